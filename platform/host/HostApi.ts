@@ -13,7 +13,7 @@ export interface HostStorage {
   setStorageSync(key: string, value: StoredValue): void;
 }
 
-export interface MiniGameHost extends HostStorage {}
+export type MiniGameHost = HostStorage;
 
 /** The host of this page, if the game runs inside one. */
 export function findHost(): MiniGameHost | undefined {
