@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 import { describe, expect, it } from 'vitest';
-import { getSign, objKeySort } from './signing';
+import { getSign, objKeySort, type FieldRecord } from './signing';
 
 describe('objKeySort', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('getSign', () => {
   it('leaves the caller’s record untouched and ignores fields added afterwards', () => {
     const fields = { openid: 'u1', channel: 'tarnovex' };
     const signed = getSign(fields, 's');
-    const withExtras = { ...signed, nickName: 'bmljaw%3D%3D', avatarUrl: 'http://a' };
+    const withExtras: FieldRecord = { ...signed, nickName: 'bmljaw%3D%3D', avatarUrl: 'http://a' };
     expect(fields).toEqual({ openid: 'u1', channel: 'tarnovex' });
     expect(withExtras.sign).toBe(getSign(fields, 's').sign);
   });
