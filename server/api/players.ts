@@ -1,0 +1,90 @@
+// Registered players of the game's backend, one row per openid.
+import type { Db } from '../db/openDatabase';
+
+export interface Player {
+  openid: string;
+  channel: string;
+  regTime: number;
+  sessionKey: string | null;
+  nickName: string;
+  avatarUrl: string;
+  score: number;
+  tickets: number;
+  ticketsReceived: number;
+  freeTicketAt: number;
+  videoDay: number;
+  videoCount: number;
+  followAt: number | null;
+}
+
+export interface Registration {
+  openid: string;
+  channel: string;
+  originate: string;
+  parentOpenid: string | null;
+  gameAccount: string | null;
+  sessionKey: string | null;
+  unionId: string | null;
+  now: number;
+  startTickets: number;
+}
+
+const columns = `openid, channel, reg_time AS regTime, session_key AS sessionKey, nick_name AS nickName,
+  avatar_url AS avatarUrl, score, tickets, tickets_received AS ticketsReceived, free_ticket_at AS freeTicketAt,
+  video_day AS videoDay, video_count AS videoCount, follow_at AS followAt`;
+
+export class PlayerStore {
+  private readonly byOpenid;
+  private readonly byGameAccount;
+  private readonly insert;
+  private readonly relogin;
+  private readonly names;
+
+  constructor(private readonly db: Db) {
+    this.byOpenid = db.prepare<[string], Player>(`SELECT ${columns} FROM players WHERE openid = ?`);
+    this.byGameAccount = db.prepare<[string], Player>(`SELECT ${columns} FROM players WHERE game_account = ?`);
+    this.insert = db.prepare(
+      `INSERT INTO players (openid, channel, originate, parent_openid, game_account, session_key, union_id, reg_time, login_at, tickets, tickets_received)
+       VALUES (@openid, @channel, @originate, @parentOpenid, @gameAccount, @sessionKey, @unionId, @now, @now, @startTickets, @startTickets)`,
+    );
+    this.relogin = db.prepare(
+      `UPDATE players SET session_key = COALESCE(@sessionKey, session_key), union_id = COALESCE(@unionId, union_id), login_at = @now
+       WHERE openid = @openid`,
+    );
+    this.names = db.prepare(
+      `UPDATE players SET nick_name = COALESCE(@nickName, nick_name), avatar_url = COALESCE(@avatarUrl, avatar_url) WHERE openid = @openid`,
+    );
+  }
+
+  get(openid: string): Player | undefined {
+    return this.byOpenid.get(openid);
+  }
+
+  findByGameAccount(gameAccount: string): Player | undefined {
+    return this.byGameAccount.get(gameAccount);
+  }
+
+  /** Registers a new player or renews a known one's session; the player as stored. */
+  login(registration: Registration): Player {
+    return this.db.transaction(() => {
+      if (this.get(registration.openid)) this.relogin.run(registration);
+      else this.insert.run(registration);
+      return this.get(registration.openid)!;
+    })();
+  }
+
+  /** Sets the nickname (Base64) and avatar where given. */
+  setNames(openid: string, nickName: string | undefined, avatarUrl: string | undefined): void {
+    this.names.run({ openid, nickName: nickName ?? null, avatarUrl: avatarUrl ?? null });
+  }
+
+  /** A bot of the messenger who has played: registered with a best score. */
+  registerSeeded(openid: string, nickName: string, avatarUrl: string, score: number, now: number): void {
+    this.db
+      .prepare(
+        `INSERT OR IGNORE INTO players (openid, channel, reg_time, login_at, nick_name, avatar_url, score, score_at)
+         VALUES (?, 'seed', ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(openid, now, now, nickName, avatarUrl, score, now);
+  }
+}

@@ -1,0 +1,35 @@
+// The game's backend under /api: one POST route per endpoint path. Bodies are
+// taken as raw text whatever their content type; every answer, failures
+// included, is a ServerAnswer with HTTP 200 so the game sees its message.
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { answerCode, fail } from './answer';
+import type { ApiContext } from './context';
+import { serve, type Endpoint } from './endpoint';
+
+/** Largest body accepted, in bytes: room for the largest profile, escaped. */
+export function bodyLimitFor(context: ApiContext): number {
+  return context.gameConfig.profileLimitBytes * 2 + 4096;
+}
+
+function endpointsOf(_context: ApiContext): Endpoint[] {
+  return [];
+}
+
+export async function apiRoutes(app: FastifyInstance, context: ApiContext): Promise<void> {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: bodyLimitFor(context) }, (_request, body, done) => done(null, body));
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.status(200).send(fail(answerCode.tooLarge, 'the request is too large'));
+    }
+    request.log.error({ err: error }, 'backend request failed');
+    return reply.status(200).send(fail(answerCode.internal, 'server error, please try again'));
+  });
+
+  for (const endpoint of endpointsOf(context)) {
+    app.post(`/${endpoint.path}`, async (request) =>
+      serve(endpoint, typeof request.body === 'string' ? request.body : '', context.settings.requestSalt, context.players, context.clock()),
+    );
+  }
+}

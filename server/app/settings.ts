@@ -1,0 +1,86 @@
+// Operator settings of the server process. Every one has a working default;
+// the environment overrides it (see server/README.md, "Settings"). The salt and
+// the advertisement units default to the game's own build defaults, so a game
+// built without overrides and a server started without overrides agree.
+import { fileURLToPath } from 'node:url';
+import { buildConfig } from '../../src/config';
+
+export interface Settings {
+  host: string;
+  port: number;
+  /** SQLite file; its folder is created when missing. */
+  dataFile: string;
+  /** Folder of the built game, served as static files. */
+  distDir: string;
+  /** JSON file of the game's run-time switches, lists and lottery prizes. */
+  gameConfigFile: string;
+  /** JSON file of the messenger's seeded bot players and chat groups. */
+  socialConfigFile: string;
+  /** Salt of the request signature; shared with the game build. */
+  requestSalt: string;
+  /** The game's app id on the messenger platform and its server secret. */
+  appId: string;
+  appSecret: string;
+  /** Advertisement units the messenger accepts for this app. */
+  videoUnitIds: string[];
+  bannerUnitIds: string[];
+  /** Lifetime of a messenger login code, in seconds. */
+  loginCodeTtlSeconds: number;
+  /** pino level name, or "silent". */
+  logLevel: string;
+}
+
+const serverDir = fileURLToPath(new URL('..', import.meta.url));
+const rootDir = fileURLToPath(new URL('../..', import.meta.url));
+
+export const defaultSettings: Settings = {
+  host: '127.0.0.1',
+  port: 8787,
+  dataFile: `${rootDir}data/quorvane.sqlite`,
+  distDir: `${rootDir}dist`,
+  gameConfigFile: `${serverDir}config/game.json`,
+  socialConfigFile: `${serverDir}config/social.json`,
+  requestSalt: buildConfig.requestSalt,
+  appId: 'mgq0rvane7c1d2e3f',
+  appSecret: 'q0rvane-development-secret-4b8e1f2a',
+  videoUnitIds: [buildConfig.videoUnitId],
+  bannerUnitIds: [...buildConfig.bannerUnitIds],
+  loginCodeTtlSeconds: 300,
+  logLevel: 'info',
+};
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return Number(value);
+}
+
+/** Settings from the environment, each falling back to its default. */
+export function settingsFromEnv(env: Env = process.env): Settings {
+  const d = defaultSettings;
+  return {
+    host: text(env, 'QUORVANE_HOST', d.host),
+    port: wholeNumber(env, 'QUORVANE_PORT', d.port, 0, 65535),
+    dataFile: text(env, 'QUORVANE_DATA_FILE', d.dataFile),
+    distDir: text(env, 'QUORVANE_DIST_DIR', d.distDir),
+    gameConfigFile: text(env, 'QUORVANE_GAME_CONFIG', d.gameConfigFile),
+    socialConfigFile: text(env, 'QUORVANE_SOCIAL_CONFIG', d.socialConfigFile),
+    requestSalt: text(env, 'VITE_REQUEST_SALT', d.requestSalt),
+    appId: text(env, 'QUORVANE_APP_ID', d.appId),
+    appSecret: text(env, 'QUORVANE_APP_SECRET', d.appSecret),
+    videoUnitIds: [text(env, 'VITE_VIDEO_UNIT', d.videoUnitIds[0])],
+    bannerUnitIds: [text(env, 'VITE_BANNER_UNIT_A', d.bannerUnitIds[0]), text(env, 'VITE_BANNER_UNIT_B', d.bannerUnitIds[1])],
+    loginCodeTtlSeconds: wholeNumber(env, 'QUORVANE_LOGIN_CODE_TTL', d.loginCodeTtlSeconds, 1, 86400),
+    logLevel: text(env, 'QUORVANE_LOG_LEVEL', d.logLevel),
+  };
+}

@@ -1,0 +1,113 @@
+// The schema, as an ordered list of steps. The database's user_version holds
+// how many steps it has taken; start-up runs the rest, each in a transaction.
+export const migrations: readonly string[] = [
+  // 1: the messenger platform's side and the game's backend.
+  `
+  CREATE TABLE host_accounts (
+    id INTEGER PRIMARY KEY,
+    openid TEXT NOT NULL UNIQUE,
+    unionid TEXT NOT NULL UNIQUE,
+    token_hash TEXT UNIQUE,
+    session_key TEXT NOT NULL,
+    nick_name TEXT NOT NULL,
+    avatar_url TEXT NOT NULL,
+    gender INTEGER NOT NULL DEFAULT 0,
+    country TEXT NOT NULL DEFAULT '',
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    language TEXT NOT NULL DEFAULT 'zh_CN',
+    is_bot INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE host_login_codes (
+    code_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES host_accounts(id),
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX host_login_codes_expiry ON host_login_codes(expires_at);
+  CREATE TABLE host_groups (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    open_gid TEXT NOT NULL UNIQUE
+  );
+  CREATE TABLE host_group_members (
+    group_id INTEGER NOT NULL REFERENCES host_groups(id),
+    account_id INTEGER NOT NULL REFERENCES host_accounts(id),
+    PRIMARY KEY (group_id, account_id)
+  ) WITHOUT ROWID;
+  CREATE TABLE host_share_tickets (
+    ticket TEXT PRIMARY KEY,
+    group_id INTEGER NOT NULL REFERENCES host_groups(id),
+    account_id INTEGER NOT NULL REFERENCES host_accounts(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE host_cloud (
+    account_id INTEGER NOT NULL REFERENCES host_accounts(id),
+    key TEXT NOT NULL,
+    value TEXT NOT NULL,
+    PRIMARY KEY (account_id, key)
+  ) WITHOUT ROWID;
+
+  CREATE TABLE players (
+    openid TEXT PRIMARY KEY,
+    channel TEXT NOT NULL,
+    originate TEXT NOT NULL DEFAULT 'default',
+    parent_openid TEXT,
+    game_account TEXT UNIQUE,
+    session_key TEXT,
+    union_id TEXT,
+    reg_time INTEGER NOT NULL,
+    login_at INTEGER NOT NULL,
+    nick_name TEXT NOT NULL DEFAULT '',
+    avatar_url TEXT NOT NULL DEFAULT '',
+    gender INTEGER NOT NULL DEFAULT 0,
+    address TEXT NOT NULL DEFAULT '',
+    score REAL NOT NULL DEFAULT 0,
+    score_at INTEGER NOT NULL DEFAULT 0,
+    tickets INTEGER NOT NULL DEFAULT 0,
+    tickets_received INTEGER NOT NULL DEFAULT 0,
+    free_ticket_at INTEGER NOT NULL DEFAULT 0,
+    video_day INTEGER NOT NULL DEFAULT 0,
+    video_count INTEGER NOT NULL DEFAULT 0,
+    follow_medium TEXT,
+    follow_at INTEGER
+  );
+  CREATE INDEX players_ranking ON players(score DESC, score_at, openid) WHERE score > 0;
+  CREATE TABLE archives (
+    openid TEXT PRIMARY KEY REFERENCES players(openid),
+    info TEXT NOT NULL,
+    kept_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE TABLE revival_shares (
+    id TEXT PRIMARY KEY,
+    owner TEXT NOT NULL REFERENCES players(openid),
+    created_at INTEGER NOT NULL,
+    shared_count INTEGER NOT NULL DEFAULT 0,
+    claims_left INTEGER NOT NULL
+  );
+  CREATE TABLE revival_claims (
+    share_id TEXT NOT NULL REFERENCES revival_shares(id),
+    openid TEXT NOT NULL REFERENCES players(openid),
+    claimed_at INTEGER NOT NULL,
+    PRIMARY KEY (share_id, openid)
+  ) WITHOUT ROWID;
+  CREATE TABLE lottery_draws (
+    id INTEGER PRIMARY KEY,
+    openid TEXT NOT NULL REFERENCES players(openid),
+    win INTEGER NOT NULL,
+    reward INTEGER NOT NULL,
+    extra_claimed INTEGER NOT NULL DEFAULT 0,
+    drawn_at INTEGER NOT NULL
+  );
+  CREATE INDEX lottery_draws_player ON lottery_draws(openid);
+  CREATE TABLE statistics (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL,
+    openid TEXT,
+    channel TEXT NOT NULL,
+    fields TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX statistics_kind ON statistics(kind, at);
+  `,
+];

@@ -1,0 +1,68 @@
+// The messenger platform's server side, as one object: accounts, login codes
+// and sessions, chat groups with their share tickets, and cloud storage.
+// The game's backend reaches it in-process for the code exchange; the
+// browser host and its open-data context reach it over /host/.
+import type { Db } from '../db/openDatabase';
+import { AccountStore, type Account, type AccountProfile } from './accounts';
+import { CloudStorage } from './cloudStorage';
+import { LoginCodes } from './loginCodes';
+import { seal, type Sealed } from './sealedData';
+import { Social, type ChatGroup } from './social';
+
+export interface HostPlatformOptions {
+  appId: string;
+  appSecret: string;
+  loginCodeTtlSeconds: number;
+  videoUnitIds: readonly string[];
+  bannerUnitIds: readonly string[];
+}
+
+export class HostPlatform {
+  readonly accounts: AccountStore;
+  readonly loginCodes: LoginCodes;
+  readonly social: Social;
+  readonly cloud: CloudStorage;
+
+  constructor(
+    db: Db,
+    readonly options: HostPlatformOptions,
+    private readonly clock: () => number,
+  ) {
+    this.accounts = new AccountStore(db, clock);
+    this.loginCodes = new LoginCodes(db, this.accounts, clock, options.loginCodeTtlSeconds, options);
+    this.social = new Social(db, this.accounts, clock);
+    this.cloud = new CloudStorage(db);
+  }
+
+  /** A person's new account; it joins every chat group. */
+  createPerson(profile: Partial<AccountProfile> & { nickName: string }): { account: Account; token: string } {
+    const { account, token } = this.accounts.create(profile);
+    this.social.joinAllGroups(account.id);
+    return { account, token: token! };
+  }
+
+  /** The user information with credentials: the record a game may decrypt. */
+  sealedUserInfo(account: Account): Sealed {
+    return seal(
+      {
+        openId: account.openid,
+        nickName: account.nickName,
+        gender: account.gender,
+        language: account.language,
+        city: account.city,
+        province: account.province,
+        country: account.country,
+        avatarUrl: account.avatarUrl,
+        unionId: account.unionid,
+      },
+      account.sessionKey,
+      this.options.appId,
+      this.clock(),
+    );
+  }
+
+  /** The share information of a ticket: the group's id as this app sees it. */
+  sealedShareInfo(account: Account, group: ChatGroup): Sealed {
+    return seal({ openGId: group.openGId }, account.sessionKey, this.options.appId, this.clock());
+  }
+}
