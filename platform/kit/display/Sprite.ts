@@ -1,3 +1,4 @@
+import '../env/domAdapter';
 import { Container, Graphics, Rectangle, type ContainerChild } from 'pixi.js';
 import { isPointerEvent } from './Event';
 import { centredPosition, DEG_TO_RAD, effectivePivot, RAD_TO_DEG } from './geometry';
@@ -27,6 +28,7 @@ export class Sprite extends Container {
   private centerXValue: number | undefined;
   private centerYValue: number | undefined;
   private mouseEnabledValue = false;
+  private nameValue = '';
   private graphicsPiece: Graphics | null = null;
   /** Number of internal drawing pieces at the bottom of the child list. */
   protected internalCount = 0;
@@ -240,17 +242,18 @@ export class Sprite extends Container {
 
   // ---- names and children -------------------------------------------------------
 
+  /** The name code finds the control by (kept apart from the renderer's label, which a button uses for its text). */
   override get name(): string {
-    return this.label;
+    return this.nameValue;
   }
   override set name(value: string) {
-    this.label = value;
+    this.nameValue = value === null || value === undefined ? '' : String(value);
   }
   /** The direct child (not an internal piece) with this name, or null. */
   override getChildByName(name: string): Container | null {
     for (let i = this.internalCount; i < this.children.length; i++) {
       const child = this.children[i] as Container;
-      if (child.label === name) return child;
+      if ((child instanceof Sprite ? child.name : child.label) === name) return child;
     }
     return null;
   }
@@ -275,6 +278,14 @@ export class Sprite extends Container {
     super.addChildAt(piece, this.internalCount);
     this.internalCount++;
     return piece;
+  }
+
+  /** Puts `next` where the internal piece `old` was; returns `old`, now detached. */
+  protected replaceInternal<U extends ContainerChild>(old: U, next: ContainerChild): U {
+    const index = this.children.indexOf(old);
+    super.removeChild(old);
+    super.addChildAt(next, Math.max(0, index));
+    return old;
   }
 
   /** The control's own drawing surface (filled rectangles and lines), below its children. */

@@ -1,0 +1,97 @@
+import { NineSliceSprite, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Sprite } from '../display/Sprite';
+import { parseSizeGrid } from '../display/geometry';
+import { Loader } from '../loader/Loader';
+
+/**
+ * A picture control. `skin` names a frame of a loaded atlas or a loaded
+ * picture (a picture not loaded yet is loaded on demand); `sizeGrid` stretches
+ * it as a nine-slice; without a size the control takes the picture's size.
+ */
+export class Image extends Sprite {
+  private skinValue = '';
+  private gridText = '';
+  private piece: PixiSprite | NineSliceSprite;
+  private textureValue: Texture = Texture.EMPTY;
+
+  constructor(skin?: string) {
+    super();
+    this.piece = this.addInternal(new PixiSprite(Texture.EMPTY));
+    if (skin) this.skin = skin;
+  }
+
+  get skin(): string {
+    return this.skinValue;
+  }
+  set skin(value: string) {
+    const next = value ?? '';
+    if (next === this.skinValue) return;
+    this.skinValue = next;
+    if (next === '') {
+      this.texture = Texture.EMPTY;
+      return;
+    }
+    const known = Loader.getTexture(next);
+    if (known) {
+      this.texture = known;
+      return;
+    }
+    this.texture = Texture.EMPTY;
+    void Loader.load(next).then(() => {
+      const loaded = Loader.getTexture(next);
+      if (loaded && this.skinValue === next) this.texture = loaded;
+    });
+  }
+
+  get sizeGrid(): string {
+    return this.gridText;
+  }
+  set sizeGrid(value: string) {
+    this.gridText = value ?? '';
+    this.rebuildPiece();
+  }
+
+  /** The picture shown. */
+  get texture(): Texture {
+    return this.textureValue;
+  }
+  set texture(value: Texture | null) {
+    this.textureValue = value ?? Texture.EMPTY;
+    this.piece.texture = this.textureValue;
+    this.layoutPiece();
+    this.sizeChanged();
+  }
+
+  protected override measureWidth(): number {
+    return this.textureValue.frame.width;
+  }
+  protected override measureHeight(): number {
+    return this.textureValue.frame.height;
+  }
+
+  protected override sizeChanged(): void {
+    this.layoutPiece();
+    super.sizeChanged();
+  }
+
+  private rebuildPiece(): void {
+    const grid = parseSizeGrid(this.gridText);
+    const next = grid
+      ? new NineSliceSprite({ texture: this.textureValue, leftWidth: grid.left, topHeight: grid.top, rightWidth: grid.right, bottomHeight: grid.bottom })
+      : new PixiSprite(this.textureValue);
+    this.replaceInternal(this.piece, next).destroy();
+    this.piece = next;
+    this.layoutPiece();
+  }
+
+  private layoutPiece(): void {
+    const width = this.hasExplicitWidth ? this.width : this.textureValue.frame.width;
+    const height = this.hasExplicitHeight ? this.height : this.textureValue.frame.height;
+    if (this.piece instanceof NineSliceSprite) {
+      this.piece.width = width;
+      this.piece.height = height;
+    } else {
+      this.piece.setSize(width, height);
+    }
+  }
+}

@@ -1,0 +1,218 @@
+import { Graphics, Text, TextStyle, type TextStyleAlign } from 'pixi.js';
+import { Sprite } from '../display/Sprite';
+import { TextPack } from '../ui/TextPack';
+import { DragScroll } from './DragScroll';
+
+/** Fonts tried after a layout's own font: Latin first, then a CJK face for the fixed Chinese texts. */
+export const DEFAULT_FONT_STACK = ['Arial', 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', 'Microsoft YaHei', 'sans-serif'];
+
+export function fontStack(font: string | undefined): string[] {
+  const first = (font ?? '').trim();
+  return first && !DEFAULT_FONT_STACK.includes(first) ? [first, ...DEFAULT_FONT_STACK] : DEFAULT_FONT_STACK;
+}
+
+export type Overflow = 'visible' | 'hidden' | 'scroll';
+
+/**
+ * A text control. Every text it is given passes through the text pack. With a
+ * box, `align`/`valign` place the text in it and `wordWrap` wraps at its
+ * width; `overflow` "hidden" clips to the box, "scroll" clips and lets a drag
+ * scroll the text vertically.
+ */
+export class Label extends Sprite {
+  private readonly piece: Text;
+  private readonly style: TextStyle;
+  private textValue = '';
+  private fontValue = '';
+  private alignValue: TextStyleAlign = 'left';
+  private valignValue: 'top' | 'middle' | 'bottom' = 'top';
+  private overflowValue: Overflow = 'visible';
+  private clip: Graphics | null = null;
+  private scrollValue = 0;
+  private dragScroll: DragScroll | null = null;
+
+  constructor(text?: string) {
+    super();
+    this.style = new TextStyle({ fontFamily: DEFAULT_FONT_STACK, fontSize: 12, fill: '#000000', align: 'left' });
+    this.piece = this.addInternal(new Text({ text: '', style: this.style }));
+    if (text !== undefined) this.text = text;
+  }
+
+  get text(): string {
+    return this.textValue;
+  }
+  set text(value: string | number) {
+    const given = value === null || value === undefined ? '' : String(value);
+    const shown = TextPack.translate(given);
+    if (shown === this.textValue) return;
+    this.textValue = shown;
+    this.piece.text = shown;
+    this.relayout();
+  }
+
+  get font(): string {
+    return this.fontValue;
+  }
+  set font(value: string) {
+    this.fontValue = value ?? '';
+    this.style.fontFamily = fontStack(this.fontValue);
+    this.relayout();
+  }
+  get fontSize(): number {
+    return this.style.fontSize;
+  }
+  set fontSize(value: number) {
+    this.style.fontSize = Number(value);
+    this.relayout();
+  }
+  get color(): string {
+    return String(this.style.fill);
+  }
+  set color(value: string) {
+    this.style.fill = value;
+  }
+  get bold(): boolean {
+    return this.style.fontWeight === 'bold';
+  }
+  set bold(value: boolean) {
+    this.style.fontWeight = value ? 'bold' : 'normal';
+    this.relayout();
+  }
+  get italic(): boolean {
+    return this.style.fontStyle === 'italic';
+  }
+  set italic(value: boolean) {
+    this.style.fontStyle = value ? 'italic' : 'normal';
+    this.relayout();
+  }
+  get align(): string {
+    return this.alignValue;
+  }
+  set align(value: string) {
+    this.alignValue = (value === 'center' || value === 'right' ? value : 'left') as TextStyleAlign;
+    this.style.align = this.alignValue;
+    this.relayout();
+  }
+  get valign(): string {
+    return this.valignValue;
+  }
+  set valign(value: string) {
+    this.valignValue = value === 'middle' || value === 'bottom' ? value : 'top';
+    this.relayout();
+  }
+  get wordWrap(): boolean {
+    return this.style.wordWrap;
+  }
+  set wordWrap(value: boolean) {
+    this.style.wordWrap = Boolean(value);
+    this.style.breakWords = Boolean(value);
+    this.relayout();
+  }
+  get leading(): number {
+    return this.style.leading;
+  }
+  set leading(value: number) {
+    this.style.leading = Number(value);
+    this.relayout();
+  }
+  get stroke(): number {
+    const stroke = this.style.stroke as { width?: number } | undefined;
+    return stroke && typeof stroke === 'object' ? (stroke.width ?? 0) : 0;
+  }
+  set stroke(value: number) {
+    this.applyStroke(Number(value), this.strokeColor);
+  }
+  private strokeColorValue = '#000000';
+  get strokeColor(): string {
+    return this.strokeColorValue;
+  }
+  set strokeColor(value: string) {
+    this.strokeColorValue = value;
+    this.applyStroke(this.stroke, value);
+  }
+  private applyStroke(width: number, color: string): void {
+    this.style.stroke = (width > 0 ? { color, width, join: 'round' } : undefined) as TextStyle['stroke'];
+    this.relayout();
+  }
+
+  get overflow(): Overflow {
+    return this.overflowValue;
+  }
+  set overflow(value: Overflow) {
+    this.overflowValue = value === 'hidden' || value === 'scroll' ? value : 'visible';
+    if (this.overflowValue === 'scroll' && !this.dragScroll) {
+      this.dragScroll = new DragScroll(this, {
+        axis: 'y',
+        max: () => this.maxScrollY,
+        get: () => this.scrollY,
+        set: (next) => (this.scrollY = next),
+        elasticDistance: 0,
+        elasticBackTime: 0,
+      });
+    }
+    this.relayout();
+  }
+
+  /** Width and height of the laid-out text. */
+  get textWidth(): number {
+    return this.piece.width;
+  }
+  get textHeight(): number {
+    return this.piece.height;
+  }
+  /** Vertical scroll of the text (overflow "scroll"). */
+  get scrollY(): number {
+    return this.scrollValue;
+  }
+  set scrollY(value: number) {
+    this.scrollValue = Math.min(Math.max(0, Number(value)), this.maxScrollY);
+    this.placeText();
+  }
+  get maxScrollY(): number {
+    return this.overflowValue === 'scroll' ? Math.max(0, this.textHeight - this.height) : 0;
+  }
+
+  protected override measureWidth(): number {
+    return this.piece.width;
+  }
+  protected override measureHeight(): number {
+    return this.piece.height;
+  }
+
+  protected override sizeChanged(): void {
+    this.relayout(false);
+    super.sizeChanged();
+  }
+
+  private relayout(notify = true): void {
+    this.style.wordWrapWidth = this.hasExplicitWidth ? Math.max(1, this.width) : 100000;
+    this.placeText();
+    this.updateClip();
+    if (notify && (!this.hasExplicitWidth || !this.hasExplicitHeight)) super.sizeChanged();
+  }
+
+  private placeText(): void {
+    const boxWidth = this.hasExplicitWidth ? this.width : this.piece.width;
+    const boxHeight = this.hasExplicitHeight ? this.height : this.piece.height;
+    const free = boxWidth - this.piece.width;
+    const x = this.alignValue === 'center' ? free / 2 : this.alignValue === 'right' ? free : 0;
+    const freeY = boxHeight - this.piece.height;
+    let y = this.valignValue === 'middle' ? freeY / 2 : this.valignValue === 'bottom' ? freeY : 0;
+    if (this.overflowValue === 'scroll' && freeY < 0) y = -this.scrollValue;
+    this.piece.position.set(x, y);
+  }
+
+  private updateClip(): void {
+    const clips = this.overflowValue !== 'visible' && this.hasExplicitWidth && this.hasExplicitHeight;
+    if (!clips) {
+      if (this.clip) {
+        this.piece.mask = null;
+        this.clip.clear();
+      }
+      return;
+    }
+    if (!this.clip) this.clip = this.addInternal(new Graphics());
+    this.clip.clear().rect(0, 0, this.width, this.height).fill(0xffffff);
+    this.piece.mask = this.clip;
+  }
+}

@@ -1,0 +1,139 @@
+import { autoDetectRenderer, type Renderer } from 'pixi.js';
+import '../env/domAdapter';
+import { Animation } from '../controls/Animation';
+import { Browser } from '../env/Browser';
+import { Clock, ManualClock } from '../time/Clock';
+import { TimeLine } from '../time/TimeLine';
+import { Timer } from '../time/Timer';
+import { Tween } from '../time/Tween';
+import { runFrameHooks } from './frameHooks';
+import { Stage } from './Stage';
+
+export interface KitOptions {
+  /** Stage colour, "#000000" by default. */
+  background?: string;
+  /** Draw into this canvas (e.g. an OffscreenCanvas) instead of a new one. */
+  canvas?: HTMLCanvasElement | OffscreenCanvas;
+  /** Where a new canvas goes (default: the page body). */
+  parent?: HTMLElement;
+  /** Renderer tried first; the others follow as fallbacks. */
+  preference?: 'webgl' | 'canvas';
+  /** Show-all fit to the client size, refitted on resize (default true where a page exists). */
+  autoFit?: boolean;
+  /** Run a frame loop on animation frames (default true where a page or worker exists). */
+  loop?: boolean;
+}
+
+let renderer: Renderer | null = null;
+let manualClock: ManualClock | null = null;
+let looping = false;
+let fitCanvas: (() => void) | null = null;
+
+/** The kit's entry: the stage, the one frame timer, the frame step. */
+export const Kit = {
+  stage: new Stage(),
+  timer: new Timer(),
+
+  /** The renderer once `init` has made it. */
+  get renderer(): Renderer | null {
+    return renderer;
+  },
+
+  /**
+   * Starts the renderer with a stage of `width` x `height` design pixels.
+   * WebGL is tried first and the canvas renderer is the fallback.
+   */
+  async init(width: number, height: number, options: KitOptions = {}): Promise<Renderer> {
+    Kit.stage.size(width, height);
+    const order: ('webgl' | 'canvas')[] = options.preference === 'canvas' ? ['canvas', 'webgl'] : ['webgl', 'canvas'];
+    renderer = await autoDetectRenderer({
+      width,
+      height,
+      background: options.background ?? '#000000',
+      preference: order,
+      canvas: options.canvas as HTMLCanvasElement | undefined,
+      antialias: false,
+      resolution: 1,
+      skipExtensionImports: typeof document === 'undefined',
+    });
+    const page = typeof document !== 'undefined' && typeof window !== 'undefined';
+    if (page && !options.canvas) (options.parent ?? document.body).appendChild(renderer.canvas as HTMLCanvasElement);
+    if (page && (options.autoFit ?? true)) installFit(renderer.canvas as HTMLCanvasElement);
+    if (options.loop ?? typeof requestAnimationFrame === 'function') startLoop();
+    return renderer;
+  },
+
+  /** Refits the stage to the client size now (also done on every window resize). */
+  refit(): void {
+    fitCanvas?.();
+  },
+
+  /** Uses a hand-stepped clock (tests); returns it. */
+  useManualClock(start?: number): ManualClock {
+    manualClock = new ManualClock(start).install();
+    return manualClock;
+  },
+
+  /** Advances the manual clock by `ms` and runs one frame. */
+  step(ms: number): void {
+    if (!manualClock) Kit.useManualClock();
+    manualClock!.advance(ms);
+    Kit.frame();
+  },
+
+  /** Runs `frames` frames of `ms` each. */
+  steps(frames: number, ms = 1000 / 60): void {
+    for (let i = 0; i < frames; i++) Kit.step(ms);
+  },
+
+  /** One frame at the clock's time: timers, tweens, timelines, animations, frame hooks, then drawing. */
+  frame(): void {
+    const now = Clock.now();
+    Kit.timer.update(now);
+    Tween.update(now);
+    TimeLine.updateAll(now);
+    Animation.updateAll(now);
+    runFrameHooks();
+    Kit.render();
+  },
+
+  /** Draws the stage (when a renderer exists). */
+  render(): void {
+    renderer?.render(Kit.stage);
+  },
+
+  /** Stops the frame loop and the renderer (tests, tools). */
+  shutdown(): void {
+    looping = false;
+    if (typeof window !== 'undefined' && fitCanvas) window.removeEventListener('resize', fitCanvas);
+    fitCanvas = null;
+    renderer?.destroy();
+    renderer = null;
+  },
+};
+
+function startLoop(): void {
+  if (looping) return;
+  looping = true;
+  const tick = (): void => {
+    if (!looping) return;
+    Kit.frame();
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Show-all: the canvas keeps its design pixels and is scaled and centred in the client area by CSS. */
+function installFit(canvas: HTMLCanvasElement): void {
+  fitCanvas = (): void => {
+    const { a, tx, ty } = Kit.stage.fit(Browser.clientWidth, Browser.clientHeight);
+    const style = canvas.style;
+    style.position = 'absolute';
+    style.left = `${tx}px`;
+    style.top = `${ty}px`;
+    style.width = `${Kit.stage.width * a}px`;
+    style.height = `${Kit.stage.height * a}px`;
+  };
+  fitCanvas();
+  window.addEventListener('resize', fitCanvas);
+}

@@ -1,0 +1,62 @@
+import { Matrix, type FederatedPointerEvent } from 'pixi.js';
+import { Sprite } from '../display/Sprite';
+import { showAllFit } from '../display/geometry';
+
+/** A 2D transform: design pixels to canvas pixels. */
+export interface CanvasMatrix {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+/**
+ * The stage: the root of the display list, of the design size. It knows the
+ * transform from design pixels to the page (show-all fit, centred) and the
+ * last pointer position in design pixels.
+ */
+export class Stage extends Sprite {
+  /** Design pixels to screen pixels of the page (the fit), or a transform set by `setCanvasMatrix`. */
+  matrix: CanvasMatrix = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+  mouseX = 0;
+  mouseY = 0;
+  private fixedMatrix = false;
+
+  constructor() {
+    super();
+    this.eventMode = 'static';
+    this.on('globalpointermove', this.trackPointer, this);
+    this.on('pointerdown', this.trackPointer, this);
+  }
+
+  /** Fits the design size into a screen of `screenWidth` x `screenHeight` (show-all, centred). */
+  fit(screenWidth: number, screenHeight: number): CanvasMatrix {
+    if (this.fixedMatrix) return this.matrix;
+    const { scale, offsetX, offsetY } = showAllFit(this.width, this.height, screenWidth, screenHeight);
+    this.matrix = { a: scale, b: 0, c: 0, d: scale, tx: offsetX, ty: offsetY };
+    return this.matrix;
+  }
+
+  /**
+   * Replaces the fit with a fixed transform of the drawing (scale and skew,
+   * no translation): the open-data context draws its stage this way into the
+   * shared canvas.
+   */
+  setCanvasMatrix(a: number, b: number, c: number, d: number): void {
+    this.fixedMatrix = true;
+    this.matrix = { a, b, c, d, tx: 0, ty: 0 };
+    this.setFromMatrix(new Matrix(a, b, c, d, 0, 0));
+  }
+
+  get hasFixedMatrix(): boolean {
+    return this.fixedMatrix;
+  }
+
+  private trackPointer(event: FederatedPointerEvent): void {
+    const local = this.toLocal(event.global);
+    this.mouseX = local.x;
+    this.mouseY = local.y;
+  }
+}

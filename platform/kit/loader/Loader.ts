@@ -1,0 +1,151 @@
+import { DOMAdapter, Rectangle, Texture } from 'pixi.js';
+import '../env/domAdapter';
+import { parseAnimationFile, type AnimationTemplate } from './animationFile';
+import { atlasFrames, type AtlasFile } from './atlasFile';
+
+export type ProgressHandler = (progress: number) => void;
+/** `ok` is false when any file of the batch failed. */
+export type CompleteHandler = (ok: boolean) => void;
+
+const textures = new Map<string, Texture>();
+const resources = new Map<string, unknown>();
+const animations = new Map<string, AnimationTemplate>();
+const inFlight = new Map<string, Promise<boolean>>();
+let base = '';
+const failures: string[] = [];
+
+function resolveUrl(url: string): string {
+  if (/^(https?:|file:|data:|blob:|\/)/.test(url) || base === '') return url;
+  return base + url;
+}
+
+function directoryOf(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return cut < 0 ? '' : path.slice(0, cut + 1);
+}
+
+async function fetchOk(url: string): Promise<Response> {
+  const response = await DOMAdapter.get().fetch(resolveUrl(url));
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  return response;
+}
+
+async function loadPicture(url: string): Promise<Texture> {
+  const response = await fetchOk(url);
+  const bitmap = await createImageBitmap(await response.blob());
+  const texture = Texture.from(bitmap as unknown as HTMLCanvasElement);
+  texture.source.label = url;
+  return texture;
+}
+
+async function loadAtlas(url: string): Promise<void> {
+  const file = (await (await fetchOk(url)).json()) as AtlasFile;
+  const sheetUrl = directoryOf(url) + file.meta.image;
+  const sheet = await loadPicture(sheetUrl);
+  for (const [path, rect] of atlasFrames(file)) {
+    textures.set(path, new Texture({ source: sheet.source, frame: new Rectangle(rect.x, rect.y, rect.w, rect.h) }));
+  }
+  resources.set(url, file);
+}
+
+async function loadAnimationFile(url: string): Promise<void> {
+  const raw = (await (await fetchOk(url)).json()) as unknown;
+  const atlasUrl = directoryOf(url) + String((raw as { atlas?: string }).atlas ?? '');
+  await loadOne(atlasUrl);
+  for (const template of parseAnimationFile(url, raw)) animations.set(template.name, template);
+  resources.set(url, raw);
+}
+
+async function loadFile(url: string): Promise<void> {
+  const lower = url.toLowerCase().split('?')[0]!;
+  if (lower.endsWith('.atlas')) return loadAtlas(url);
+  if (lower.endsWith('.ani')) return loadAnimationFile(url);
+  if (/\.(png|jpe?g|webp|gif)$/.test(lower)) {
+    textures.set(url, await loadPicture(url));
+    return;
+  }
+  const response = await fetchOk(url);
+  if (lower.endsWith('.json')) resources.set(url, await response.json());
+  else if (/\.(wav|mp3|ogg)$/.test(lower)) resources.set(url, await response.arrayBuffer());
+  else resources.set(url, await response.text());
+}
+
+/** Loads one file once; settles true when loaded, false when it failed. */
+function loadOne(url: string): Promise<boolean> {
+  if (resources.has(url) || textures.has(url)) return Promise.resolve(true);
+  let running = inFlight.get(url);
+  if (!running) {
+    running = loadFile(url).then(
+      () => true,
+      (error: unknown) => {
+        failures.push(url);
+        console.warn(`kit loader: ${url} failed to load (${error instanceof Error ? error.message : String(error)})`);
+        return false;
+      },
+    );
+    inFlight.set(url, running);
+    void running.then(() => inFlight.delete(url));
+  }
+  return running;
+}
+
+/**
+ * The resource loader. A batch reports its progress after each file settles
+ * and completes once every file has settled; a missing or broken file counts
+ * as settled (it never hangs the batch), makes `complete` receive false, and
+ * is listed in `Loader.failed`. Loaded files are cached by path.
+ */
+export const Loader = {
+  load(urls: string | readonly string[], complete?: CompleteHandler | null, progress?: ProgressHandler | null): Promise<boolean> {
+    const list = typeof urls === 'string' ? [urls] : [...urls];
+    if (list.length === 0) {
+      progress?.(1);
+      complete?.(true);
+      return Promise.resolve(true);
+    }
+    let settled = 0;
+    const batch = list.map((url) =>
+      loadOne(url).then((ok) => {
+        settled++;
+        progress?.(settled / list.length);
+        return ok;
+      }),
+    );
+    return Promise.all(batch).then((results) => {
+      const ok = results.every(Boolean);
+      complete?.(ok);
+      return ok;
+    });
+  },
+  /** A loaded picture or atlas frame by its path; undefined when not loaded. */
+  getTexture(path: string): Texture | undefined {
+    return textures.get(path);
+  },
+  /** A loaded file's content (parsed JSON, text, bytes). */
+  getRes(url: string): unknown {
+    return resources.get(url) ?? textures.get(url);
+  },
+  /** An animation label loaded from an animation file ("ani/Ball.ani#3"). */
+  getAnimation(name: string): AnimationTemplate | undefined {
+    return animations.get(name);
+  },
+  /** Paths that failed to load so far. */
+  get failed(): readonly string[] {
+    return failures;
+  },
+  /** Prefix for relative paths ("" = relative to the page). */
+  setBase(next: string): void {
+    base = next;
+  },
+  /** Makes a texture known under a path (pictures made by code, tests). */
+  setTexture(path: string, texture: Texture): void {
+    textures.set(path, texture);
+  },
+  /** Forgets everything loaded (tests). */
+  clearCache(): void {
+    textures.clear();
+    resources.clear();
+    animations.clear();
+    failures.length = 0;
+  },
+};
