@@ -1,0 +1,105 @@
+import type { FieldRecord } from '../../sdk/signing';
+import type { ServerAnswer } from '../../sdk/transport';
+
+/** Shown when the host keeps giving no login code; the same text in every build. */
+export const codeFailureText = '读取code失败，请重新进入游戏！';
+/** Pause before a new attempt after a failed login answer. */
+export const loginRetryDelay = 300;
+/** Failed login answers retried before the login gives up (so 51 answers in all). */
+export const loginRetryLimit = 50;
+/** Attempts after which a missing host code ends the login. */
+export const codeAttemptLimit = 10;
+/** Pause between the failure text and closing the mini-game. */
+export const exitDelay = 2000;
+
+/** The two counters the loading screen keeps for its login. */
+export interface LoginCounters {
+  /** Every attempt made (every `goLogin`). */
+  codeCount: number;
+  /** Failed login answers so far. */
+  loginCount: number;
+}
+
+/** What one login attempt reads and calls; each attempt reads the values afresh. */
+export interface LoginWorld {
+  cachedOpenid(): string;
+  cachedLoginData(): unknown;
+  inNativeShell(): boolean;
+  /** The native shell's device id ("" until the shell answered). */
+  gameAccount(): string;
+  channel(): string;
+  originate(): string;
+  inviteId(): string;
+  /** Asks the host for a login code; "" when it gives none. */
+  requestCode(done: (code: string) => void): void;
+  /** Signs and posts the login request; the answer, or nothing on a network failure. */
+  sendLogin(fields: FieldRecord, done: (answer: ServerAnswer | undefined) => void): void;
+  /** The fast path: the cached id is the player's. */
+  useCachedLogin(openid: string): void;
+  /** A successful answer: the player's id, name and avatar, cached for the next run. */
+  acceptLogin(answer: ServerAnswer): void;
+  enterMenu(): void;
+  /** Shows the failure text and closes the mini-game a little later. */
+  giveUp(text: string): void;
+  later(ms: number, run: () => void): void;
+  /** The build's "login failed" text. */
+  loginFailedText(): string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A cached login is usable when it carries a registration time above 0. */
+export function hasUsableLoginCache(openid: string, loginData: unknown): boolean {
+  return openid !== '' && isRecord(loginData) && Number(loginData.regTime) > 0;
+}
+
+/** A login answer the game can use: code 1000 with a player id in its data. */
+export function isLoginSuccess(answer: ServerAnswer | undefined): answer is ServerAnswer & { data: Record<string, unknown> } {
+  return answer !== undefined && answer.code === 1000 && isRecord(answer.data) && typeof answer.data.openid === 'string' && answer.data.openid !== '';
+}
+
+/** The login request's fields before signing; the native shell also sends its device id as `gameAccount`. */
+export function loginRequestFields(world: LoginWorld, code: string, gameAccount?: string): FieldRecord {
+  const fields: FieldRecord = { channel: world.channel(), code };
+  if (gameAccount !== undefined) fields.gameAccount = gameAccount;
+  fields.originate = world.originate();
+  const inviter = world.inviteId();
+  if (inviter) fields.parentOpenid = inviter;
+  return fields;
+}
+
+/** One login attempt. */
+export function goLogin(counters: LoginCounters, world: LoginWorld): void {
+  counters.codeCount++;
+  const openid = world.cachedOpenid();
+  if (hasUsableLoginCache(openid, world.cachedLoginData())) {
+    world.useCachedLogin(openid);
+    world.enterMenu();
+    return;
+  }
+  const answered = (answer: ServerAnswer | undefined): void => loginOver(counters, world, answer);
+  if (world.inNativeShell()) {
+    const account = world.gameAccount();
+    world.sendLogin(loginRequestFields(world, account, account), answered);
+    return;
+  }
+  world.requestCode((code) => {
+    if (code) world.sendLogin(loginRequestFields(world, code), answered);
+    else if (counters.codeCount > codeAttemptLimit) world.giveUp(codeFailureText);
+    else goLogin(counters, world);
+  });
+}
+
+/** Applies a login answer, or tries again 300 ms later until the retries are used up. */
+export function loginOver(counters: LoginCounters, world: LoginWorld, answer: ServerAnswer | undefined): void {
+  if (isLoginSuccess(answer)) {
+    world.acceptLogin(answer);
+    world.enterMenu();
+    return;
+  }
+  if (counters.loginCount < loginRetryLimit) world.later(loginRetryDelay, () => goLogin(counters, world));
+  else world.giveUp(world.loginFailedText());
+  counters.loginCount++;
+}
