@@ -2,7 +2,7 @@
 // `sign`, unsigned ones after it), their forms, which of them the caller
 // URI-escapes, and its handler. `readRequest` turns a body into checked
 // fields, or into the failure answer that leaves everything unchanged.
-import { answerCode, fail, type ServerAnswer } from './answer';
+import { answerCode, fail, Refusal, type ServerAnswer } from './answer';
 import type { Form } from './fieldForms';
 import { parsePairs, type Pair } from './formBody';
 import { signatureMatches } from './signature';
@@ -96,6 +96,11 @@ export function readRequest(
 export function serve(endpoint: Endpoint, body: string, salt: string, players: PlayerStore, now: number): ServerAnswer {
   const request = readRequest(endpoint, body, salt, players, now);
   if ('code' in request) return request;
-  if (!endpoint.forPlayer) return endpoint.handle(request);
-  return endpoint.handle(request as PlayerRequest);
+  try {
+    if (!endpoint.forPlayer) return endpoint.handle(request);
+    return endpoint.handle(request as PlayerRequest);
+  } catch (error) {
+    if (error instanceof Refusal) return error.answer;
+    throw error;
+  }
 }

@@ -9,6 +9,8 @@ export interface Player {
   nickName: string;
   avatarUrl: string;
   score: number;
+  /** When the best score was reached (ms); orders equal scores. */
+  scoreAt: number;
   tickets: number;
   ticketsReceived: number;
   freeTicketAt: number;
@@ -30,7 +32,7 @@ export interface Registration {
 }
 
 const columns = `openid, channel, reg_time AS regTime, session_key AS sessionKey, nick_name AS nickName,
-  avatar_url AS avatarUrl, score, tickets, tickets_received AS ticketsReceived, free_ticket_at AS freeTicketAt,
+  avatar_url AS avatarUrl, score, score_at AS scoreAt, tickets, tickets_received AS ticketsReceived, free_ticket_at AS freeTicketAt,
   video_day AS videoDay, video_count AS videoCount, follow_at AS followAt`;
 
 export class PlayerStore {
@@ -38,7 +40,7 @@ export class PlayerStore {
   private readonly byGameAccount;
   private readonly insert;
   private readonly relogin;
-  private readonly names;
+  private readonly profile;
 
   constructor(private readonly db: Db) {
     this.byOpenid = db.prepare<[string], Player>(`SELECT ${columns} FROM players WHERE openid = ?`);
@@ -51,8 +53,10 @@ export class PlayerStore {
       `UPDATE players SET session_key = COALESCE(@sessionKey, session_key), union_id = COALESCE(@unionId, union_id), login_at = @now
        WHERE openid = @openid`,
     );
-    this.names = db.prepare(
-      `UPDATE players SET nick_name = COALESCE(@nickName, nick_name), avatar_url = COALESCE(@avatarUrl, avatar_url) WHERE openid = @openid`,
+    this.profile = db.prepare(
+      `UPDATE players SET nick_name = COALESCE(@nickName, nick_name), avatar_url = COALESCE(@avatarUrl, avatar_url),
+         gender = COALESCE(@gender, gender), address = COALESCE(@address, address)
+       WHERE openid = @openid`,
     );
   }
 
@@ -73,9 +77,10 @@ export class PlayerStore {
     })();
   }
 
-  /** Sets the nickname (Base64) and avatar where given. */
-  setNames(openid: string, nickName: string | undefined, avatarUrl: string | undefined): void {
-    this.names.run({ openid, nickName: nickName ?? null, avatarUrl: avatarUrl ?? null });
+  /** Sets what is given of the nickname (Base64), avatar, gender and place. */
+  setProfile(openid: string, profile: { nickName?: string; avatarUrl?: string; gender?: number; address?: string }): void {
+    const { nickName = null, avatarUrl = null, gender = null, address = null } = profile;
+    this.profile.run({ openid, nickName, avatarUrl, gender, address });
   }
 
   /** A bot of the messenger who has played: registered with a best score. */

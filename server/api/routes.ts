@@ -5,14 +5,33 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { answerCode, fail } from './answer';
 import type { ApiContext } from './context';
 import { serve, type Endpoint } from './endpoint';
+import { archiveEndpoints } from './endpoints/archive';
+import { decryptionEndpoints } from './endpoints/decryption';
+import { followRewardEndpoints } from './endpoints/followReward';
+import { listEndpoints } from './endpoints/lists';
+import { loginEndpoints } from './endpoints/login';
+import { lotteryEndpoints } from './endpoints/lottery';
+import { rankingEndpoints } from './endpoints/ranking';
+import { revivalShareEndpoints } from './endpoints/revivalShares';
+import { statisticsEndpoints } from './endpoints/statistics';
 
 /** Largest body accepted, in bytes: room for the largest profile, escaped. */
 export function bodyLimitFor(context: ApiContext): number {
   return context.gameConfig.profileLimitBytes * 2 + 4096;
 }
 
-function endpointsOf(_context: ApiContext): Endpoint[] {
-  return [];
+export function endpointsOf(context: ApiContext): Endpoint[] {
+  return [
+    loginEndpoints,
+    rankingEndpoints,
+    decryptionEndpoints,
+    archiveEndpoints,
+    revivalShareEndpoints,
+    followRewardEndpoints,
+    listEndpoints,
+    lotteryEndpoints,
+    statisticsEndpoints,
+  ].flatMap((make) => make(context));
 }
 
 export async function apiRoutes(app: FastifyInstance, context: ApiContext): Promise<void> {

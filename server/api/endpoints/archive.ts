@@ -1,0 +1,33 @@
+// The player's profile archive: one JSON text per player, kept exactly as
+// sent and given back as it was kept.
+import { ok } from '../answer';
+import { channel, openid } from '../commonFields';
+import type { ApiContext } from '../context';
+import type { Endpoint } from '../endpoint';
+import { forms } from '../fieldForms';
+
+export function archiveEndpoints(context: ApiContext): Endpoint[] {
+  const read = context.db.prepare<[string], { info: string }>('SELECT info FROM archives WHERE openid = ?');
+  const keep = context.db.prepare(
+    `INSERT INTO archives (openid, info, kept_at) VALUES (?, ?, ?)
+     ON CONFLICT (openid) DO UPDATE SET info = excluded.info, kept_at = excluded.kept_at`,
+  );
+  return [
+    {
+      path: 'games/archive/take',
+      forPlayer: true,
+      signed: { channel, openid, regTime: { form: forms.whole(16), optional: true }, scene: { form: forms.whole(10) } },
+      // An empty archive still answers a data record: the game then writes its local copy.
+      handle: ({ player }) => ok({ info: read.get(player.openid)?.info ?? '' }),
+    },
+    {
+      path: 'games/archive/keep',
+      forPlayer: true,
+      signed: { channel, info: { form: forms.jsonObject(context.gameConfig.profileLimitBytes) }, openid },
+      handle: ({ fields, player, now }) => {
+        keep.run(player.openid, fields.info, now);
+        return ok();
+      },
+    },
+  ];
+}

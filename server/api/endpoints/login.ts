@@ -1,0 +1,77 @@
+// Login, in the messenger's form (a login code that the messenger exchanges
+// for the player's openid and a session key) and the native shell's (the
+// device id as both `code` and `gameAccount`), and the user update.
+import { randomId } from '../../app/randomIds';
+import { answerCode, fail, ok, Refusal } from '../answer';
+import { avatarUrl, channel, escapedNickName, openid } from '../commonFields';
+import type { ApiContext } from '../context';
+import type { ApiRequest, Endpoint } from '../endpoint';
+import { forms } from '../fieldForms';
+
+interface Identity {
+  openid: string;
+  sessionKey: string | null;
+  unionId: string | null;
+  gameAccount: string | null;
+}
+
+function messengerIdentity(context: ApiContext, code: string): Identity {
+  const { appId, appSecret } = context.settings;
+  const session = context.host.loginCodes.exchange(appId, appSecret, code);
+  if (typeof session === 'string') throw new Refusal(fail(answerCode.loginFailed, 'login failed, please try again'));
+  return { openid: session.openid, sessionKey: session.sessionKey, unionId: session.unionid, gameAccount: null };
+}
+
+function shellIdentity(context: ApiContext, code: string, gameAccount: string): Identity {
+  if (code !== gameAccount) throw new Refusal(fail(answerCode.badRequest, 'code and gameAccount must be the same device id'));
+  const known = context.players.findByGameAccount(gameAccount);
+  return { openid: known?.openid ?? randomId(20, 'n'), sessionKey: null, unionId: null, gameAccount };
+}
+
+function login(context: ApiContext, { fields, now }: ApiRequest) {
+  const { gameAccount } = fields;
+  const identity = gameAccount === undefined ? messengerIdentity(context, fields.code) : shellIdentity(context, fields.code, gameAccount);
+  const inviter = fields.parentOpenid;
+  const knownInviter = inviter !== undefined && inviter !== identity.openid && context.players.get(inviter) !== undefined;
+  const player = context.players.login({
+    ...identity,
+    channel: fields.channel,
+    originate: fields.originate ?? 'default',
+    parentOpenid: knownInviter ? inviter : null,
+    now,
+    startTickets: context.gameConfig.lottery.startTickets,
+  });
+  return ok({ openid: player.openid, avatarUrl: player.avatarUrl, nickName: player.nickName, regTime: player.regTime });
+}
+
+export function loginEndpoints(context: ApiContext): Endpoint[] {
+  return [
+    {
+      path: 'wxlogin/login',
+      forPlayer: false,
+      signed: {
+        channel,
+        code: { form: forms.loginCode },
+        gameAccount: { form: forms.loginCode, optional: true },
+        originate: { form: forms.text(64, 1), optional: true },
+        parentOpenid: { ...openid, optional: true },
+      },
+      handle: (request) => login(context, request),
+    },
+    {
+      path: 'wxlogin/update',
+      forPlayer: true,
+      signed: { address: { form: forms.text(192) }, channel, gender: { form: forms.gender }, openid },
+      unsigned: { avatarUrl, nickName: escapedNickName },
+      handle: ({ fields, player }) => {
+        context.players.setProfile(player.openid, {
+          gender: Number(fields.gender),
+          address: fields.address,
+          nickName: fields.nickName,
+          avatarUrl: fields.avatarUrl,
+        });
+        return ok();
+      },
+    },
+  ];
+}

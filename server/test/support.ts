@@ -1,0 +1,90 @@
+// Helpers for tests that talk to a real server over HTTP: a server on a
+// fresh temporary database with a hand-stepped clock, a client that signs
+// requests the way the game does, and a messenger account logged in.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { md5 } from 'js-md5';
+import { ManualClock } from '@kit/time/Clock';
+import { startServer, type RunningServer, type ServerOptions } from '../app/startServer';
+import type { ServerAnswer } from '../api/answer';
+
+export const channel = 'tarnovex';
+
+export interface TestServer extends RunningServer {
+  clock: ManualClock;
+  stop(): Promise<void>;
+}
+
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvane-server-'));
+  const clock = new ManualClock(Date.UTC(2025, 0, 6, 10, 0, 0));
+  const server = await startServer({ port: 0, dataFile: join(dir, 'test.sqlite'), logLevel: 'silent', clock: clock.read, ...options });
+  return {
+    ...server,
+    clock,
+    stop: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Fields = [string, string | number][];
+
+/** The body the game's transport writes: signed fields sorted, `sign`, then the unsigned ones. */
+export function signedBody(signed: Fields, unsigned: Fields = [], salt: string): string {
+  const sorted = [...signed].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const sign = md5(sorted.map(([k, v]) => `${k}=${v}`).join('') + salt);
+  return [...sorted, ['sign', sign], ...unsigned].map(([k, v]) => `${k}=${v}`).join('&');
+}
+
+export async function postRaw(server: RunningServer, path: string, body: string): Promise<ServerAnswer> {
+  const response = await fetch(`${server.url}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return (await response.json()) as ServerAnswer;
+}
+
+export function post(server: RunningServer, path: string, signed: Fields, unsigned: Fields = []): Promise<ServerAnswer> {
+  return postRaw(server, path, signedBody(signed, unsigned, server.settings.requestSalt));
+}
+
+export async function hostCall<T = any>(server: RunningServer, path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${server.url}/host/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as T };
+}
+
+export interface LoggedIn {
+  openid: string;
+  token: string;
+  regTime: number;
+}
+
+/** A new messenger account, logged into the game through a login code. */
+export async function loggedInPlayer(server: RunningServer, nickName = 'Ann'): Promise<LoggedIn> {
+  const made = await hostCall(server, 'accounts', { nickName, gender: 2, country: 'NZ', province: 'Otago', city: 'Dunedin' });
+  const { code } = (await hostCall(server, 'login', {}, made.body.token)).body;
+  const answer = await post(server, 'wxlogin/login', [['channel', channel], ['code', code], ['originate', 'default']]);
+  if (answer.code !== 1000) throw new Error(`login failed: ${JSON.stringify(answer)}`);
+  const data = answer.data as { openid: string; regTime: number };
+  return { openid: data.openid, token: made.body.token, regTime: data.regTime };
+}
+
+/** Every row of every table, as one text: equal texts mean nothing changed. */
+export function databaseState(server: RunningServer): string {
+  const tables = server.db
+    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all()
+    .map((row) => row.name);
+  return JSON.stringify(tables.map((name) => [name, server.db.prepare(`SELECT * FROM "${name}" ORDER BY 1, 2`).all()]));
+}
