@@ -173,7 +173,7 @@ export class Sprite extends Container {
   /** Re-seats the control on its parent's centre when a centre offset is set. */
   applyCentre(): void {
     const parent = this.parent;
-    if (!parent) return;
+    if (!parent || (this.centerXValue === undefined && this.centerYValue === undefined)) return;
     const parentWidth = parent instanceof Sprite ? parent.width : parent.width;
     const parentHeight = parent instanceof Sprite ? parent.height : parent.height;
     if (this.centerXValue !== undefined) {
