@@ -31,7 +31,7 @@ describe('level choice', () => {
     { galaxy: 3, best: { 1: 10, 2: 19 }, locker: 2 },
     { galaxy: 3, best: { 1: 0, 2: 20 }, locker: 0 },
     { galaxy: 4, best: {}, locker: 0 },
-  ])('galaxy $galaxy with best levels $best is locked by galaxy $locker', ({ galaxy, best, locker }) => {
+  ] as { galaxy: number; best: Record<number, number>; locker: number }[])("galaxy $galaxy with best levels $best is locked by galaxy $locker", ({ galaxy, best, locker }) => {
     expect(lockingGalaxy(book(best), galaxy)).toBe(locker);
   });
 });
