@@ -1,13 +1,50 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * The game configuration file is data the host reads at run time, so it is
+ * served and emitted as it stands rather than bundled into any script.
+ */
+function gameConfiguration(): Plugin {
+  const file = fromRoot('./game.json');
+  return {
+    name: 'quorvane-game-configuration',
+    configureServer(server) {
+      server.middlewares.use('/game.json', (_request, response) => {
+        response.setHeader('Content-Type', 'application/json');
+        response.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'game.json', source: readFileSync(file) });
+    },
+  };
+}
 
 export default defineConfig({
   publicDir: 'generated',
   resolve: {
     alias: {
-      '@kit': fileURLToPath(new URL('./platform/kit', import.meta.url)),
-      '@host': fileURLToPath(new URL('./platform/host', import.meta.url)),
+      '@kit': fromRoot('./platform/kit'),
+      '@host': fromRoot('./platform/host'),
     },
   },
-  build: { outDir: 'dist', emptyOutDir: true },
+  plugins: [gameConfiguration()],
+  // The open-data context's worker imports the ranking program as a module chunk.
+  worker: { format: 'es' },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        // the page a player opens: the messenger around the game
+        index: fromRoot('./index.html'),
+        // the game itself, framed by the host page or opened alone as a plain page
+        game: fromRoot('./game.html'),
+      },
+    },
+  },
 });

@@ -1,0 +1,63 @@
+import type { LifecycleEvent } from '../session/HostChrome';
+import type { QueryRecord } from '../session/queryRecord';
+
+/**
+ * Whether the framed game is in the foreground. The game is away while any
+ * reason holds (the player pressed home, the browser tab is hidden, the share
+ * panel or an image preview is open, another mini-program was opened); it
+ * comes back, with the query of that return, when the last reason ends.
+ */
+export type AbsenceReason = 'home' | 'page' | 'share' | 'preview' | 'jump';
+
+export class GameLifecycle {
+  private readonly reasons = new Set<AbsenceReason>();
+  private readonly listeners = new Set<(event: LifecycleEvent) => void>();
+  private interrupted = false;
+
+  get inForeground(): boolean {
+    return this.reasons.size === 0;
+  }
+
+  get audioInterrupted(): boolean {
+    return this.interrupted;
+  }
+
+  subscribe(listener: (event: LifecycleEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  leave(reason: AbsenceReason): void {
+    if (this.reasons.has(reason)) return;
+    const wasInForeground = this.inForeground;
+    this.reasons.add(reason);
+    if (wasInForeground) this.emit({ kind: 'hide' });
+  }
+
+  comeBack(reason: AbsenceReason, query: QueryRecord = {}): void {
+    if (!this.reasons.delete(reason)) return;
+    if (this.inForeground) this.emit({ kind: 'show', query });
+  }
+
+  /** A link or share card tapped in the chat while the game runs: it comes to the front with that query. */
+  openLink(query: QueryRecord): void {
+    this.leave('home');
+    this.comeBack('home', query);
+  }
+
+  setAudioInterrupted(interrupted: boolean): void {
+    if (interrupted === this.interrupted) return;
+    this.interrupted = interrupted;
+    this.emit({ kind: interrupted ? 'audioInterruptionBegin' : 'audioInterruptionEnd' });
+  }
+
+  /** A new launch starts in the foreground with nothing pending. */
+  reset(): void {
+    this.reasons.clear();
+    this.interrupted = false;
+  }
+
+  private emit(event: LifecycleEvent): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+}

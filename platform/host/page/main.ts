@@ -1,0 +1,4 @@
+import './hostPage.css';
+import { HostPage } from './HostPage';
+
+void new HostPage(document.getElementById('messenger') ?? document.body).start();
