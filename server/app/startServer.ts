@@ -20,6 +20,8 @@ export interface ServerOptions extends Partial<Settings> {
   clock?: () => number;
   /** Uniform source in [0, 1) for the lottery's draws. */
   random?: () => number;
+  /** Where the log lines go (default stdout). */
+  logStream?: { write(line: string): void };
 }
 
 export interface RunningServer {
@@ -34,7 +36,7 @@ export interface RunningServer {
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { clock = () => Date.now(), random = Math.random, ...overrides } = options;
+  const { clock = () => Date.now(), random = Math.random, logStream, ...overrides } = options;
   const settings: Settings = { ...defaultSettings, ...overrides };
   const gameConfig = loadGameConfig(settings.gameConfigFile);
   const db = openDatabase(settings.dataFile);
@@ -43,8 +45,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   seedSocial(settings.socialConfigFile, host, players, clock());
 
   const app = Fastify({
-    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
+    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, ...(logStream ? { stream: logStream } : {}) },
     genReqId: () => randomUUID(),
+    // Bodies must match their schema as sent: no dropped extras, no coerced types.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
   await app.register(hostRoutes, { prefix: '/host', host });
   await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, db, players, host, clock, random });
