@@ -147,7 +147,7 @@ export class Animation extends Sprite {
     this.frameTextures = template.frames.map((path) => Loader.getTexture(path) ?? Texture.EMPTY);
     const first = this.frameTextures[0] ?? Texture.EMPTY;
     const pivot = template.pivot ?? { x: first.frame.width / 2, y: first.frame.height / 2 };
-    this.piece.position.set(-pivot.x, -pivot.y);
+    this.piece.position.set(0 - pivot.x, 0 - pivot.y); // 0 - x keeps a zero pivot at +0
   }
 
   private frameTime(): number {

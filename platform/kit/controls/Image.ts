@@ -3,6 +3,14 @@ import { Sprite } from '../display/Sprite';
 import { parseSizeGrid } from '../display/geometry';
 import { Loader } from '../loader/Loader';
 
+/** Size of a picture; no picture (the empty texture) has none. */
+export function textureWidth(texture: Texture): number {
+  return texture === Texture.EMPTY ? 0 : texture.frame.width;
+}
+export function textureHeight(texture: Texture): number {
+  return texture === Texture.EMPTY ? 0 : texture.frame.height;
+}
+
 /**
  * A picture control. `skin` names a frame of a loaded atlas or a loaded
  * picture (a picture not loaded yet is loaded on demand); `sizeGrid` stretches
@@ -63,10 +71,10 @@ export class Image extends Sprite {
   }
 
   protected override measureWidth(): number {
-    return this.textureValue.frame.width;
+    return textureWidth(this.textureValue);
   }
   protected override measureHeight(): number {
-    return this.textureValue.frame.height;
+    return textureHeight(this.textureValue);
   }
 
   protected override sizeChanged(): void {
@@ -85,8 +93,8 @@ export class Image extends Sprite {
   }
 
   private layoutPiece(): void {
-    const width = this.hasExplicitWidth ? this.width : this.textureValue.frame.width;
-    const height = this.hasExplicitHeight ? this.height : this.textureValue.frame.height;
+    const width = this.hasExplicitWidth ? this.width : textureWidth(this.textureValue);
+    const height = this.hasExplicitHeight ? this.height : textureHeight(this.textureValue);
     if (this.piece instanceof NineSliceSprite) {
       this.piece.width = width;
       this.piece.height = height;

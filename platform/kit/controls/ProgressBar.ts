@@ -1,4 +1,4 @@
-import { Image } from './Image';
+import { Image, textureHeight, textureWidth } from './Image';
 import { Sprite } from '../display/Sprite';
 
 /**
@@ -40,10 +40,10 @@ export class ProgressBar extends Sprite {
   }
 
   protected override measureWidth(): number {
-    return this.bar.texture.frame.width;
+    return textureWidth(this.bar.texture);
   }
   protected override measureHeight(): number {
-    return this.bar.texture.frame.height;
+    return textureHeight(this.bar.texture);
   }
   protected override sizeChanged(): void {
     this.layoutBar();
@@ -51,8 +51,8 @@ export class ProgressBar extends Sprite {
   }
 
   private layoutBar(): void {
-    const full = this.hasExplicitWidth ? this.width : this.bar.texture.frame.width;
-    this.bar.size(full * this.valueNow, this.hasExplicitHeight ? this.height : this.bar.texture.frame.height);
+    const full = this.hasExplicitWidth ? this.width : textureWidth(this.bar.texture);
+    this.bar.size(full * this.valueNow, this.hasExplicitHeight ? this.height : textureHeight(this.bar.texture));
     this.bar.visible = this.valueNow > 0;
   }
 }
