@@ -7,6 +7,7 @@ export { Timer, type TimerHandler } from './time/Timer';
 export { Tween, Ease, type EaseFunction, type TweenProps } from './time/Tween';
 export { TimeLine } from './time/TimeLine';
 export { Event, type EventName } from './display/Event';
+export type { FederatedPointerEvent as PointerEvent } from 'pixi.js';
 export { Sprite, KitGraphics } from './display/Sprite';
 export { Image } from './controls/Image';
 export { Label, DEFAULT_FONT_STACK, type Overflow } from './controls/Label';

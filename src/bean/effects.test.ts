@@ -1,4 +1,4 @@
-import { Button, Kit } from '@kit/index';
+import { Button, Kit, type PointerEvent } from '@kit/index';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ImageManualSwing } from './ImageManualSwing';
 import { ImageMove } from './ImageMove';
@@ -22,6 +22,11 @@ function sample<T>(read: () => T, times: number[]): T[] {
   });
 }
 
+/** A pointer-down as the renderer's event system delivers it. */
+function press(button: Button): void {
+  button.emit('pointerdown', {} as PointerEvent);
+}
+
 describe('press feedback', () => {
   function pressable(): Button {
     const button = new Button();
@@ -36,10 +41,10 @@ describe('press feedback', () => {
 
   it('shrinks to 0.75 on pointer-down and is back 100 ms after the latest press', () => {
     const button = pressable();
-    button.emit('pointerdown');
+    press(button);
     expect(button.scaleX).toBe(0.75);
     Kit.step(60);
-    button.emit('pointerdown'); // a second press within 100 ms shrinks it again
+    press(button); // a second press within 100 ms shrinks it again
     expect(sample(() => button.scaleX, [99, 101])).toEqual([0.75, 1]); // 159 and 161 ms after the first press
     expect(button.scaleY).toBe(1);
   });
@@ -49,7 +54,7 @@ describe('press feedback', () => {
     const feedback = new ScaleButton();
     feedback.owner = button;
     feedback.isScale = true;
-    button.emit('pointerdown');
+    press(button);
     expect(button.scaleX).toBe(1);
   });
 });

@@ -19,6 +19,11 @@ function viewOf(tree: LayoutNode) {
   };
 }
 
+/** Constructs a view class and reads its fields by name. */
+function make<T>(cls: new () => View): T {
+  return new cls() as unknown as T;
+}
+
 /** Records what it was given and in which order. */
 class Recorder {
   static made: Recorder[] = [];
@@ -71,7 +76,7 @@ describe('layout builder', () => {
   it('builds fields, names, hidden nodes, and the root size before the constructor returns', () => {
     registerClass('test.Recorder', Recorder);
     const Tree = viewOf(tree);
-    const view = new Tree() as View & Record<string, Sprite>;
+    const view = make<View & Record<string, Sprite>>(Tree);
     expect([view.width, view.height]).toEqual([720, 1280]);
     const panel = view.panel!;
     expect(panel.visible).toBe(false); // exists and bound while hidden
@@ -87,7 +92,7 @@ describe('layout builder', () => {
 
   it('gives a script its props first and its parent as owner last, outside the display list', () => {
     registerClass('test.Recorder', Recorder);
-    const view = new (viewOf(tree))() as View & Record<string, Sprite>;
+    const view = make<View & Record<string, Sprite>>(viewOf(tree));
     expect(Recorder.made).toHaveLength(1);
     expect(Recorder.made[0]!.log).toEqual(['isScale=true', 'owner']);
     expect(Recorder.made[0]!.ownerGiven).toBe(view.panel);
@@ -107,7 +112,7 @@ describe('layout builder', () => {
       props: { width: 720, height: 1280 },
       child: [{ type: 'Inner', props: { runtime: 'ui.InnerUI', var: 'inner', centerX: 0, y: 10, visible: false } }],
     });
-    const outer = new Outer() as View & Record<string, View & Record<string, Label>>;
+    const outer = make<View & Record<string, View & Record<string, Label>>>(Outer);
     const inner = outer.inner!;
     expect(inner).toBeInstanceOf(Inner);
     expect(inner.caption!.text).toBe('in'); // the nested view's own field
@@ -132,7 +137,7 @@ describe('layout builder', () => {
       '按住屏幕左右滑动\n开始射击吧！': 'Hold the screen and slide left and right\nFire!',
       '礼包\\n说明': 'Gift \\n note',
     });
-    const view = new (viewOf(tree))() as View & Record<string, Label>;
+    const view = make<View & Record<string, Label>>(viewOf(tree));
     expect(view.guide!.text).toBe('Hold the screen and slide left and right\nFire!');
     expect(view.gift!.text).toBe('Gift \n note');
     expect(view.title!.text).toBe('太阳系');
@@ -156,7 +161,7 @@ describe('list cells', () => {
   };
 
   it('binds each record key that names a direct child, lays cells in the grid, then calls the render handler', () => {
-    const view = new (viewOf(listTree))() as View & Record<string, List>;
+    const view = make<View & Record<string, List>>(viewOf(listTree));
     const list = view.list!;
     const rendered: number[] = [];
     list.renderHandler = (cell, index) => {
@@ -180,7 +185,7 @@ describe('list cells', () => {
   });
 
   it('reuses its cells for a new, shorter array and hides the rest', () => {
-    const view = new (viewOf(listTree))() as View & Record<string, List>;
+    const view = make<View & Record<string, List>>(viewOf(listTree));
     const list = view.list!;
     list.array = [{ rank: 1 }, { rank: 2 }, { rank: 3 }];
     const kept = list.cells[0];
@@ -191,7 +196,7 @@ describe('list cells', () => {
   });
 
   it('scrolls rows past its box, within the range set by the records', () => {
-    const view = new (viewOf(listTree))() as View & Record<string, List>;
+    const view = make<View & Record<string, List>>(viewOf(listTree));
     const list = view.list!;
     list.array = Array.from({ length: 9 }, (_, i) => ({ rank: i }));
     // 5 rows of 50 with 10 between: 290 high in a 110 box
