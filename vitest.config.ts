@@ -13,7 +13,7 @@ export default defineConfig({
   },
   test: {
     include: ['**/*.test.ts'],
-    exclude: ['node_modules/**', 'dist/**'],
+    exclude: ['node_modules/**', 'dist/**', 'test-output/**', 'generated/**'],
     setupFiles: ['test/setup/node.ts'],
     testTimeout: 20000,
     hookTimeout: 60000,
