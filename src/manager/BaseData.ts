@@ -1,0 +1,54 @@
+/**
+ * The read-only design tables, keyed by decimal numbers written as text. The
+ * level, drop, upgrade and achievement tables are generated (tools/tables);
+ * the endless bands and the galaxies are written by hand. Only the galaxy
+ * names change after load: the English build renames them at start-up.
+ */
+import achievementTable from './tables/achievement.json';
+import advanceTable from './tables/advance.json';
+import campaignTable from './tables/campaign.json';
+import dropListTable from './tables/dropList.json';
+import { endless } from './tables/endless';
+import { createStarTable, englishGalaxyNames } from './tables/star';
+import type { AchievementRow, AdvanceRow, CampaignRow, DropEntry, EndlessRow, Keyed, StarRow } from './tables/types';
+
+export interface DesignTables {
+  endless: Keyed<EndlessRow>;
+  dropList: Keyed<readonly DropEntry[]>;
+  campaign: Keyed<Keyed<CampaignRow>>;
+  star: Record<string, StarRow>;
+  advance: Keyed<Keyed<AdvanceRow>>;
+  achievement: Keyed<Keyed<AchievementRow>>;
+}
+
+export const BaseData: DesignTables = {
+  endless,
+  dropList: dropListTable as unknown as Keyed<readonly DropEntry[]>,
+  campaign: campaignTable as unknown as Keyed<Keyed<CampaignRow>>,
+  star: createStarTable(),
+  advance: advanceTable as unknown as Keyed<Keyed<AdvanceRow>>,
+  achievement: achievementTable as unknown as Keyed<Keyed<AchievementRow>>,
+};
+
+/** The English build's galaxy names (the start-up script calls this once, before the first screen). */
+export function useEnglishGalaxyNames(): void {
+  for (const [code, name] of Object.entries(englishGalaxyNames)) {
+    const row = BaseData.star[code];
+    if (row) row.Name = name;
+  }
+}
+
+/** The upgrade kinds that key `advance` and the profile's upgrade records. */
+export const AdvanceKind = { speed: 1, power: 2, coin: 3 } as const;
+
+/** Effect of an upgrade kind at a level; without a row 10 shots a second, 100 % power, 100 % coins. */
+export function advanceValue(kind: number, level: number): number {
+  const row = BaseData.advance[kind]?.[level];
+  if (row) return row.value;
+  return kind === AdvanceKind.speed ? 10 : 100;
+}
+
+/** Price of raising an upgrade kind from a level; -1 without a row (no further level). */
+export function advancePrice(kind: number, level: number): number {
+  return BaseData.advance[kind]?.[level]?.coin ?? -1;
+}
