@@ -1,0 +1,90 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { HttpRequest } from '@kit/net/HttpRequest';
+
+/** One request as it reached the server. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  body: string;
+}
+
+/** What the server answers a request: a JSON value, or `null` to drop the connection. */
+export type Answerer = (request: RecordedRequest) => unknown;
+
+export interface RecordingServer {
+  readonly origin: string;
+  readonly requests: RecordedRequest[];
+  /** Replaces how requests are answered (default: `{"code":1000}`). */
+  answerWith(answerer: Answerer): void;
+  /** Requests to one endpoint path (below the base), in arrival order. */
+  to(pathEnd: string): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+/**
+ * A small HTTP server on 127.0.0.1 (a free port) that records every request
+ * body byte for byte and answers with JSON, and routes the kit's HTTP requests
+ * (whose addresses are relative to the page) to it.
+ */
+export async function startRecordingServer(): Promise<RecordingServer> {
+  const requests: RecordedRequest[] = [];
+  let answerer: Answerer = () => ({ code: 1000 });
+  const server: Server = createServer((request, response) => {
+    void readBody(request).then((body) => {
+      const recorded = { method: request.method ?? '', path: request.url ?? '', body };
+      requests.push(recorded);
+      const answer = answerer(recorded);
+      if (answer === null) {
+        request.socket.destroy();
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(typeof answer === 'string' ? answer : JSON.stringify(answer));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  HttpRequest.setSender(async (url, body, timeoutMs) => {
+    const response = await fetch(new URL(url, origin), {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    return response.text();
+  });
+  return {
+    origin,
+    requests,
+    answerWith(next) {
+      answerer = next;
+    },
+    to(pathEnd) {
+      return requests.filter((request) => request.path.endsWith(pathEnd));
+    },
+    close() {
+      HttpRequest.setSender(null);
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** Waits until `count` requests have arrived (or fails after `timeoutMs`). */
+export async function waitForRequests(server: RecordingServer, count: number, timeoutMs = 2000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (server.requests.length < count) {
+    if (Date.now() > end) throw new Error(`expected ${count} requests, got ${server.requests.length}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
