@@ -1,4 +1,4 @@
-import { Graphics, Text, TextStyle, type TextStyleAlign } from 'pixi.js';
+import { Container, Graphics, Text, TextStyle, type TextStyleAlign } from 'pixi.js';
 import { Sprite } from '../display/Sprite';
 import { TextPack } from '../ui/TextPack';
 import { DragScroll } from './DragScroll';
@@ -21,6 +21,7 @@ export type Overflow = 'visible' | 'hidden' | 'scroll';
  */
 export class Label extends Sprite {
   private readonly piece: Text;
+  private readonly holder: Container;
   private readonly style: TextStyle;
   private textValue = '';
   private fontValue = '';
@@ -34,7 +35,9 @@ export class Label extends Sprite {
   constructor(text?: string) {
     super();
     this.style = new TextStyle({ fontFamily: DEFAULT_FONT_STACK, fontSize: 12, fill: '#000000', align: 'left' });
-    this.piece = this.addInternal(new Text({ text: '', style: this.style }));
+    // the clip goes on a holder so the text's own size stays measurable
+    this.holder = this.addInternal(new Container());
+    this.piece = this.holder.addChild(new Text({ text: '', style: this.style }));
     if (text !== undefined) this.text = text;
   }
 
@@ -206,13 +209,13 @@ export class Label extends Sprite {
     const clips = this.overflowValue !== 'visible' && this.hasExplicitWidth && this.hasExplicitHeight;
     if (!clips) {
       if (this.clip) {
-        this.piece.mask = null;
+        this.holder.mask = null;
         this.clip.clear();
       }
       return;
     }
     if (!this.clip) this.clip = this.addInternal(new Graphics());
     this.clip.clear().rect(0, 0, this.width, this.height).fill(0xffffff);
-    this.piece.mask = this.clip;
+    this.holder.mask = this.clip;
   }
 }

@@ -1,4 +1,4 @@
-import { Graphics, type Container, type ContainerChild } from 'pixi.js';
+import { Container, Graphics, type ContainerChild } from 'pixi.js';
 import { Sprite } from '../display/Sprite';
 import { DragScroll } from './DragScroll';
 import { ScrollBar } from './ScrollBar';
@@ -17,9 +17,11 @@ export class Panel extends Sprite {
 
   constructor() {
     super();
-    this.addInternal(this.content);
+    // the mask sits on a holder, so the content's own bounds stay whole for the scroll range
+    const viewport = this.addInternal(new Container());
+    viewport.addChild(this.content);
     this.addInternal(this.clip);
-    this.content.mask = this.clip;
+    viewport.mask = this.clip;
   }
 
   get vScrollBarSkin(): string {

@@ -1,0 +1,82 @@
+// A small view built from a layout tree, for the kit's browser test: known
+// colours at known places, a label, and a panel that scrolls by drag.
+import { Rectangle, Texture } from 'pixi.js';
+import { Kit } from '../core/Kit';
+import { Loader } from '../loader/Loader';
+import type { Panel } from '../controls/Panel';
+import type { Label } from '../controls/Label';
+import type { LayoutNode } from '../ui/LayoutBuilder';
+import { View } from '../ui/View';
+
+const box = (color: string, width: number, height: number, props: Record<string, unknown> = {}): LayoutNode => ({
+  type: 'Sprite',
+  props: { width, height, ...props },
+  child: [{ type: 'Rect', props: { x: 0, y: 0, width, height, fillColor: color } }],
+});
+
+export const demoTree: LayoutNode = {
+  type: 'View',
+  props: { width: 720, height: 1280 },
+  child: [
+    { type: 'Rect', props: { x: 0, y: 0, width: 720, height: 1280, fillColor: '#202020' } },
+    box('#ff0000', 100, 100, { x: 50, y: 50 }),
+    box('#00ff00', 200, 100, { y: 300, centerX: 0 }),
+    { type: 'Label', props: { var: 'title', x: 400, y: 40, width: 300, height: 120, text: '太阳系', fontSize: 80, color: '#ffffff', align: 'center', valign: 'middle' } },
+    {
+      type: 'Panel',
+      props: { var: 'scroller', x: 50, y: 700, width: 300, height: 200, vScrollBarSkin: 'demo/bar.png' },
+      child: [box('#0000ff', 300, 200, { y: 0 }), box('#ffff00', 300, 200, { y: 200 })],
+    },
+  ],
+};
+
+class DemoUI extends View {
+  declare title: Label;
+  declare scroller: Panel;
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(demoTree);
+  }
+}
+
+function barTexture(): Texture {
+  const canvas = document.createElement('canvas');
+  canvas.width = 8;
+  canvas.height = 40;
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#888888';
+  ctx.fillRect(0, 0, 8, 40);
+  return Texture.from(canvas);
+}
+
+async function start(): Promise<void> {
+  await Kit.init(720, 1280, { background: '#000000' });
+  Loader.setTexture('demo/bar.png', barTexture());
+  const view = new DemoUI();
+  view.scroller.vScrollBar!.hide = true;
+  Kit.stage.addChild(view);
+  const demo = {
+    view,
+    /** RGBA of one design pixel, drawn now. */
+    pixel(x: number, y: number): number[] {
+      Kit.render();
+      const { pixels } = Kit.renderer!.extract.pixels({ target: Kit.stage, frame: new Rectangle(x, y, 1, 1) });
+      return Array.from(pixels.slice(0, 4));
+    },
+    /** Pixels of a region brighter than `level` in every channel. */
+    brightPixels(x: number, y: number, width: number, height: number, level = 200): number {
+      Kit.render();
+      const { pixels } = Kit.renderer!.extract.pixels({ target: Kit.stage, frame: new Rectangle(x, y, width, height) });
+      let count = 0;
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! > level && pixels[i + 1]! > level && pixels[i + 2]! > level) count++;
+      return count;
+    },
+    scroll: (): number => view.scroller.vScrollBar!.value,
+    matrix: () => Kit.stage.matrix,
+    renderer: () => Kit.renderer!.name,
+    textWidth: () => view.title.textWidth,
+  };
+  (window as unknown as { demo: typeof demo }).demo = demo;
+}
+
+void start();

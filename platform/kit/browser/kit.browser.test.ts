@@ -1,0 +1,76 @@
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../../../test/support/chromium';
+
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+
+/** Runs an expression on the demo page's `demo` hooks (see demo.ts). */
+const call = <T>(body: string): Promise<T> => page.evaluate(`(() => { const d = window.demo; return ${body}; })()`) as Promise<T>;
+
+beforeAll(async () => {
+  server = await createServer({
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    configFile: false,
+    publicDir: false,
+    logLevel: 'silent',
+    server: { host: '127.0.0.1', port: 0, hmr: false },
+    optimizeDeps: { include: ['pixi.js', '@tweenjs/tween.js'] },
+    cacheDir: fileURLToPath(new URL('../../../node_modules/.vite-kit-browser', import.meta.url)),
+    resolve: { alias: { '@kit': fileURLToPath(new URL('..', import.meta.url)), '@host': fileURLToPath(new URL('../../host', import.meta.url)) } },
+  });
+  await server.listen();
+  const address = server.httpServer!.address() as { port: number };
+  browser = await launchChromium();
+  // a 360 x 640 screen: the 720 x 1280 stage shows at half size
+  page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  page.on('pageerror', (error) => console.error('demo page error:', error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.error('demo page console:', message.text());
+  });
+  await page.goto(`http://127.0.0.1:${address.port}/demo.html`);
+  await page.waitForFunction(() => 'demo' in window, null, { timeout: 30000 });
+}, 90000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('kit in the browser', () => {
+  it('fits the stage show-all into the screen with WebGL', async () => {
+    expect(await call<string>('d.renderer()')).toBe('webgl');
+    expect(await call('d.matrix()')).toEqual({ a: 0.5, b: 0, c: 0, d: 0.5, tx: 0, ty: 0 });
+  });
+
+  it.each([
+    ['the red box', 100, 100, [255, 0, 0, 255]],
+    ['the green box centred by centerX', 300, 350, [0, 255, 0, 255]],
+    ['the background left of the green box', 250, 350, [32, 32, 32, 255]],
+    ['the panel content before scrolling', 200, 800, [0, 0, 255, 255]],
+    ['the panel clipped below its box', 200, 950, [32, 32, 32, 255]],
+  ])('draws %s at (%s, %s)', async (_what, x, y, rgba) => {
+    expect(await call<number[]>(`d.pixel(${x}, ${y})`)).toEqual(rgba);
+  });
+
+  it('draws the Chinese label text with a CJK font', async () => {
+    expect(await call<number>('d.textWidth()')).toBeGreaterThan(200);
+    expect(await call<number>('d.brightPixels(400, 40, 300, 120)')).toBeGreaterThan(500);
+  });
+
+  it('scrolls the panel by drag, lets it be pulled past the end and springs back', async () => {
+    // design (x, y) -> screen (x / 2, y / 2)
+    await page.mouse.move(100, 425);
+    await page.mouse.down();
+    for (let y = 420; y >= 310; y -= 10) await page.mouse.move(100, y);
+    await page.mouse.move(100, 310); // dragged up by 230 design px: 30 past the end
+    expect(await call<number>('d.scroll()')).toBeCloseTo(230, 0);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    expect(await call<number>('d.scroll()')).toBe(200);
+    expect(await call<number[]>('d.pixel(200, 800)')).toEqual([255, 255, 0, 255]);
+  });
+});
