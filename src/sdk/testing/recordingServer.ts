@@ -88,3 +88,13 @@ export async function waitForRequests(server: RecordingServer, count: number, ti
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
+
+/** The pairs of a body as the backend reads them: split at "&", then at the first "=". */
+export function bodyFields(body: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const pair of body.split('&')) {
+    const at = pair.indexOf('=');
+    if (at > 0) fields[pair.slice(0, at)] = pair.slice(at + 1);
+  }
+  return fields;
+}
