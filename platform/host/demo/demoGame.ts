@@ -1,8 +1,17 @@
+import { HttpRequest } from '@kit/net/HttpRequest';
+
 /**
  * A tiny game for the host's own tests and for trying the host by hand
  * (game.html?game=demo): a WebGL screen that draws a moving block, so the
  * host's screenshot and life cycle can be seen working without the real game.
+ * `demoKitRequest` sends one request through the kit's request object, as the
+ * game's transport does.
  */
+(window as { demoKitRequest?: (url: string, body: string) => Promise<unknown> }).demoKitRequest = (url, body) =>
+  new Promise((resolve, reject) => {
+    new HttpRequest().on('complete', resolve).on('error', reject).send(url, body);
+  });
+
 const canvas = document.createElement('canvas');
 canvas.width = window.innerWidth;
 canvas.height = window.innerHeight;

@@ -21,7 +21,9 @@ export function chooseShareTarget(layer: HTMLElement, card: ShareCard, targets: 
           'data-id': target.id,
           onclick: () => finish(kind === 'group' ? { kind, groupId: target.id } : { kind, contactId: target.id }),
         },
-        h('span', { className: `mh-chat-icon mh-chat-${kind}` }, target.name.slice(0, 1)),
+        target.avatarUrl
+          ? h('img', { className: 'mh-chat-icon', src: target.avatarUrl, alt: '' })
+          : h('span', { className: `mh-chat-icon mh-chat-${kind}` }, target.name.slice(0, 1)),
         h('span', { className: 'mh-share-name' }, target.name),
       );
     const section = (title: string, list: ShareTarget[], kind: 'group' | 'contact'): HTMLElement =>
