@@ -1,0 +1,30 @@
+import { registerClass, View, type Button, type Image, type LayoutNode } from '@kit/index';
+import { ScaleButton } from '../bean/ScaleButton';
+import { button, label, node } from './layoutNodes';
+
+const caption = { x: 90, width: 540, height: 44, fontSize: 32, bold: true, color: '#ffd23f', visible: false };
+
+/** The follow page: the instructions for following the official account and the reward button. */
+export class FollowFrameUI extends View {
+  static readonly uiView: LayoutNode = node('View', { width: 720, height: 1280 }, [
+    node('Image', { var: 'imgBg', x: 0, y: 0, skin: 'battle/followBg.jpg' }),
+    node('Image', { x: 50, y: 400, skin: 'battle/followTextBg.png' }),
+    label({ ...caption, y: 460, text: '“关于Quorvane”' }),
+    label({ ...caption, y: 580, text: '“Brindlecast”' }),
+    label({ ...caption, y: 700, text: '“礼包”->“Quorvane礼包”' }),
+    button({ var: 'btn_receive', x: 360, y: 940, skin: 'battle/btn_green.png', label: '可领取', labelSize: 38, labelColors: '#ffffff', labelBold: true }),
+    button({ var: 'btn_exit', x: 76, y: 96, skin: 'menu/btn_back.png' }),
+  ]);
+
+  declare imgBg: Image;
+  declare btn_receive: Button;
+  declare btn_exit: Button;
+
+  protected override createChildren(): void {
+    registerClass('bean.ScaleButton', ScaleButton);
+    super.createChildren();
+    this.createView(FollowFrameUI.uiView);
+  }
+}
+
+registerClass('ui.FollowFrameUI', FollowFrameUI);
