@@ -20,6 +20,10 @@ export const buildConfig = {
   videoUnitId: setting('VITE_VIDEO_UNIT', 'adunit-video-quorvane-01'),
   /** The two banner unit ids the bottom banner takes in turn. */
   bannerUnitIds: [setting('VITE_BANNER_UNIT_A', 'adunit-banner-quorvane-a'), setting('VITE_BANNER_UNIT_B', 'adunit-banner-quorvane-b')] as const,
+  /** Mini-program id of the menu's built-in more-games target. */
+  moreGameAppId: setting('VITE_MORE_GAME_APPID', 'wx-more-games-quorvane'),
+  /** This game's own mini-program id, named in the more-games target's parameter. */
+  ownAppId: setting('VITE_OWN_APPID', 'wx-quorvane'),
   /** "en" (default) or "zh". */
   language: setting('VITE_LANGUAGE', 'en') === 'zh' ? ('zh' as const) : ('en' as const),
 };

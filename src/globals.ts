@@ -1,0 +1,63 @@
+/**
+ * The game's globals as live bindings: `import { dataManager } from '../globals'`
+ * always sees the current instance. The start-up script creates them in order
+ * (`myBase64`, `serverHandler`, `dataManager`, `enemyManager`, `bulletManager`,
+ * `roleManager`, `soundPlayer`, `foodManager`; the three screens later) and
+ * installs each with its setter.
+ *
+ * Pattern for a new global: `export let name: Type;` plus `export function
+ * setName(value: Type): void`. Import classes as types only, so this module
+ * never loads another module and no import cycle can form. Where the class of
+ * a global is not written yet, a narrow interface lists only the members that
+ * callers use.
+ */
+import type { DataManager } from './manager/DataManager';
+import type { RoleManager } from './manager/RoleManager';
+import { base64Codec, type Base64Codec } from './util/Base64Codec';
+
+/** The Base64 codec of nicknames (stateless, so it exists from load). */
+export let myBase64: Base64Codec = base64Codec;
+export function setMyBase64(value: Base64Codec): void {
+  myBase64 = value;
+}
+
+export let dataManager: DataManager;
+export function setDataManager(value: DataManager): void {
+  dataManager = value;
+}
+
+export let roleManager: RoleManager;
+export function setRoleManager(value: RoleManager): void {
+  roleManager = value;
+}
+
+/** What the profile asks of the sound manager: both switches at once. */
+export interface SoundSwitches {
+  init(musicOn: boolean, effectsOn: boolean): void;
+}
+export let soundPlayer: SoundSwitches | undefined;
+export function setSoundPlayer(value: SoundSwitches | undefined): void {
+  soundPlayer = value;
+}
+
+/**
+ * What the profile reads of the host adapter `MGSdk`: the launch scene, the
+ * cached login answer (for its `regTime`), the follow medium of the launch
+ * query, and the cloud-storage write of the best score.
+ */
+export interface ProfileHostAdapter {
+  scene: number;
+  loginData: unknown;
+  medium: string;
+  setScoreCloudStorage(entries: Array<{ key: string; value: string }>): void;
+}
+export let mgSdk: ProfileHostAdapter | undefined;
+export function setMgSdk(value: ProfileHostAdapter | undefined): void {
+  mgSdk = value;
+}
+
+/** Test mode ("myTestParams" on the page): no archive reads or writes. */
+export let isTest_constJs = false;
+export function setIsTest_constJs(value: boolean): void {
+  isTest_constJs = value;
+}

@@ -1,0 +1,436 @@
+/**
+ * The one player profile and everything that makes it last (the signed local
+ * copy, the backend archive, the best score), the run's login identity, and
+ * the rules that change the profile. The work lives in the modules of
+ * ./data; this class keeps the members the rest of the game calls.
+ */
+import { Kit } from '@kit/core/Kit';
+import { Clock } from '@kit/time/Clock';
+import { buildConfig } from '../config';
+import { isTest_constJs, mgSdk, myBase64, roleManager, soundPlayer } from '../globals';
+import { ajaxPost, isSuccess, type ServerAnswer } from '../sdk/transport';
+import { unitText } from '../bean/rules/unitText';
+import { GameConst } from '../util/Const';
+import { RoleManager } from './RoleManager';
+import { claimAchievement, claimableAchievement, finishEndlessAmt } from './data/Achievements';
+import { archiveReadFields, archiveWriteFields, chooseCopy, type Identity } from './data/Archive';
+import { bestScoreFields, scoreCloudRecord, wxCloudStorageKey } from './data/BestScore';
+import { dayNumber, wholeMinutes } from './data/DailyRules';
+import { addUnionId, getNotReceiveUnionId, hadReceiveUnionId, receiveUnionIdReward } from './data/FollowMarks';
+import { passLevel } from './data/LevelRecord';
+import { offlineCoins } from './data/OfflineIncome';
+import { backFill, createFreshProfile, type GameData, type UpgradeRecord } from './data/profile';
+import {
+  readLocalData,
+  readSaveCount,
+  readStoredProfile,
+  writeLocalData,
+  writeProfile,
+  writeSaveCount,
+  type LocalData,
+} from './data/ProfileStore';
+import { signIn, isSignedIn } from './data/SignIn';
+import { checkTask, initTask, isTaskClaimable } from './data/Tasks';
+import { canAdvance, createAdvance, getAdvanceData, getTotalPriceAdvance, type AdvanceData } from './data/Upgrades';
+
+/** Archive saves every this many local saves (the 11th save since the last archive write sends). */
+const localSavesPerArchiveWrite = 10;
+const archiveRetryMs = 100;
+
+export interface CrossPromotionEntry {
+  target_type: number;
+  target: string;
+  position: string;
+  parameter: string;
+  thumb: string;
+  id: number | string;
+  identifi: string;
+}
+
+export interface MoreGameTarget {
+  appid: string;
+  onoff: number;
+  parameter: string;
+  position: string;
+  thumb: string;
+}
+
+export interface ShareCard {
+  title: string;
+  thumb: string;
+  id: number | string;
+}
+
+export class DataManager {
+  /** Save-integrity salt of the local profile (a build setting). */
+  static readonly tp_ky_lc_da: string = buildConfig.saveSalt;
+
+  // ---- identity and load state
+  channel = 'tarnovex';
+  /** Request-signing salt handed to every backend call (a build setting). */
+  lc_k_s_v: string = buildConfig.requestSalt;
+  adUnitId_video: string = buildConfig.videoUnitId;
+  wxCloudStorageKey = wxCloudStorageKey;
+  userId: string | null = null;
+  nickname = '';
+  avatarUrl = '';
+  loginDataKey: string = `${this.channel}_loginData`;
+  isreadBack = false;
+  recordTime: number;
+  saveCount: number;
+  gameData: GameData;
+  localData: LocalData;
+  /** Offline coins paid at the archive read, for the menu's popup to report once. */
+  offlineCoin = 0;
+
+  // ---- backend switches, lists and banner rotation (filled by the backend-switches concern)
+  isReadAd = false;
+  isReadShare = false;
+  openOption = { lottery: false, follow: false, invite: false, boost: false, jumpAd: false, revival: false, task: false };
+  share_limit_time = 600000;
+  lotteryRoll = 0;
+  jumpList: CrossPromotionEntry[] = [];
+  jumpIndex = -1;
+  jumpShowTime = 0;
+  jumpChangeTime = 5000;
+  moreGameData: MoreGameTarget = {
+    appid: buildConfig.moreGameAppId,
+    onoff: 1,
+    parameter: `third_appid=${buildConfig.ownAppId}`,
+    position: 'pages/index/index',
+    thumb: 'menu/btn_more.png',
+  };
+  shareData: Record<string, ShareCard[]> = {};
+  shareUrl: Array<[string, string]> = [['这款游戏太有魔性了，根本停不下来', 'share/share_icon0.jpg']];
+  share_id_none = 0;
+  share_id_power = 0;
+  share_id_speed = 0;
+  share_id_advance = 0;
+  share_id_revival = 0;
+  share_id_group = 0;
+  share_id_triple_offline = 0;
+  share_id_level = 0;
+  share_id_settlementCoin = 0;
+  share_id_lottery_ticket = 5;
+  share_id_invite = 6;
+  share_id_boost = 7;
+  shareOpenOps = { offline: false, level: 0 };
+  sharePercentage = 50;
+  shareSuccessCount = 2;
+  isShareFail = 0;
+  shareVideoOpenOps = { doubleSpeed: 4, freeFood: 4, coinFree: 4, lottery: 6 };
+  unionId: string | null = null;
+  uIdCount = 0;
+  adUnitId_banner: string[] = [...buildConfig.bannerUnitIds];
+  bannerIndex = 0;
+  bannerAd: unknown = null;
+  adUnit_top = 0;
+  adUnit_width = 300;
+  adUnit_height = 100;
+  bannerShowTime = 0;
+  bannerShowStep = 60000;
+
+  /** Steps of the archive read that the backend-switches concern provides. */
+  initBannerSlot?(): void;
+  readJumpData?(): void;
+  getShareList?(): void;
+  getUnionId?(): void;
+
+  constructor() {
+    const now = Clock.now();
+    this.recordTime = now;
+    this.saveCount = readSaveCount();
+    this.gameData = readStoredProfile(DataManager.tp_ky_lc_da) ?? createFreshProfile();
+    const today = dayNumber(now);
+    const stored = readLocalData();
+    if (stored) {
+      this.localData = stored;
+      if (stored.lastDate !== today) {
+        stored.lastDate = today;
+        this.saveTemporaryData();
+      }
+    } else this.localData = { lastDate: today, lotteryCountdown: 0 };
+  }
+
+  private get identity(): Identity {
+    return { channel: this.channel, userId: this.userId, salt: this.lc_k_s_v };
+  }
+
+  // ---- archive read and write
+
+  /** Sizes the banner slot and starts the archive read; called once when the loading screen enters the menu. */
+  init(): void {
+    this.initBannerSlot?.();
+    if (isTest_constJs) {
+      this.readDataOver({ code: 1000 }, this);
+      this.isReadShare = true;
+    } else this.readDataGo();
+  }
+
+  readDataGo(): void {
+    const fields = archiveReadFields(this.identity, mgSdk?.scene ?? 0, mgSdk?.loginData);
+    ajaxPost(GameConst.readDataUrl, fields, this.readDataOver, this);
+  }
+
+  /** Applies an archive-read answer, or asks again 100 ms later. */
+  readDataOver(answer: ServerAnswer | undefined, caller: DataManager = this): void {
+    const self = caller ?? this;
+    if (!isSuccess(answer)) {
+      Kit.timer.once(archiveRetryMs, self, self.readDataGo);
+      return;
+    }
+    let offlineStart = Clock.now();
+    const copy = chooseCopy(answer, self.gameData);
+    if (copy.kind === 'archive') {
+      self.gameData = copy.profile;
+      offlineStart = copy.profile.lastTime;
+      self.checkDaily();
+    } else if (copy.kind === 'local') {
+      offlineStart = self.gameData.lastTime;
+      self.checkDaily();
+      self.saveServer();
+    }
+    self.offlineCoin = self.offlineReward(offlineStart);
+    self.isreadBack = true;
+    const medium = mgSdk?.medium;
+    if (typeof medium === 'string' && medium !== '') {
+      self.addUnionId(medium);
+      self.saveServer();
+    }
+    backFill(self.gameData);
+    self.readJumpData?.();
+    self.isReadShare = false;
+    self.getShareList?.();
+    self.getUnionId?.();
+    const soundOn = self.isOpenSound();
+    soundPlayer?.init(soundOn, soundOn);
+    self.recordTime = Clock.now();
+  }
+
+  /** Moves whole online minutes since `recordTime` into the profile, keeping the remainder. */
+  private countOnlineMinutes(): void {
+    const minutes = wholeMinutes(this.recordTime, Clock.now());
+    if (minutes > 0) {
+      this.gameData.time += minutes;
+      this.recordTime += minutes * 60000;
+    }
+  }
+
+  /** Stores the signed profile; every 11th save also writes the archive. */
+  saveLocal(): void {
+    this.countOnlineMinutes();
+    this.gameData.lastTime = Clock.now();
+    writeProfile(this.gameData, DataManager.tp_ky_lc_da);
+    this.saveCount += 1;
+    if (this.saveCount > localSavesPerArchiveWrite) this.saveServer();
+    writeSaveCount(this.saveCount);
+  }
+
+  /** Sends the profile to the archive (not in test mode) and starts the save count again. */
+  saveServer(): void {
+    this.saveCount = 0;
+    this.countOnlineMinutes();
+    this.gameData.lastTime = Clock.now();
+    if (!isTest_constJs) ajaxPost(GameConst.saveDataUrl, archiveWriteFields(this.identity, this.gameData));
+    writeSaveCount(0);
+  }
+
+  /** Saves locally and to the archive once the player is known (going to the background, after a group share). */
+  saveData(): void {
+    if (!this.userId) return;
+    this.saveLocal();
+    this.saveServer();
+  }
+
+  saveTemporaryData(): void {
+    writeLocalData(this.localData);
+  }
+
+  // ---- best score, coins, revival coins, sound
+
+  /** Records a new best endless score: profile, host cloud entry and world ranking. */
+  saveRank(score: number): void {
+    if (!(score > this.gameData.score)) return;
+    this.gameData.score = score;
+    this.saveLocal();
+    mgSdk?.setScoreCloudStorage([scoreCloudRecord(score, Clock.now())]);
+    ajaxPost(GameConst.saveScoreUrl, bestScoreFields(this.identity, score, this.nickname, this.avatarUrl, myBase64));
+  }
+
+  addCoin(amount: number): void {
+    this.gameData.coin += amount;
+  }
+
+  useCoin(amount: number): void {
+    if (amount > 0 && amount <= this.gameData.coin) this.gameData.coin -= amount;
+  }
+
+  getCoinUnit(): string {
+    return unitText(this.gameData.coin, 2);
+  }
+
+  addRevival(amount: number): void {
+    this.gameData.revival += amount;
+  }
+
+  useRevival(): boolean {
+    if (this.gameData.revival <= 0) return false;
+    this.gameData.revival -= 1;
+    return true;
+  }
+
+  isOpenSound(): boolean {
+    return this.gameData.soundState === 1;
+  }
+
+  setSound(): void {
+    this.gameData.soundState = this.isOpenSound() ? 2 : 1;
+    const soundOn = this.isOpenSound();
+    soundPlayer?.init(soundOn, soundOn);
+    this.saveLocal();
+  }
+
+  // ---- daily reset, tasks, share and video counts
+
+  checkDaily(): void {
+    const today = dayNumber(Clock.now());
+    if (today === this.gameData.lastDate) return;
+    this.gameData.lastDate = today;
+    this.gameData.shareCount = 0;
+    this.gameData.countVideo = 0;
+    this.initTask();
+    this.saveLocal();
+  }
+
+  initTask(): void {
+    this.gameData.task = initTask();
+  }
+
+  checkTask(shareCount: number, videoCount: number): void {
+    checkTask(this.gameData.task, shareCount, videoCount, Clock.now());
+  }
+
+  /** Pays a claimable task's reward: the coins paid, or undefined when nothing could be claimed. */
+  receiveTask(taskId: string): number | undefined {
+    const entry = Object.hasOwn(this.gameData.task, taskId) ? this.gameData.task[taskId] : undefined;
+    if (!isTaskClaimable(entry, Clock.now())) return undefined;
+    const reward = roleManager.getTaskRewardCoin(taskId);
+    this.addCoin(reward);
+    entry.state = RoleManager.task_state_finish;
+    entry.value = reward;
+    return reward;
+  }
+
+  useShareCount(): void {
+    this.gameData.shareCount += 1;
+    this.checkTask(this.gameData.shareCount, this.gameData.countVideo);
+    this.saveLocal();
+  }
+
+  addVideoCount(): void {
+    this.gameData.countVideo += 1;
+    this.checkTask(this.gameData.shareCount, this.gameData.countVideo);
+  }
+
+  // ---- offline income
+
+  /** Pays the offline income since `start` and saves; 0 (and no save) when less than a minute has passed. */
+  offlineReward(start: number): number {
+    const coins = offlineCoins(this.gameData, start, Clock.now());
+    if (coins === null) return 0;
+    this.addCoin(coins);
+    this.saveLocal();
+    return coins;
+  }
+
+  // ---- upgrades and the reward base
+
+  createAdvance(): UpgradeRecord {
+    return createAdvance();
+  }
+
+  getAdvanceData(craftId: number): AdvanceData {
+    return getAdvanceData(this.gameData, craftId);
+  }
+
+  getCurrentAdvance(): UpgradeRecord {
+    return this.gameData.advance[this.gameData.inWarId];
+  }
+
+  unlockAdvance(craftId: number): void {
+    this.gameData.advance[craftId] = createAdvance();
+  }
+
+  /** Raises a kind by one level; the caller has tested and charged. */
+  doAdvance(craftId: number, kind: number): void {
+    const record = this.gameData.advance[craftId];
+    if (record) record[kind] = (record[kind] ?? 0) + 1;
+  }
+
+  canAdvance(craftId: number, kind: number): boolean {
+    return canAdvance(this.gameData, craftId, kind);
+  }
+
+  getTotalPriceAdvance(craftId: number): number {
+    return getTotalPriceAdvance(this.gameData, craftId);
+  }
+
+  getInWarId(): number {
+    return this.gameData.inWarId;
+  }
+
+  // ---- levels, sign-in, achievements
+
+  passLevel(galaxy: number): void {
+    passLevel(this.gameData, galaxy);
+  }
+
+  isSignIn(): boolean {
+    return isSignedIn(this.gameData, Clock.now());
+  }
+
+  /** Signs in for today: the coins paid (and saved), or 0 when today's sign-in was taken. */
+  signInToday(): number {
+    const coins = signIn(this.gameData, Clock.now());
+    if (coins === 0) return 0;
+    this.addCoin(coins);
+    this.saveLocal();
+    return coins;
+  }
+
+  canReceiveAchievement(type: number): boolean {
+    return claimableAchievement(this.gameData, type) !== undefined;
+  }
+
+  /** Claims the next achievement of a line: its coins (added and saved), or 0 when nothing is claimable. */
+  receiveAchievement(type: number): number {
+    const coins = claimAchievement(this.gameData, type);
+    if (coins === 0) return 0;
+    this.addCoin(coins);
+    this.saveLocal();
+    return coins;
+  }
+
+  finishEndlessAmt(score: number): void {
+    finishEndlessAmt(this.gameData, score);
+  }
+
+  // ---- follow marks
+
+  addUnionId(medium: string): void {
+    addUnionId(this.gameData.unionId, medium);
+  }
+
+  receiveUnionIdReward(medium: string): void {
+    receiveUnionIdReward(this.gameData.unionId, medium);
+  }
+
+  hadReceiveUnionId(medium: string): boolean {
+    return hadReceiveUnionId(this.gameData.unionId, medium);
+  }
+
+  getNotReceiveUnionId(): string | 0 | -1 {
+    return getNotReceiveUnionId(this.gameData.unionId);
+  }
+}
+
