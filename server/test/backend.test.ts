@@ -246,3 +246,18 @@ describe('the rest of the site', () => {
     expect(await page.text()).toContain('npm run build');
   });
 });
+
+describe('a request that fails inside the server', () => {
+  it('answers a server error and leaves the process serving the others', async () => {
+    const broken = await startTestServer();
+    try {
+      const player = await loggedInPlayer(broken);
+      broken.db.exec('DROP TABLE statistics');
+      const failed = await post(broken, 'mirvost/ad/morerecord', [['appid', 'x'], ['channel', channel], ['openid', player.openid]]);
+      expect(failed).toEqual({ code: 1500, msg: expect.any(String) });
+      expect((await post(broken, 'games/rank/index', [['channel', channel], ['openid', player.openid]])).code).toBe(1000);
+    } finally {
+      await broken.stop();
+    }
+  });
+});

@@ -14,7 +14,8 @@ const notBuiltPage = `<!doctype html>
 
 /** Serves dist/ at the root; every GET that finds no file ends in the server's not-found handler. */
 export async function serveBuiltGame(app: FastifyInstance, distDir: string): Promise<void> {
-  await app.register(fastifyStatic, { root: distDir, wildcard: true });
+  if (!existsSync(distDir)) app.log.warn(`${distDir} is missing: pages answer 503 until \`npm run build\``);
+  await app.register(fastifyStatic, { root: distDir, wildcard: true, suppressWarning: true });
 }
 
 /** The answer for a page that is not there: 503 while nothing is built, else 404. */
