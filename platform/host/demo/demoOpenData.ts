@@ -2,8 +2,10 @@ import type { CloudUserRecord, OpenDataContextHost } from '../HostApi';
 
 /**
  * A tiny ranking program for the host's own tests: on a friend-rank message
- * (type 2) it reads the friends' scores under the message's keys and draws one
- * bar per friend with a score, longest first, on a dark background.
+ * (type 2) it reads the friends' scores under the message's keys, on a
+ * group-rank message (type 3) those of the chat group behind its share
+ * ticket, and draws one bar per user with a score, longest first, on a dark
+ * background.
  */
 const host = (globalThis as { mgHost?: OpenDataContextHost }).mgHost;
 export const demoRowHeight = 20;
@@ -34,8 +36,10 @@ function draw(users: CloudUserRecord[], key: string): void {
 }
 
 host?.onMessage((message) => {
-  const { type, data } = (message ?? {}) as { type?: unknown; data?: { key?: unknown } };
-  if (type !== 2 || !Array.isArray(data?.key)) return;
+  const { type, data } = (message ?? {}) as { type?: unknown; data?: { key?: unknown; shareTicket?: unknown } };
+  if (!Array.isArray(data?.key)) return;
   const keyList = data.key.map(String);
-  host.getFriendCloudStorage({ keyList, success: ({ data: users }) => draw(users, keyList[0] ?? '') });
+  const success = ({ data: users }: { data: CloudUserRecord[] }) => draw(users, keyList[0] ?? '');
+  if (type === 2) host.getFriendCloudStorage({ keyList, success });
+  if (type === 3) host.getGroupCloudStorage({ shareTicket: String(data.shareTicket), keyList, success });
 });

@@ -34,15 +34,15 @@ export class GameLifecycle {
     if (wasInForeground) this.emit({ kind: 'hide' });
   }
 
-  comeBack(reason: AbsenceReason, query: QueryRecord = {}): void {
+  comeBack(reason: AbsenceReason, query: QueryRecord = {}, scene?: number): void {
     if (!this.reasons.delete(reason)) return;
-    if (this.inForeground) this.emit({ kind: 'show', query });
+    if (this.inForeground) this.emit(scene === undefined ? { kind: 'show', query } : { kind: 'show', query, scene });
   }
 
-  /** A link or share card tapped in the chat while the game runs: it comes to the front with that query. */
-  openLink(query: QueryRecord): void {
+  /** A link or share card tapped in the chat while the game runs: it comes to the front with that scene and query. */
+  openLink(query: QueryRecord, scene?: number): void {
     this.leave('home');
-    this.comeBack('home', query);
+    this.comeBack('home', query, scene);
   }
 
   setAudioInterrupted(interrupted: boolean): void {

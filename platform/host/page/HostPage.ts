@@ -112,7 +112,7 @@ export class HostPage {
       this.relaunchWith({ scene, query });
       return;
     }
-    this.lifecycle.openLink(query);
+    this.lifecycle.openLink(query, scene);
   }
 
   private showNotice(text: string): void {

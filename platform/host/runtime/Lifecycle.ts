@@ -14,7 +14,7 @@ export class Lifecycle implements HostLifecycle {
     this.launch = { scene, query: { ...query } };
     chrome.onLifecycle((event) => {
       if (event.kind === 'hide') notifyAll(this.hideHandlers);
-      else if (event.kind === 'show') notifyAll(this.showHandlers, { scene, query: { ...event.query } });
+      else if (event.kind === 'show') notifyAll(this.showHandlers, { scene: event.scene ?? scene, query: { ...event.query } });
       else if (event.kind === 'audioInterruptionEnd') notifyAll(this.audioEndHandlers);
     });
   }

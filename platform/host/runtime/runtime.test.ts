@@ -75,8 +75,8 @@ describe('game life cycle', () => {
     const lifecycle = new GameLifecycle();
     const events: LifecycleEvent[] = [];
     lifecycle.subscribe((event) => events.push(event));
-    lifecycle.openLink({ medium: 'm1' });
-    expect(events).toEqual([{ kind: 'hide' }, { kind: 'show', query: { medium: 'm1' } }]);
+    lifecycle.openLink({ medium: 'm1' }, 1035);
+    expect(events).toEqual([{ kind: 'hide' }, { kind: 'show', query: { medium: 'm1' }, scene: 1035 }]);
   });
 });
 

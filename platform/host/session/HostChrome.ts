@@ -32,7 +32,8 @@ export type ShareChoice = { kind: 'group'; groupId: string } | { kind: 'contact'
 
 export type LifecycleEvent =
   | { kind: 'hide' }
-  | { kind: 'show'; query: QueryRecord }
+  /** Back in the foreground; `scene` when a link brought the game back, else the launch scene holds. */
+  | { kind: 'show'; query: QueryRecord; scene?: number }
   | { kind: 'audioInterruptionBegin' }
   | { kind: 'audioInterruptionEnd' };
 

@@ -61,6 +61,27 @@ describe('system information and launch', () => {
   });
 });
 
+describe('side panel', () => {
+  it('launches the game again with a launch query, another host library and another run environment', async () => {
+    const run = await open();
+    const launched = async () => {
+      const game = await gameFrame(run.page);
+      return game.evaluate(() => ({ launch: (window as any).mgHost.getLaunchOptionsSync(), sdk: (window as any).mgHost.getSystemInfoSync().SDKVersion }));
+    };
+    await run.page.getByText('Official-account link').click();
+    await run.page.getByTestId('relaunch').click();
+    expect(await launched()).toEqual({ launch: { scene: 1035, query: { medium: 'official_menu' } }, sdk: '2.10.4' });
+
+    await run.page.getByTestId('sdk-select').selectOption('1.9.92');
+    expect(await launched()).toMatchObject({ sdk: '1.9.92', launch: { scene: 1035 } });
+    expect(new URL(run.page.url()).searchParams.get('sdk')).toBe('1.9.92');
+
+    await run.page.getByTestId('env-select').selectOption('android');
+    const shell = await gameFrame(run.page, 'android');
+    expect(await shell.evaluate(() => [(window as any).mgNativeShell.os, 'mgHost' in window])).toEqual(['android', false]);
+  });
+});
+
 describe('storage', () => {
   it('keeps value types across a new launch, one space per account', async () => {
     const run = await open({ account: 'Storage Keeper' });
@@ -96,6 +117,13 @@ describe('life cycle', () => {
     await run.page.getByTestId('open-link').click();
     await run.page.getByTestId('call-button').click();
     await run.page.getByTestId('call-button').click();
+    // the browser tab itself going out of sight and back
+    for (const hidden of [true, false]) {
+      await run.page.evaluate((value) => {
+        Object.defineProperty(document, 'hidden', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    }
 
     await expect.poll(async () => (await events(run)).map((event) => [event.kind, event.event?.query])).toEqual([
       ['hide', undefined],
@@ -103,6 +131,8 @@ describe('life cycle', () => {
       ['hide', undefined],
       ['show', { medium: 'm2' }],
       ['audioEnd', undefined],
+      ['hide', undefined],
+      ['show', {}],
     ]);
     expect(await status.getAttribute('data-state')).toBe('foreground');
   });
