@@ -42,21 +42,20 @@ export function canAdvance(profile: GameData, craftId: number, kind: number): bo
   return price >= 0 && advancePrice(kind, level + 1) >= 0;
 }
 
-/**
- * The reward base of a craft: 0.75 times the sum of its three current prices,
- * cut to a whole number and then to its two leading digits (12345 gives 9258,
- * then 9200); 0 for a locked craft.
- */
+/** 0.75 times a price sum, cut to a whole number and then to its two leading digits (12345 gives 9258, then 9200). */
+export function rewardBase(priceSum: number): number {
+  const base = Math.trunc(priceSum * 0.75);
+  const digits = String(base).length;
+  if (digits <= 2) return base;
+  const power = getDecimalPower(digits - 2);
+  return Math.trunc(base / power) * power;
+}
+
+/** The reward base of a craft from its three current prices (-1 for a kind past its table); 0 for a locked craft. */
 export function getTotalPriceAdvance(profile: GameData, craftId: number): number {
   const { isLock, data } = getAdvanceData(profile, craftId);
   if (isLock) return 0;
   let sum = 0;
   for (const kind of kinds) sum += advancePrice(kind, data[kind]);
-  let base = Math.trunc(sum * 0.75);
-  const digits = String(base).length;
-  if (digits > 2) {
-    const power = getDecimalPower(digits - 2);
-    base = Math.trunc(base / power) * power;
-  }
-  return base;
+  return rewardBase(sum);
 }
