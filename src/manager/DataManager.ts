@@ -31,7 +31,13 @@ import {
 } from './data/ProfileStore';
 import { signIn, isSignedIn } from './data/SignIn';
 import { checkTask, initTask, isTaskClaimable } from './data/Tasks';
+import { createBanner, initBannerSlot, setBanner } from './data/backend/bannerRotation';
+import { checkShareResult } from './data/backend/shareJudging';
+import { getShareList, getShareUrl, shareListBack } from './data/backend/shareList';
+import { readJumpData, setJumpData } from './data/backend/switches';
+import { getUnionId, unionIdBack } from './data/backend/unionId';
 import { canAdvance, createAdvance, getAdvanceData, getTotalPriceAdvance, type AdvanceData } from './data/Upgrades';
+import type { UnionIdResult } from '../sdk/mgsdk/decryption';
 
 /** Archive saves every this many local saves (the 11th save since the last archive write sends). */
 const localSavesPerArchiveWrite = 10;
@@ -64,6 +70,36 @@ export interface ShareCard {
 export class DataManager {
   /** Save-integrity salt of the local profile (a build setting). */
   static readonly tp_ky_lc_da: string = buildConfig.saveSalt;
+
+  // ---- share limits, share-or-video modes, statistics positions
+  /** Shares counted per UTC day. */
+  static readonly share_daily_count = 15;
+  /** Least time (ms) in the background for a share to be judged by chance. */
+  static readonly share_effective_time = 2300;
+  static readonly shareVideo_type_close = 0;
+  static readonly shareVideo_type_only_share = 1;
+  static readonly shareVideo_type_only_video = 2;
+  static readonly shareVideo_type_share_video = 3;
+  static readonly shareVideo_type_video_share = 4;
+  static readonly shareVideo_type_time = 5;
+  static readonly shareVideo_type_video_four_share = 6;
+  static readonly video_pos_none = 0;
+  static readonly video_pos_upgrade = 1;
+  static readonly video_pos_online = 2;
+  static readonly video_pos_offline = 3;
+  static readonly video_pos_triple_offline = 4;
+  static readonly video_pos_power = 5;
+  static readonly video_pos_speed = 6;
+  static readonly video_pos_lottery = 7;
+  static readonly video_pos_revival = 8;
+  static readonly video_pos_coin = 9;
+  static readonly video_pos_level = 10;
+  static readonly ad_position_none = 0;
+  static readonly ad_position_menu = 1;
+  static readonly ad_position_settlement = 2;
+  static readonly ad_position_endless = 3;
+  static readonly ad_position_level = 4;
+  static readonly ad_position_pass = 5;
 
   // ---- identity and load state
   channel = 'tarnovex';
@@ -129,12 +165,6 @@ export class DataManager {
   adUnit_height = 100;
   bannerShowTime = 0;
   bannerShowStep = 60000;
-
-  /** Steps of the archive read that the backend-switches concern provides. */
-  initBannerSlot?(): void;
-  readJumpData?(): void;
-  getShareList?(): void;
-  getUnionId?(): void;
 
   constructor() {
     const now = Clock.now();
@@ -432,5 +462,54 @@ export class DataManager {
   getNotReceiveUnionId(): string | 0 | -1 {
     return getNotReceiveUnionId(this.gameData.unionId);
   }
-}
 
+  // ---- backend switches, share cards and judging, union id, banner rotation (work in ./data/backend)
+
+  /** Sizes the banner slot: the bottom 100 design pixels, in host screen units. */
+  initBannerSlot(): void {
+    initBannerSlot(this);
+  }
+
+  /** Replaces the banner when 60000 ms have passed since the last rotation; true when it did. */
+  setBanner(now: number): boolean {
+    return setBanner(this, now);
+  }
+
+  createBanner(): void {
+    createBanner(this);
+  }
+
+  getUnionId(): void {
+    getUnionId(this);
+  }
+
+  unionIdBack(caller: DataManager, answer: UnionIdResult): void {
+    unionIdBack(caller ?? this, answer);
+  }
+
+  readJumpData(): void {
+    readJumpData(this);
+  }
+
+  setJumpData(caller: DataManager, data: unknown, ok: boolean): void {
+    setJumpData(caller ?? this, data, ok);
+  }
+
+  getShareList(): void {
+    getShareList(this);
+  }
+
+  shareListBack(caller: DataManager, data: unknown): void {
+    shareListBack(caller ?? this, data);
+  }
+
+  /** A share card: [title, picture, share id] from the backend, or [text, picture] built in. */
+  getShareUrl(_position?: unknown): [string, string, (string | number)?] {
+    return getShareUrl(this);
+  }
+
+  /** The one rule by which a share counts as done on the player's return. */
+  checkShareResult(): boolean {
+    return checkShareResult(this);
+  }
+}
