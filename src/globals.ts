@@ -11,7 +11,10 @@
  * a global is not written yet, a narrow interface lists only the members that
  * callers use.
  */
+import type { BulletManager } from './manager/BulletManager';
 import type { DataManager } from './manager/DataManager';
+import type { EnemyManager } from './manager/EnemyManager';
+import type { FoodManager } from './manager/FoodManager';
 import type { RoleManager } from './manager/RoleManager';
 import { base64Codec, type Base64Codec } from './util/Base64Codec';
 
@@ -26,18 +29,36 @@ export function setDataManager(value: DataManager): void {
   dataManager = value;
 }
 
+export let enemyManager: EnemyManager;
+export function setEnemyManager(value: EnemyManager): void {
+  enemyManager = value;
+}
+
+export let bulletManager: BulletManager;
+export function setBulletManager(value: BulletManager): void {
+  bulletManager = value;
+}
+
 export let roleManager: RoleManager;
 export function setRoleManager(value: RoleManager): void {
   roleManager = value;
 }
 
-/** What the profile asks of the sound manager: both switches at once. */
+/** What the profile asks of the sound manager (both switches at once), and the battle (music and effects). */
 export interface SoundSwitches {
   init(musicOn: boolean, effectsOn: boolean): void;
+  playMusic(file: string): void;
+  stopMusic(): void;
+  playSound(file: string): void;
 }
 export let soundPlayer: SoundSwitches | undefined;
 export function setSoundPlayer(value: SoundSwitches | undefined): void {
   soundPlayer = value;
+}
+
+export let foodManager: FoodManager;
+export function setFoodManager(value: FoodManager): void {
+  foodManager = value;
 }
 
 /**
