@@ -1,5 +1,5 @@
 import { MGSdk } from './MGSdk';
-import { game } from './mgsdk/gameSeams';
+import { game, playerId } from './mgsdk/gameSeams';
 import { isNativeShell } from './runEnvironment';
 import type { RequestIdentity } from './serverRequests';
 
@@ -9,7 +9,7 @@ export function currentRequestIdentity(): RequestIdentity {
   const gender = MGSdk.userInfo?.gender;
   return {
     channel: dm.channel,
-    openid: dm.userId,
+    openid: playerId(),
     nickname: dm.nickname ?? '',
     salt: dm.lc_k_s_v,
     gender: typeof gender === 'number' ? gender : undefined,

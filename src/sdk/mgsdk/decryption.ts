@@ -4,7 +4,7 @@ import { asRecord, asText } from '../answerShape';
 import { getSign } from '../signing';
 import { ajaxPost, isSuccess, type ServerAnswer } from '../transport';
 import { activeHost } from './environment';
-import { game } from './gameSeams';
+import { game, playerId } from './gameSeams';
 import { isAuthRefusal } from './identity';
 import { backgroundRelogin } from './login';
 
@@ -15,7 +15,7 @@ import { backgroundRelogin } from './login';
  */
 export function decryptData(encryptedData: string, iv: string): Promise<string> {
   const dm = game().dataManager;
-  const fields = getSign({ channel: dm.channel, encryptedData, iv, openid: dm.userId }, dm.lc_k_s_v);
+  const fields = getSign({ channel: dm.channel, encryptedData, iv, openid: playerId() }, dm.lc_k_s_v);
   fields.encryptedData = encodeURIComponent(encryptedData);
   fields.iv = encodeURIComponent(iv);
   return new Promise((resolve, reject) => {
@@ -59,7 +59,7 @@ export function getUnionId<C>(sdk: MGSdkObject, callback: UnionIdCallback<C>, ca
   }
   host.getUserInfo({
     withCredentials: true,
-    openIdList: [game().dataManager.userId],
+    openIdList: [playerId()],
     lang: 'zh_CN',
     success: (info) => {
       const encrypted = asText(info?.encryptedData);

@@ -4,6 +4,7 @@
  * (or lacks a member) is simply not called.
  */
 import * as globals from '../../globals';
+import type { DataManager } from '../../manager/DataManager';
 
 /** A share card from `getShareUrl`: [title, picture, share id] or [text, picture]. */
 export type ShareCardTuple = [string, string, (string | number)?];
@@ -15,7 +16,8 @@ export interface ProfileTimes {
 
 export interface DataManagerSeam {
   channel: string;
-  userId: string;
+  /** The player's id; none before the login. */
+  userId: string | null;
   nickname: string;
   avatarUrl: string;
   lc_k_s_v: string;
@@ -83,3 +85,13 @@ export interface GlobalsSeam {
 export function game(): GlobalsSeam {
   return globals as unknown as GlobalsSeam;
 }
+
+/** The player's id, empty before the login. */
+export function playerId(): string {
+  return game().dataManager.userId ?? '';
+}
+
+// The profile manager must keep offering what the adapter reads of it.
+export type DataManagerKeepsSeam = DataManager extends DataManagerSeam ? true : never;
+const dataManagerKeepsSeam: DataManagerKeepsSeam = true;
+void dataManagerKeepsSeam;

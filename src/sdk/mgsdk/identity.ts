@@ -4,7 +4,7 @@ import type { MGSdkObject } from '../MGSdk';
 import { asRecord } from '../answerShape';
 import { setLocalStorage } from '../localStore';
 import { activeHost } from './environment';
-import { game } from './gameSeams';
+import { playerId } from './gameSeams';
 
 /** Storage key of the cached host user information. */
 export const USER_INFO_KEY = 'jn_head_userInfo';
@@ -44,7 +44,7 @@ export function loadUserInfo(sdk: MGSdkObject, callback: (available: boolean) =>
   }
   host.getUserInfo({
     withCredentials: false,
-    openIdList: [game().dataManager.userId],
+    openIdList: [playerId()],
     lang: 'zh_CN',
     success: (answer) => {
       const userInfo = asUserInfo(answer?.userInfo);

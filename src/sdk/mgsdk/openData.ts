@@ -4,7 +4,7 @@ import type { CanvasMatrix } from '@kit/core/Stage';
 import { GameConst } from '../../util/Const';
 import type { MGSdkObject } from '../MGSdk';
 import { activeHost } from './environment';
-import { game } from './gameSeams';
+import { game, playerId } from './gameSeams';
 
 /** The one-way message to the ranking program; `url` empty and `isLoad` false tell it from the kit's own messages. */
 export interface OpenDataMessage {
@@ -48,7 +48,7 @@ export function beyondFriend(sdk: MGSdkObject, score: number, userId: string): v
 function rankingView(): Record<string, unknown> {
   const dm = game().dataManager;
   return {
-    userId: dm.userId,
+    userId: playerId(),
     width: GameConst.GameWidth,
     height: GameConst.GameHeight,
     matrix: stageMatrix(),

@@ -1,7 +1,7 @@
 import type { MGSdkObject } from '../MGSdk';
 import { asList, asText } from '../answerShape';
 import { activeHost } from './environment';
-import { game } from './gameSeams';
+import { game, playerId } from './gameSeams';
 import { login, NO_HOST_CODE, sendCodeLogin } from './login';
 import { SHARE_TEXT } from './shareGroups';
 
@@ -94,6 +94,6 @@ export function showShareMenu(): void {
   const [title, imageUrl] = game().dataManager.getShareUrl(0);
   host.onShareAppMessage(() => {
     const dm = game().dataManager;
-    return { title, imageUrl, query: `channel=${dm.channel}&id=${dm.userId}&type=0` };
+    return { title, imageUrl, query: `channel=${dm.channel}&id=${playerId()}&type=0` };
   });
 }
