@@ -26,6 +26,7 @@ export class HostPage {
   private readonly panel: SidePanel;
   private current: KnownAccount | null = null;
   private chrome: LaunchChrome | null = null;
+  private capsule: Capsule | null = null;
   private running = false;
   private readonly notice = h('div', { className: 'mh-notice', 'data-testid': 'host-notice' });
 
@@ -95,8 +96,6 @@ export class HostPage {
     this.running = true;
     this.render();
   }
-
-  private capsule: Capsule | null = null;
 
   private exitGame(): void {
     this.chrome?.dispose();
