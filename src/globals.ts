@@ -16,12 +16,20 @@ import type { DataManager } from './manager/DataManager';
 import type { EnemyManager } from './manager/EnemyManager';
 import type { FoodManager } from './manager/FoodManager';
 import type { RoleManager } from './manager/RoleManager';
+import type { MenuScreen } from './screen/MenuScreen';
+import type { ServerHandler } from './sdk/ServerHandler';
 import { base64Codec, type Base64Codec } from './util/Base64Codec';
 
 /** The Base64 codec of nicknames (stateless, so it exists from load). */
 export let myBase64: Base64Codec = base64Codec;
 export function setMyBase64(value: Base64Codec): void {
   myBase64 = value;
+}
+
+/** The backend client, made first of the managers. */
+export let serverHandler: ServerHandler;
+export function setServerHandler(value: ServerHandler): void {
+  serverHandler = value;
 }
 
 export let dataManager: DataManager;
@@ -61,6 +69,12 @@ export function setFoodManager(value: FoodManager): void {
   foodManager = value;
 }
 
+/** The one menu screen, made when the loading screen hands over. */
+export let menuScreen: MenuScreen | null = null;
+export function setMenuScreen(value: MenuScreen | null): void {
+  menuScreen = value;
+}
+
 /**
  * What the profile reads of the host adapter `MGSdk`: the launch scene, the
  * cached login answer (for its `regTime`), the follow medium of the launch
@@ -81,4 +95,10 @@ export function setMgSdk(value: ProfileHostAdapter | undefined): void {
 export let isTest_constJs = false;
 export function setIsTest_constJs(value: boolean): void {
   isTest_constJs = value;
+}
+
+/** The native shell's device id, sent as the login code there; "" until the shell answers. */
+export let gameAccount = '';
+export function setGameAccount(value: string): void {
+  gameAccount = value;
 }

@@ -16,7 +16,7 @@ const dayCell: LayoutNode = node('Box', { name: 'render', width: 176, height: 21
 /** The seven-day sign-in: six day cells, the day-7 chest and the sign-in button. */
 export class SignInFrameUI extends View {
   static readonly uiView: LayoutNode = node('View', { width: 720, height: 1280 }, [
-    darkLayer({ var: 'imgBg', x: 0, y: 0 }, 0.8),
+    darkLayer({ var: 'imgBg' }, 0.8),
     node('Image', { x: 30, y: 110, width: 660, height: 1050, skin: 'battle/frame.png', sizeGrid: '100,60,60,60' }),
     label({ x: 110, y: 132, width: 500, height: 56, fontSize: 44, bold: true, text: '每日登录奖励' }),
     label({ x: 60, y: 214, width: 600, height: 40, fontSize: 28, color: '#9fe8ff', text: '每日登录，即可获取超值大奖' }),

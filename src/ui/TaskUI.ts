@@ -18,7 +18,7 @@ const taskCell: LayoutNode = node('Box', { name: 'render', width: 196, height: 2
 /** The daily tasks: nine cells in a 3 x 3 grid. */
 export class TaskUI extends View {
   static readonly uiView: LayoutNode = node('View', { width: 720, height: 1280 }, [
-    darkLayer({ var: 'imgBg', x: 0, y: 0 }, 0.6),
+    darkLayer({ var: 'imgBg' }, 0.6),
     node('Image', { x: 30, y: 210, skin: 'battle/taskBg.png' }),
     node('List', { var: 'taskList', x: 56, y: 326, width: 608, height: 720, repeatX: 3, repeatY: 3, spaceX: 10, spaceY: 6 }, [taskCell]),
     button({ var: 'btn_task_close', x: 656, y: 246, skin: 'battle/btn_revival_close.png' }),

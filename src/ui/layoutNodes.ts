@@ -30,9 +30,12 @@ export function badge(name: string, x: number, y: number, extra: Props = {}): La
   return node('Image', { var: name, x, y, skin: 'menu/tipPoint.png', visible: false, ...extra });
 }
 
-/** A full-stage layer of black at the given alpha that swallows presses. */
+/**
+ * A full-stage layer of black at the given alpha that swallows presses,
+ * anchored at its centre so that scaling it to a taller stage covers it whole.
+ */
 export function darkLayer(props: Props, alpha: number): LayoutNode {
-  return node('Sprite', { width: 720, height: 1280, alpha, mouseEnabled: true, ...props }, [
+  return node('Sprite', { x: 360, y: 640, anchorX: 0.5, anchorY: 0.5, width: 720, height: 1280, alpha, mouseEnabled: true, ...props }, [
     node('Rect', { x: 0, y: 0, width: 720, height: 1280, fillColor: '#000000', lineWidth: 0 }),
   ]);
 }

@@ -1,3 +1,4 @@
+import { asRecord, asText } from '../../sdk/answerShape';
 import type { FieldRecord } from '../../sdk/signing';
 import type { ServerAnswer } from '../../sdk/transport';
 
@@ -46,18 +47,14 @@ export interface LoginWorld {
   loginFailedText(): string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A cached login is usable when it carries a registration time above 0. */
 export function hasUsableLoginCache(openid: string, loginData: unknown): boolean {
-  return openid !== '' && isRecord(loginData) && Number(loginData.regTime) > 0;
+  return openid !== '' && Number(asRecord(loginData)?.regTime) > 0;
 }
 
 /** A login answer the game can use: code 1000 with a player id in its data. */
-export function isLoginSuccess(answer: ServerAnswer | undefined): answer is ServerAnswer & { data: Record<string, unknown> } {
-  return answer !== undefined && answer.code === 1000 && isRecord(answer.data) && typeof answer.data.openid === 'string' && answer.data.openid !== '';
+export function isLoginSuccess(answer: ServerAnswer | undefined): answer is ServerAnswer {
+  return answer !== undefined && answer.code === 1000 && asText(asRecord(answer.data)?.openid) !== undefined;
 }
 
 /** The login request's fields before signing; the native shell also sends its device id as `gameAccount`. */

@@ -1,0 +1,95 @@
+import { Animation, Kit, Loader, registerClass } from '@kit/index';
+import { serverHandler } from '../globals';
+import { ActivityUI } from '../ui/ActivityUI';
+import { AdaptationScreen, GameConst } from '../util/Const';
+import { goLogin, loginOver, type LoginCounters, type LoginWorld } from './activity/login';
+import { gameLoginWorld } from './activity/loginWorld';
+import { enterMenu } from './activity/intoMenu';
+import { animationFiles, batchResources } from './activity/resources';
+import type { ServerAnswer } from '../sdk/transport';
+
+/**
+ * The loading and login screen: loads the game's pictures, atlases and
+ * animations with a progress bar, logs the player in and hands over to the
+ * menu. A failed login leaves its text pulsing on the page.
+ */
+export class GameActivity extends ActivityUI implements LoginCounters {
+  static readonly state_none = 0;
+  static readonly state_loading = 1;
+  static readonly state_wait = 2;
+  static readonly state_exit = 3;
+  static readonly state_error = 4;
+
+  state = GameActivity.state_none;
+  animationLoadCount = 0;
+  animationLoadNumber = 3;
+  alphaCount = 0;
+  codeCount = 0;
+  loginCount = 0;
+  private readonly loginWorld: LoginWorld = gameLoginWorld(this, () => serverHandler?.sendErrorLog({ type: 'loginError' }));
+  private readonly animations = new Animation();
+
+  constructor() {
+    super();
+    this.height = GameConst.GameHeight;
+    this.bgImg.scaleX = AdaptationScreen.ratio;
+    this.bgImg.scaleY = AdaptationScreen.ratio;
+    this.loadText.y += AdaptationScreen.changeH;
+    this.setState(GameActivity.state_loading);
+    this.loading();
+    Kit.timer.frameLoop(1, this, this.onLoop);
+  }
+
+  setState(state: number): void {
+    this.state = state;
+  }
+
+  loading(): void {
+    void Loader.load(
+      batchResources,
+      () => this.onLoaded(),
+      (progress) => this.onLoading(progress),
+    );
+  }
+
+  onLoading(progress: number): void {
+    this.loadBar.value = progress;
+  }
+
+  onLoaded(): void {
+    this.animationLoadCount = 0;
+    this.animationLoadNumber = animationFiles.length;
+    for (const file of animationFiles) this.animations.loadAnimation(file, () => this.onAnimationLoaded());
+  }
+
+  onAnimationLoaded(): void {
+    this.animationLoadCount++;
+    if (this.animationLoadCount === this.animationLoadNumber) this.goLogin();
+  }
+
+  goLogin(): void {
+    goLogin(this, this.loginWorld);
+  }
+
+  loginOver(answer: ServerAnswer | undefined): void {
+    loginOver(this, this.loginWorld, answer);
+  }
+
+  intoMenu(): void {
+    this.setState(GameActivity.state_exit);
+    enterMenu(this);
+  }
+
+  /** The status text pulses: 25 rising steps of 0.05, then one frame at 0. */
+  onLoop(): void {
+    if (this.state === GameActivity.state_exit) {
+      Kit.timer.clear(this, this.onLoop);
+      return;
+    }
+    this.alphaCount += 0.05;
+    if (this.alphaCount >= 1.3) this.alphaCount = 0;
+    this.loadText.alpha = Math.min(1, this.alphaCount);
+  }
+}
+
+registerClass('GameActivity', GameActivity);

@@ -1,0 +1,435 @@
+import { findNativeShell, type HostQuery } from '@host/HostApi';
+import { Clock, Event, Kit, registerClass, type Sprite } from '@kit/index';
+import { bulletManager, dataManager, setUpgradeScreen, soundPlayer, upgradeScreen } from '../globals';
+import { SoundMag } from '../manager/SoundMag';
+import { MGSdk } from '../sdk/MGSdk';
+import { isInHost, isNativeShell } from '../sdk/runEnvironment';
+import type { ServerAnswer } from '../sdk/transport';
+import { MenuUI } from '../ui/MenuUI';
+import { fillText, GameConst, MyTextByLanguage } from '../util/Const';
+import { GameScreen } from './GameScreen';
+import { UpgradeScreen } from './UpgradeScreen';
+import * as battle from './menu/battleStart';
+import { offlineCountdownText } from './menu/countdownText';
+import { passDataGate } from './menu/dataGate';
+import { gameRewardWorld } from './menu/gameRewardWorld';
+import { handleLaunchQuery } from './menu/launchQuery';
+import { bannerTop, fitMenu, seatBottomBar } from './menu/menuFit';
+import { MenuState } from './menu/menuStates';
+import { closePopup, openPopup } from './menu/popupDoors';
+import { updateInfoOver, uploadAfterConsent, uploadFromLoop } from './menu/profileUpload';
+import * as kinds from './menu/rewardKinds';
+import type { RewardWorld } from './menu/rewardWorld';
+import { shareOver, startShare } from './menu/shareRewards';
+import { showAdVideo, showOverVideo, videoClose } from './menu/videoRewards';
+
+/** The ranking overlay as the menu hosts it. */
+export interface RankOverlay extends Sprite {
+  openRank(): void;
+}
+
+/**
+ * The main menu, the hub between battles: the two mode buttons, the galaxy
+ * chooser, the bottom bar, the side columns of reward popups, the offline
+ * income, the income boosts by video and share, and the way into a battle.
+ * One instance for the run.
+ */
+export class MenuScreen extends MenuUI {
+  static readonly state_none = MenuState.none;
+  static readonly state_load = MenuState.load;
+  static readonly state_menu = MenuState.menu;
+  static readonly state_exit = MenuState.exit;
+
+  static readonly video_online = kinds.video_online;
+  static readonly video_offline = kinds.video_offline;
+  static readonly video_triple_offline = kinds.video_triple_offline;
+  static readonly video_power = kinds.video_power;
+  static readonly video_speed = kinds.video_speed;
+  static readonly video_lottery = kinds.video_lottery;
+  static readonly video_double_sign = kinds.video_double_sign;
+  static readonly video_double_levelAchievement = kinds.video_double_levelAchievement;
+  static readonly video_double_endlessAchievement = kinds.video_double_endlessAchievement;
+  static readonly video_lottery_ticket = kinds.video_lottery_ticket;
+  static readonly share_default = kinds.share_default;
+  static readonly share_triple = kinds.share_triple;
+  static readonly share_power = kinds.share_power;
+  static readonly share_speed = kinds.share_speed;
+  static readonly share_lottery_reward = kinds.share_lottery_reward;
+  static readonly share_upgrade = kinds.share_upgrade;
+  static readonly from_index = kinds.from_index;
+  static readonly from_game = kinds.from_game;
+  static readonly powerDoubleTime = kinds.powerDoubleTime;
+  static readonly speedDoubleTime = kinds.speedDoubleTime;
+
+  state: number = MenuState.none;
+  changeScreenPos = false;
+  tipText = '';
+  /** Made by the ranking overlay's own screen once it exists; the menu's ranking button stays hidden. */
+  rankScreen: RankOverlay | null = null;
+  unionId: string | undefined = undefined;
+  isPrivately = false;
+  taskTickTime = 0;
+  updateTaskTime = 0;
+
+  currentVideo = kinds.video_online;
+  currentShare = kinds.share_default;
+  shareFrom = 0;
+  shareId: number | string = 0;
+  isShareIng = false;
+  offlineCoin = 0;
+  todayVideo = true;
+  videoLotteryNums = 0;
+
+  /** Launch and foreground queries that came before the profile was read; they are handled once it is. */
+  private readonly waitingQueries: HostQuery[] = [];
+  private readonly rewards: RewardWorld = gameRewardWorld(this);
+
+  // handlers of the reward panels and the lottery wheel, which they add to the menu
+  checkAchievement?(): void;
+  setSignInList?(): void;
+  setTask?(): void;
+  tickTask?(now: number, atOnce: boolean): void;
+  lotteryTick?(now: number): void;
+  followRewardBack?(answer: ServerAnswer | undefined, caller: unknown): void;
+  getSignCoin?(doubled: boolean): void;
+  getLevelAchievement?(doubled: boolean): void;
+  getEndlessAchievement?(doubled: boolean): void;
+  videoGetTicket?(): void;
+  lotteryRewardAgain?(): void;
+
+  constructor() {
+    super();
+    fitMenu(this);
+    this.bindControls();
+    if (this.rankScreen) this.topLayer.addChild(this.rankScreen);
+    this.setState(MenuState.load);
+    this.placeBanner();
+  }
+
+  /** The first banner: the host's through the rotation; on iOS the shell shows its own, over the follow button's row. */
+  private placeBanner(): void {
+    if (!isNativeShell()) {
+      dataManager.setBanner(Clock.now());
+      return;
+    }
+    if (findNativeShell()?.os !== 'ios') return;
+    this.btn_lottery_show.y = this.btn_follow.y;
+    this.btn_follow.visible = false;
+    MGSdk.callShell('setBanner:', undefined);
+  }
+
+  private bindControls(): void {
+    const click = (control: Sprite, handler: () => void): void => {
+      control.on(Event.CLICK, handler, this);
+    };
+    click(this.btn_endless, () => this.startGame(GameScreen.type_unlimited, 1));
+    click(this.btn_start, () => this.showLevel(true));
+    click(this.btn_rank, this.showRank);
+    click(this.btn_upgrade, this.showUpgrade);
+    click(this.btn_coin, this.showIncome);
+    click(this.check_sound, () => this.clickSound(true));
+    click(this.btn_achievement, this.showAchievement);
+    click(this.btn_signIn, this.showSignIn);
+    click(this.btn_task_show, this.showTask);
+    click(this.btn_lottery_show, () => this.showLottery(true));
+    click(this.btn_follow, this.showFollow);
+    this.membrane.on(Event.MOUSE_DOWN, this.membraneStop, this);
+
+    const income = this.incomeFrame;
+    click(income.income_online, () => this.showAdVideo(kinds.video_online));
+    click(income.income_power, () => this.showAdVideo(kinds.video_power));
+    click(income.income_speed, () => this.showAdVideo(kinds.video_speed));
+    click(income.income_offline, () => this.showAdVideo(kinds.video_offline));
+
+    const chooser = this.levelFrame;
+    click(chooser.mouseLayer, this.closeLevel);
+    click(chooser.level1, () => this.startGame(GameScreen.type_level, 1));
+    click(chooser.level2, () => this.startGame(GameScreen.type_level, 2));
+    click(chooser.level3, () => this.startGame(GameScreen.type_level, 3));
+
+    click(this.btn_offline_close, () => this.closeOffline(true));
+    click(this.btn_triple_share, () => this.startShare(kinds.share_triple, GameConst.share_type_none, true));
+    click(this.btn_triple_video, () => this.showAdVideo(kinds.video_triple_offline));
+    click(this.tipBg.btn_confirm, this.closeTip);
+
+    click(this.achievementFrame.btn_close, this.closeAchievement);
+    click(this.signInFrame.btn_signIn_close, this.closeSignIn);
+    click(this.followFrame.btn_exit, this.closeFollow);
+    click(this.taskFrame.btn_task_close, this.closeTask);
+    click(this.lotteryFrame.btn_close, this.closeLottery);
+  }
+
+  setState(state: number): void {
+    this.state = state;
+  }
+
+  /** Enters the menu, at start-up and after every battle. */
+  init(): void {
+    let overlay = upgradeScreen;
+    if (!overlay) setUpgradeScreen((overlay = new UpgradeScreen()));
+    overlay.init(this);
+    this.topLayer.addChild(overlay);
+    this.setState(MenuState.menu);
+    this.checkOpen();
+    this.changeScreenPos = false;
+    this.checkTip();
+    this.checkAchievement?.();
+    this.setSignInList?.();
+    this.clickSound(false);
+    this.taskTickTime = 0;
+    this.updateTaskTime = Clock.now() + 1000;
+    if (isInHost() && dataManager.gameData.updateName === 0) {
+      MGSdk.createUserInfoButton(() => this.getUserInfoBack(), GameConst.GameWidth, GameConst.GameHeight, 0, 0, 'img/authorization.png');
+    }
+    MGSdk.showFeedbackButton();
+    Kit.timer.frameLoop(1, this, this.onLoop);
+  }
+
+  /** An empty hook: the backend's switches change nothing on the menu itself. */
+  checkOpen(): void {}
+
+  onLoop(): void {
+    if (this.waitingQueries.length > 0 && dataManager.isreadBack) {
+      for (const query of this.waitingQueries.splice(0)) handleLaunchQuery(this, query);
+    }
+    passDataGate(this, dataManager);
+    uploadFromLoop();
+    if (MGSdk.isJustShow) {
+      MGSdk.isJustShow = false;
+      if (this.tipText !== '') {
+        this.showTopNotice(this.tipText);
+        this.tipText = '';
+      }
+      if (!isNativeShell()) {
+        if (this.isShareIng) this.shareOver();
+        if (upgradeScreen?.visible) upgradeScreen.shareOver();
+      }
+    }
+    const now = Clock.now();
+    if (!this.changeScreenPos && MGSdk.bannerHeight > 0) {
+      this.changeScreenPos = true;
+      seatBottomBar(this, bannerTop(MGSdk.bannerHeight));
+    }
+    if (this.incomeFrame.visible) this.incomeFrame.countdown.text = offlineCountdownText(dataManager.gameData.offline, now, MyTextByLanguage.hour4);
+    if (this.lotteryFrame.visible) this.lotteryTick?.(now);
+    if (this.taskFrame.visible && now > this.updateTaskTime) {
+      this.updateTaskTime = now + 1000;
+      this.setTask?.();
+    } else this.tickTask?.(now, false);
+  }
+
+  // ---- launch and foreground queries, nickname upload
+
+  /**
+   * A launch or foreground query. A query arriving before the profile is read
+   * waits for it, so that no reward is saved over a profile the archive copy
+   * is about to replace.
+   */
+  checkLaunchOver(_caller: unknown, query: HostQuery): void {
+    if (!dataManager.isreadBack) {
+      this.waitingQueries.push(query);
+      return;
+    }
+    handleLaunchQuery(this, query);
+  }
+
+  revivalReward(_caller: unknown, result: boolean): void {
+    if (!result) return;
+    dataManager.addRevival(1);
+    dataManager.saveLocal();
+  }
+
+  getUserInfoBack(): void {
+    uploadAfterConsent();
+  }
+
+  updateInfoOver(answer: ServerAnswer | undefined): void {
+    updateInfoOver(answer);
+  }
+
+  // ---- offline income
+
+  showOffline(coin: number): void {
+    this.offlineCoin = coin;
+    this.offlineText.text = fillText(MyTextByLanguage.offlineCoin, bulletManager.getUnitText(coin, 2));
+    this.offlineReward.visible = true;
+    const byShare = dataManager.shareOpenOps.offline && dataManager.gameData.shareCount < kinds.share_daily_count;
+    this.btn_triple_share.visible = byShare;
+    this.btn_triple_video.visible = !byShare;
+    this.membrane.visible = true;
+    MGSdk.hideFeedbackButton();
+  }
+
+  closeOffline(isSound: boolean): void {
+    if (isSound) this.clickSoundEffect();
+    this.offlineReward.visible = false;
+    this.membrane.visible = false;
+    MGSdk.showFeedbackButton();
+  }
+
+  // ---- galaxy chooser and battle start
+
+  showLevel(isSound: boolean): void {
+    if (isSound) this.clickSoundEffect();
+    battle.showLevel(this);
+  }
+
+  toLevelPosition(galaxy: number): void {
+    battle.toLevelPosition(this, galaxy);
+  }
+
+  closeLevel(): void {
+    this.clickSoundEffect();
+    this.levelFrame.visible = false;
+    MGSdk.showFeedbackButton();
+  }
+
+  startGame(mode: number, galaxy: number): void {
+    this.clickSoundEffect();
+    battle.startGame(this, mode, galaxy);
+  }
+
+  // ---- small popups and switches
+
+  showTopNotice(text: unknown, ..._ignored: unknown[]): void {
+    if (typeof text !== 'string' || text === '') return;
+    this.noticeText.text = text;
+    this.topNotice.showNotice();
+  }
+
+  showTip(text: string): void {
+    if (!text) return;
+    this.tipBg.message.text = text;
+    this.tipBg.visible = true;
+    MGSdk.hideFeedbackButton();
+  }
+
+  closeTip(): void {
+    this.clickSoundEffect();
+    this.tipBg.visible = false;
+    MGSdk.showFeedbackButton();
+  }
+
+  showIncome(): void {
+    this.clickSoundEffect();
+    this.incomeFrame.visible = true;
+    this.membrane.visible = true;
+    MGSdk.hideFeedbackButton();
+  }
+
+  closeIncome(): void {
+    if (this.incomeFrame.visible) {
+      this.incomeFrame.visible = false;
+      this.membrane.visible = false;
+    }
+    MGSdk.showFeedbackButton();
+  }
+
+  /** A press on the dimming layer reaches nothing below it and closes the income bubble only. */
+  membraneStop(event?: { stopPropagation?(): void }): void {
+    event?.stopPropagation?.();
+    this.closeIncome();
+  }
+
+  showUpgrade(): void {
+    this.topLayer.visible = true;
+    upgradeScreen?.showUpgrade();
+    MGSdk.hideFeedbackButton();
+  }
+
+  closeUpgrade(): void {
+    this.checkTip();
+    this.topLayer.visible = false;
+    MGSdk.showFeedbackButton();
+  }
+
+  checkTip(): void {
+    this.tip_upgrade.visible = upgradeScreen?.checkTip() ?? false;
+  }
+
+  showRank(): void {
+    this.rankScreen?.openRank();
+    this.topLayer.visible = true;
+    MGSdk.hideFeedbackButton();
+  }
+
+  closeRank(): void {
+    this.topLayer.visible = false;
+    MGSdk.showFeedbackButton();
+  }
+
+  /** With a click the player's sound switch flips (the click sounds when switching off); the box shows "off" as selected. */
+  clickSound(isClick: boolean): void {
+    if (isClick) {
+      this.clickSoundEffect();
+      dataManager.setSound();
+    }
+    this.check_sound.selected = !dataManager.isOpenSound();
+  }
+
+  // ---- reward panels and the lottery wheel: opened and closed here
+
+  showAchievement(): void {
+    this.checkAchievement?.();
+    openPopup(this, this.achievementFrame, { sound: true, dim: true });
+  }
+  closeAchievement(): void {
+    closePopup(this, this.achievementFrame, { sound: true, dim: true });
+  }
+  showSignIn(): void {
+    this.setSignInList?.();
+    openPopup(this, this.signInFrame, { sound: true });
+  }
+  closeSignIn(): void {
+    closePopup(this, this.signInFrame, { sound: true });
+  }
+  showFollow(): void {
+    openPopup(this, this.followFrame, { sound: false });
+  }
+  closeFollow(): void {
+    closePopup(this, this.followFrame, { sound: false });
+  }
+  showTask(): void {
+    this.setTask?.();
+    openPopup(this, this.taskFrame, { sound: true });
+    MGSdk.hideUserInfoButton();
+  }
+  closeTask(): void {
+    closePopup(this, this.taskFrame, { sound: true });
+    MGSdk.showUserInfoButton();
+  }
+  showLottery(withSound: boolean): void {
+    openPopup(this, this.lotteryFrame, { sound: withSound });
+  }
+  closeLottery(): void {
+    closePopup(this, this.lotteryFrame, { sound: true });
+  }
+
+  // ---- rewarded videos and shares
+
+  showAdVideo(kind: number): void {
+    showAdVideo(this, this.rewards, kind);
+  }
+
+  showOverVideo(_caller: unknown, shown: boolean): void {
+    showOverVideo(this, this.rewards, shown);
+  }
+
+  videoClose(ended: boolean): void {
+    videoClose(this, this.rewards, ended);
+  }
+
+  startShare(kind: number, type: number, isSound: boolean): void {
+    startShare(this, this.rewards, kind, type, isSound);
+  }
+
+  shareOver(): void {
+    shareOver(this, this.rewards);
+  }
+
+  private clickSoundEffect(): void {
+    soundPlayer?.playSound(SoundMag.effect_ui_ananniu);
+  }
+}
+
+registerClass('MenuScreen', MenuScreen);

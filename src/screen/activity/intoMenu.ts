@@ -1,0 +1,23 @@
+import type { Sprite } from '@kit/index';
+import { dataManager, serverHandler, setMenuScreen } from '../../globals';
+import { MGSdk } from '../../sdk/MGSdk';
+import { GameConst } from '../../util/Const';
+import { MenuScreen } from '../MenuScreen';
+import { startScreen } from '../startup/startScreen';
+
+/**
+ * The hand-over from the loading screen: the archive read starts, the one
+ * menu is made and shown, and the launch query and every later foreground
+ * query go to it.
+ */
+export function enterMenu(loadingScreen: Sprite): void {
+  dataManager.init();
+  const menu = new MenuScreen();
+  setMenuScreen(menu);
+  menu.init();
+  startScreen(loadingScreen, menu, GameConst.screen_menu);
+  const onQuery = (caller: MenuScreen, query: Parameters<MenuScreen['checkLaunchOver']>[1]): void => caller.checkLaunchOver(caller, query);
+  MGSdk.initLaunchOption(onQuery, menu);
+  MGSdk.checkLaunchOption(onQuery, menu);
+  if (MGSdk.wxAdData.gdt_vid) serverHandler.addAdLoginLog();
+}

@@ -1,0 +1,46 @@
+import type { HostQuery } from '@host/HostApi';
+import { dataManager, serverHandler } from '../../globals';
+import { asRecord } from '../../sdk/answerShape';
+import { MGSdk } from '../../sdk/MGSdk';
+import type { ServerAnswer } from '../../sdk/transport';
+import { GameConst } from '../../util/Const';
+
+/** The menu's part in a launch or foreground query. */
+export interface LaunchMenu {
+  unionId: string | undefined;
+  isPrivately: boolean;
+  revivalReward(caller: unknown, result: boolean): void;
+  followRewardBack?(answer: ServerAnswer | undefined, caller: unknown): void;
+}
+
+/** The answer the follow reward is granted with when the launch itself names a new medium. */
+const grantedFollow: ServerAnswer = { code: 1000, data: { status: 1 } };
+
+/** A query id as the backend takes it: a non-empty text or a number. */
+function queryId(value: unknown): string | number | undefined {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+}
+
+/**
+ * A launch or foreground query: a revival share claims its revive coin, an
+ * advertisement click is logged once per run, a new official-account medium
+ * pays its follow reward.
+ */
+export function handleLaunchQuery(menu: LaunchMenu, query: HostQuery | undefined): void {
+  const record = asRecord(query);
+  if (record && String(record.type) === String(GameConst.share_type_revival)) {
+    const revivalId = queryId(record.revivalId);
+    if (revivalId !== undefined) serverHandler.revivalShareReward((caller, ok) => menu.revivalReward(caller, ok), menu, revivalId);
+  }
+  if (MGSdk.wxAdData.gdt_vid) serverHandler.addAdLoginLog();
+  comeBack(menu);
+}
+
+/** Grants the follow reward of a medium the profile has not been paid for, without asking the backend. */
+export function comeBack(menu: LaunchMenu): void {
+  const medium = MGSdk.medium;
+  if (typeof medium !== 'string' || medium === '' || dataManager.hadReceiveUnionId(medium)) return;
+  menu.isPrivately = true;
+  menu.unionId = medium;
+  menu.followRewardBack?.(grantedFollow, menu);
+}
