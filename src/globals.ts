@@ -16,6 +16,8 @@ import type { DataManager } from './manager/DataManager';
 import type { EnemyManager } from './manager/EnemyManager';
 import type { FoodManager } from './manager/FoodManager';
 import type { RoleManager } from './manager/RoleManager';
+import type { GameScreen } from './screen/GameScreen';
+import type { UpgradeScreen } from './screen/UpgradeScreen';
 import type { MenuScreen } from './screen/MenuScreen';
 import type { ServerHandler } from './sdk/ServerHandler';
 import { base64Codec, type Base64Codec } from './util/Base64Codec';
@@ -67,6 +69,18 @@ export function setSoundPlayer(value: SoundSwitches | undefined): void {
 export let foodManager: FoodManager;
 export function setFoodManager(value: FoodManager): void {
   foodManager = value;
+}
+
+/** The battle screen, made by the first battle start and reused. */
+export let gameScreen: GameScreen | null = null;
+export function setGameScreen(value: GameScreen | null): void {
+  gameScreen = value;
+}
+
+/** The upgrade overlay, made by whichever of the menu and the battle enters first. */
+export let upgradeScreen: UpgradeScreen | null = null;
+export function setUpgradeScreen(value: UpgradeScreen | null): void {
+  upgradeScreen = value;
 }
 
 /** The one menu screen, made when the loading screen hands over. */

@@ -3,9 +3,9 @@
  * layouts for their panels and buttons. The generator must draw exactly these
  * and the checklist test holds the output and the game's code against them.
  *
- * Conventions the kit relies on: a progress bar or scroll bar skin "X.png" is
- * the track and "X$bar.png" the fill or thumb; a two-state check box picture
- * holds its states stacked vertically, unselected on top.
+ * What the kit makes of them: a progress bar stretches its skin over the
+ * filled share, a scroll bar's skin is its thumb, and a two-state check box
+ * picture holds its states stacked vertically, unselected on top.
  */
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -13,7 +13,7 @@ const range = (from: number, to: number): number[] => Array.from({ length: to - 
 export type AtlasName = 'load' | 'menu' | 'battle' | 'role' | 'rank';
 
 export const atlasPictures: Record<AtlasName, readonly string[]> = {
-  load: ['load/logo.png', 'load/progressBar.png', 'load/progressBar$bar.png'],
+  load: ['load/logo.png', 'load/progressBar.png'],
   menu: [
     'menu/logo.png',
     'menu/btn_start.png',
@@ -35,7 +35,6 @@ export const atlasPictures: Record<AtlasName, readonly string[]> = {
     'menu/btn_triple_video.png',
     'menu/tipBg.png',
     'menu/hscroll.png',
-    'menu/hscroll$bar.png',
     'menu/level1.png',
     'menu/level2.png',
     'menu/level3.png',
@@ -115,7 +114,6 @@ export const atlasPictures: Record<AtlasName, readonly string[]> = {
     'rank/touxiang.png',
     'rank/overBg0.png',
     'rank/vscroll.png',
-    'rank/vscroll$bar.png',
   ],
 };
 

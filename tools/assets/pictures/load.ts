@@ -1,6 +1,5 @@
 import { drawEmblem } from '../draw/emblem.js';
 import { roundRectPath, vertical, withGlow } from '../draw/shapes.js';
-import { drawBox } from '../draw/ui.js';
 import { picture, type PictureSpec } from './picture.js';
 
 // The loading screen is white, so its art carries its own dark accents.
@@ -13,13 +12,6 @@ export const loadPictures: PictureSpec[] = [
     'load/progressBar.png',
     barWidth,
     barHeight,
-    (ctx) => drawBox(ctx, 1, 1, barWidth - 2, barHeight - 2, barHeight / 2 - 1, '#e3e8f7', '#b5bfdc', 2),
-    { grid: '9,8,9,7', note: 'progress track' },
-  ),
-  picture(
-    'load/progressBar$bar.png',
-    barWidth,
-    barHeight,
     (ctx) => {
       withGlow(ctx, 'rgba(62,160,255,0.6)', 4, () => {
         roundRectPath(ctx, 3, 3, barWidth - 6, barHeight - 6, barHeight / 2 - 3);
@@ -30,6 +22,6 @@ export const loadPictures: PictureSpec[] = [
       ctx.fillStyle = 'rgba(255,255,255,0.55)';
       ctx.fill();
     },
-    { grid: '9,8,9,7', note: 'progress fill, stretched to the loaded share' },
+    { grid: '9,8,9,7', note: 'progress bar, stretched over the loaded share' },
   ),
 ];

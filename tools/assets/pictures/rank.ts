@@ -3,7 +3,7 @@ import { circlePath, radial, roundRectPath, starPath, vertical, withGlow, withSh
 import { drawBox, drawIconPill, drawPanel, drawWell } from '../draw/ui.js';
 import { tints, type Tint } from '../palette.js';
 import { picture, type PictureSpec } from './picture.js';
-import { scrollBarPictures } from './scrollBar.js';
+import { scrollThumb } from './scrollBar.js';
 
 const tab = (name: string, tint: Tint, icon: icons.Icon, note: string): PictureSpec =>
   picture(name, 220, 92, (ctx) => drawIconPill(ctx, 220, 92, tint, icon), { note });
@@ -137,5 +137,5 @@ export const rankPictures: PictureSpec[] = [
     },
     { note: 'next-friend strip; avatar ring at (303, 45)' },
   ),
-  ...scrollBarPictures('rank/vscroll', 'y'),
+  scrollThumb('rank/vscroll.png', 'y'),
 ];

@@ -3,7 +3,7 @@ import { drawEmblem, drawSparkle } from '../../draw/emblem.js';
 import * as icons from '../../draw/icons.js';
 import { circlePath, radial, roundRectPath, vertical, withGlow, type Ctx } from '../../draw/shapes.js';
 import { drawBox, drawPanel, drawWell, withIconInk } from '../../draw/ui.js';
-import { scrollBarPictures } from '../scrollBar.js';
+import { scrollThumb } from '../scrollBar.js';
 import { panel, space } from '../../palette.js';
 import { picture, type PictureSpec } from '../picture.js';
 
@@ -96,7 +96,7 @@ export const menuPanels: PictureSpec[] = [
     },
     { note: 'flash-notice band' },
   ),
-  ...scrollBarPictures('menu/hscroll', 'x'),
+  scrollThumb('menu/hscroll.png', 'x'),
   picture('menu/bubbleBg.png', 412, 615, (ctx) => drawBubble(ctx, 412, 615, 26), { note: 'income-boost bubble, tail at the bottom centre' }),
   picture(
     'menu/incomeBg.png',
