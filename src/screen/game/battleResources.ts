@@ -8,6 +8,7 @@ export const battleResources: readonly string[] = [
   'res/atlas/menu.atlas',
   'res/atlas/battle.atlas',
   'res/atlas/role.atlas',
+  'res/atlas/rank.atlas',
   'ani/Ball.ani',
   'ani/Role.ani',
   'ani/Food.ani',
