@@ -1,10 +1,21 @@
+import { FakeHost } from '@host/testing/FakeHost';
 import { Kit } from '@kit/core/Kit';
 import { HttpRequest } from '@kit/net/HttpRequest';
 import { LocalStorage } from '@kit/storage/LocalStorage';
 import { Clock, ManualClock } from '@kit/time/Clock';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDataManager, setIsTest_constJs, setMgSdk, setRoleManager, setSoundPlayer, type ProfileHostAdapter, type SoundSwitches } from '../globals';
+import {
+  setDataManager,
+  setIsTest_constJs,
+  setMgSdk,
+  setRoleManager,
+  setServerHandler,
+  setSoundPlayer,
+  type ProfileHostAdapter,
+  type SoundSwitches,
+} from '../globals';
+import type { ServerHandler } from '../sdk/ServerHandler';
 import { setRunEnvironment } from '../sdk/runEnvironment';
 import { DataManager } from './DataManager';
 import { RoleManager } from './RoleManager';
@@ -64,6 +75,8 @@ beforeEach(() => {
   host = { scene: 1001, loginData: { regTime: 5 }, medium: '', cloud: [], setScoreCloudStorage: (entries) => void host.cloud.push(...entries) };
   setMgSdk(host);
   setRoleManager(new RoleManager('en'));
+  // what the archive read asks the backend client for next is not this file's subject: nothing answers here
+  setServerHandler(new Proxy({}, { get: () => () => undefined }) as ServerHandler);
   setSoundPlayer(undefined);
   setIsTest_constJs(false);
 });
@@ -374,7 +387,8 @@ describe('bad storage values', () => {
     ['a profile of wrong types', signed({ coin: 'x', level: 5, advance: { '1001': null }, task: [], unionId: null, inWarId: -3 })],
     ['a profile holding null', signed(null)],
     ['a host storage answering records', () => {
-      (globalThis as { mgHost?: unknown }).mgHost = { getStorageSync: () => ({ a: 1 }), setStorageSync: () => undefined };
+      const recordHost = new FakeHost().install();
+      recordHost.getStorageSync = () => ({ a: 1 });
       setRunEnvironment('host');
     }],
     ['a local record that is not JSON', () => LocalStorage.setItem('localData', '{{')],
@@ -403,7 +417,7 @@ describe('bad storage values', () => {
       manager.setSound();
       expect(Number.isFinite(manager.gameData.coin)).toBe(true);
     } finally {
-      delete (globalThis as { mgHost?: unknown }).mgHost;
+      FakeHost.uninstall();
     }
   });
 });
