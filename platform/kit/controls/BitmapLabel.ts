@@ -1,17 +1,18 @@
-import { BitmapFont, BitmapText } from 'pixi.js';
+import { BitmapFontManager, Container, Sprite as PixiSprite, type AbstractBitmapFont } from 'pixi.js';
 import { Sprite } from '../display/Sprite';
 import { DEFAULT_FONT_STACK } from './Label';
 
 /** Characters of the number texts the game draws every frame. */
 const NUMBER_CHARS = '0123456789.,+-x×:%/KMBTGPEZYWkmbtgpezyw ';
-const installed = new Set<string>();
+type Font = AbstractBitmapFont<unknown>;
+const installed = new Map<string, Font>();
 
-/** Installs (once) a bitmap font for a size, colour and outline; returns its name. */
-export function numberFont(fontSize: number, color: string, stroke: number, strokeColor: string): string {
+/** Installs (once) a bitmap font for a size, colour and outline. */
+export function numberFont(fontSize: number, color: string, stroke: number, strokeColor: string): Font {
   const name = `kit-num-${fontSize}-${color}-${stroke}-${strokeColor}`;
-  if (!installed.has(name)) {
-    installed.add(name);
-    BitmapFont.install({
+  let font = installed.get(name);
+  if (!font) {
+    font = BitmapFontManager.install({
       name,
       chars: [NUMBER_CHARS],
       resolution: 1,
@@ -22,19 +23,25 @@ export function numberFont(fontSize: number, color: string, stroke: number, stro
         fontWeight: 'bold',
         stroke: stroke > 0 ? { color: strokeColor, width: stroke } : undefined,
       },
-    });
+    }) as unknown as Font;
+    installed.set(name, font);
   }
-  return name;
+  return font;
 }
 
 /**
- * A label for numbers that change every frame: drawn from a bitmap font made
- * once per style, so a change never rasterises a font. Its box places the text
- * by `align` (horizontally) and centres it vertically.
+ * A label for numbers that change every frame: one sprite per glyph of a
+ * bitmap font made once per style, so a change only swaps glyph pictures
+ * (no font rasterising, no geometry rebuilt, and every glyph of every such
+ * label batches with the others). Its box places the text by `align`
+ * (horizontally) and centres it vertically.
  */
 export class BitmapLabel extends Sprite {
-  private readonly piece: BitmapText;
+  private readonly holder = new Container();
+  private readonly glyphs: PixiSprite[] = [];
+  private font: Font;
   private textValue = '';
+  private textWidthValue = 0;
   private fontSizeValue = 24;
   private colorValue = '#ffffff';
   private strokeValue = 0;
@@ -43,7 +50,8 @@ export class BitmapLabel extends Sprite {
 
   constructor(text = '') {
     super();
-    this.piece = this.addInternal(new BitmapText({ text: '', style: { fontFamily: this.fontName(), fontSize: this.fontSizeValue } }));
+    this.addInternal(this.holder);
+    this.font = numberFont(this.fontSizeValue, this.colorValue, this.strokeValue, this.strokeColorValue);
     this.text = text;
   }
 
@@ -54,8 +62,7 @@ export class BitmapLabel extends Sprite {
     const next = value === null || value === undefined ? '' : String(value);
     if (next === this.textValue) return;
     this.textValue = next;
-    this.piece.text = next;
-    this.place();
+    this.layoutGlyphs();
   }
   get fontSize(): number {
     return this.fontSizeValue;
@@ -93,37 +100,68 @@ export class BitmapLabel extends Sprite {
     this.place();
   }
   get textWidth(): number {
-    return this.piece.width;
+    return this.textWidthValue;
+  }
+  get textHeight(): number {
+    return this.font.lineHeight * this.glyphScale();
   }
 
   protected override measureWidth(): number {
-    return this.piece.width;
+    return this.textWidthValue;
   }
   protected override measureHeight(): number {
-    return this.piece.height;
+    return this.textHeight;
   }
   protected override sizeChanged(): void {
     this.place();
     super.sizeChanged();
   }
 
-  private fontName(): string {
-    return numberFont(this.fontSizeValue, this.colorValue, this.strokeValue, this.strokeColorValue);
+  /** Glyphs are laid out in the font's measuring size and shown at `fontSize`. */
+  private glyphScale(): number {
+    return this.fontSizeValue / this.font.baseMeasurementFontSize;
   }
 
   private restyle(): void {
-    this.piece.style.fontFamily = this.fontName();
-    this.piece.style.fontSize = this.fontSizeValue;
+    this.font = numberFont(this.fontSizeValue, this.colorValue, this.strokeValue, this.strokeColorValue);
+    this.layoutGlyphs();
+  }
+
+  private layoutGlyphs(): void {
+    let pen = 0;
+    let used = 0;
+    let previous = '';
+    for (const char of this.textValue) {
+      const data = this.font.chars[char];
+      if (!data) continue; // a character outside the font shows nothing
+      if (previous) pen += data.kerning[previous] ?? 0;
+      let glyph = this.glyphs[used];
+      if (!glyph) {
+        glyph = new PixiSprite();
+        this.glyphs.push(glyph);
+        this.holder.addChild(glyph);
+      }
+      glyph.visible = true;
+      if (data.texture && glyph.texture !== data.texture) glyph.texture = data.texture;
+      glyph.position.set(pen + data.xOffset, data.yOffset);
+      pen += data.xAdvance;
+      previous = char;
+      used++;
+    }
+    for (let i = used; i < this.glyphs.length; i++) this.glyphs[i]!.visible = false;
+    const scale = this.glyphScale();
+    this.holder.scale.set(scale);
+    this.textWidthValue = pen * scale;
     this.place();
   }
 
   private place(): void {
     if (!this.hasExplicitWidth && !this.hasExplicitHeight) {
-      this.piece.position.set(0, 0);
+      this.holder.position.set(0, 0);
       return;
     }
-    const free = this.width - this.piece.width;
+    const free = this.width - this.textWidthValue;
     const x = this.alignValue === 'center' ? free / 2 : this.alignValue === 'right' ? free : 0;
-    this.piece.position.set(x, this.hasExplicitHeight ? (this.height - this.piece.height) / 2 : 0);
+    this.holder.position.set(x, this.hasExplicitHeight ? (this.height - this.textHeight) / 2 : 0);
   }
 }

@@ -5,10 +5,10 @@ import { Loader } from '../loader/Loader';
 
 /** Size of a picture; no picture (the empty texture) has none. */
 export function textureWidth(texture: Texture): number {
-  return texture === Texture.EMPTY ? 0 : texture.frame.width;
+  return texture === Texture.EMPTY ? 0 : texture.width;
 }
 export function textureHeight(texture: Texture): number {
-  return texture === Texture.EMPTY ? 0 : texture.frame.height;
+  return texture === Texture.EMPTY ? 0 : texture.height;
 }
 
 /**

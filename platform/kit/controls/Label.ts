@@ -195,6 +195,11 @@ export class Label extends Sprite {
   }
 
   private placeText(): void {
+    // without a box a left/top text sits at the origin: no need to measure it on every change
+    if (!this.hasExplicitWidth && !this.hasExplicitHeight && this.alignValue === 'left' && this.valignValue === 'top') {
+      this.piece.position.set(0, 0);
+      return;
+    }
     const boxWidth = this.hasExplicitWidth ? this.width : this.piece.width;
     const boxHeight = this.hasExplicitHeight ? this.height : this.piece.height;
     const free = boxWidth - this.piece.width;

@@ -86,15 +86,20 @@ export const Kit = {
     for (let i = 0; i < frames; i++) Kit.step(ms);
   },
 
-  /** One frame at the clock's time: timers, tweens, timelines, animations, frame hooks, then drawing. */
+  /** One frame at the clock's time: `update`, then drawing. */
   frame(): void {
+    Kit.update();
+    Kit.render();
+  },
+
+  /** A frame's work without the drawing: timers, tweens, timelines, animations, frame hooks. */
+  update(): void {
     const now = Clock.now();
     Kit.timer.update(now);
     Tween.update(now);
     TimeLine.updateAll(now);
     Animation.updateAll(now);
     runFrameHooks();
-    Kit.render();
   },
 
   /** Draws the stage (when a renderer exists). */

@@ -1,10 +1,11 @@
-import { DOMAdapter, type Adapter } from 'pixi.js';
+import { DOMAdapter, WebWorkerAdapter, type Adapter } from 'pixi.js';
 
 /**
- * Where the kit runs without a browser document (Node tests, tools), the
- * environment can publish a DOM adapter as `globalThis.__kitDomAdapter`
- * (canvases, pictures, file reads). The kit hands it to the renderer once,
- * before anything draws or measures.
+ * Where the kit runs without a browser document, the renderer needs other
+ * ways to make canvases and pictures: in a Web Worker (the open-data
+ * context) the renderer's worker adapter; in Node tests and tools, a DOM
+ * adapter the environment publishes as `globalThis.__kitDomAdapter`. The kit
+ * hands it to the renderer once, before anything draws or measures.
  */
 let installed = false;
 
@@ -13,6 +14,9 @@ export function installEnvironmentAdapter(): void {
   installed = true;
   const custom = (globalThis as { __kitDomAdapter?: Adapter }).__kitDomAdapter;
   if (custom) DOMAdapter.set(custom);
+  else if (typeof document === 'undefined' && typeof (globalThis as { importScripts?: unknown }).importScripts === 'function') {
+    DOMAdapter.set(WebWorkerAdapter);
+  }
 }
 
 installEnvironmentAdapter();

@@ -137,6 +137,10 @@ export const Loader = {
   setBase(next: string): void {
     base = next;
   },
+  /** Makes an animation label known without a file (animations made by code). */
+  setAnimation(template: AnimationTemplate): void {
+    animations.set(template.name, template);
+  },
   /** Makes a texture known under a path (pictures made by code, tests). */
   setTexture(path: string, texture: Texture): void {
     textures.set(path, texture);

@@ -1,0 +1,92 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { Texture } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { Loader } from '../loader/Loader';
+import { BitmapLabel } from './BitmapLabel';
+import { Button } from './Button';
+import { CheckBox } from './CheckBox';
+import { Image } from './Image';
+import { Label } from './Label';
+import { ProgressBar } from './ProgressBar';
+
+/** A 40 x 60 picture known under `path`. */
+function picture(path: string): Texture {
+  const texture = Texture.from(createCanvas(40, 60) as unknown as HTMLCanvasElement);
+  Loader.setTexture(path, texture);
+  return texture;
+}
+
+describe('number labels', () => {
+  it('measure their text at the font size, reuse glyphs and skip characters outside the font', () => {
+    const number = new BitmapLabel('8');
+    number.fontSize = 20;
+    const one = number.textWidth;
+    expect(one).toBeGreaterThan(5);
+    expect(one).toBeLessThan(20);
+    number.text = 888;
+    expect(number.textWidth).toBeCloseTo(one * 3, 0);
+    number.text = '8汉8';
+    expect(number.textWidth).toBeCloseTo(one * 2, 0);
+    number.fontSize = 40;
+    expect(number.textWidth).toBeCloseTo(one * 4, 0);
+    expect(number.height).toBeGreaterThan(20);
+  });
+
+  it('places the text in a box by align', () => {
+    const number = new BitmapLabel('12');
+    number.size(200, 40);
+    number.align = 'right';
+    const glyphs = number.children[0]!;
+    expect(glyphs.x).toBeCloseTo(200 - number.textWidth);
+  });
+});
+
+describe('picture controls', () => {
+  it('take the picture size unless a box is set, and stretch to the box', () => {
+    picture('test/pic.png');
+    const image = new Image('test/pic.png');
+    expect([image.width, image.height]).toEqual([40, 60]);
+    image.sizeGrid = '5,5,5,5';
+    image.size(100, 30);
+    expect([image.width, image.height, image.scale.x]).toEqual([100, 30, 1]);
+  });
+
+  it('fill a progress bar by its value, within 0 to 1', () => {
+    picture('test/bar.png');
+    const bar = new ProgressBar('test/bar.png');
+    bar.size(300, 20);
+    bar.value = 0.25;
+    const fill = bar.children[0] as Image;
+    expect(fill.width).toBe(75);
+    bar.value = 3;
+    expect([bar.value, fill.width]).toEqual([1, 300]);
+    bar.value = 0;
+    expect(fill.visible).toBe(false);
+  });
+
+  it('ignore presses and show the button as disabled', () => {
+    const button = new Button();
+    button.disabled = true;
+    expect(button.eventMode).toBe('none');
+    button.disabled = false;
+    expect(button.eventMode).toBe('static');
+  });
+
+  it('flip a check box on each click and tell of the change', () => {
+    const box = new CheckBox();
+    const changes: boolean[] = [];
+    box.on('change', () => changes.push(box.selected));
+    box.emit('pointertap', {} as never);
+    box.emit('pointertap', {} as never);
+    box.selected = false;
+    expect(changes).toEqual([true, false]);
+  });
+
+  it('show a button label through the text pack, centred in the button', () => {
+    const button = new Button(undefined, '确定');
+    button.size(120, 50);
+    expect(button.label).toBe('确定');
+    const label = button.children.find((child) => child instanceof Label) as Label;
+    expect([label.width, label.height]).toEqual([120, 50]);
+  });
+});
