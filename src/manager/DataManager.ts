@@ -190,7 +190,7 @@ export class DataManager {
 
   /** Sizes the banner slot and starts the archive read; called once when the loading screen enters the menu. */
   init(): void {
-    this.initBannerSlot?.();
+    this.initBannerSlot();
     if (isTest_constJs) {
       this.readDataOver({ code: 1000 }, this);
       this.isReadShare = true;
@@ -228,10 +228,10 @@ export class DataManager {
       self.saveServer();
     }
     backFill(self.gameData);
-    self.readJumpData?.();
+    self.readJumpData();
     self.isReadShare = false;
-    self.getShareList?.();
-    self.getUnionId?.();
+    self.getShareList();
+    self.getUnionId();
     const soundOn = self.isOpenSound();
     soundPlayer?.init(soundOn, soundOn);
     self.recordTime = Clock.now();
