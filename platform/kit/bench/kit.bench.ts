@@ -3,30 +3,18 @@
 // text per frame) and 100 bitmap-text numbers changing every frame.
 // KIT_BENCH_QUERY="s=300&l=0&n=0" (sprites, labels, changing labels c, numbers)
 // runs a lighter scene to look at one part alone.
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 import { launchChromium } from '../../../test/support/chromium';
+import { startKitPageServer } from '../browser/pageServer';
 
 const WARM_MS = 1000;
 const MEASURE_MS = 5000;
 
-const server = await createServer({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  configFile: false,
-  publicDir: false,
-  logLevel: 'silent',
-  server: { host: '127.0.0.1', port: 0, hmr: false },
-  optimizeDeps: { include: ['pixi.js', '@tweenjs/tween.js'] },
-  cacheDir: fileURLToPath(new URL('../../../node_modules/.vite-kit-bench', import.meta.url)),
-  resolve: { alias: { '@kit': fileURLToPath(new URL('..', import.meta.url)), '@host': fileURLToPath(new URL('../../host', import.meta.url)) } },
-});
-await server.listen();
-const { port } = server.httpServer!.address() as { port: number };
+const server = await startKitPageServer(new URL('.', import.meta.url), 'vite-kit-bench');
 const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
   page.on('pageerror', (error) => console.error('bench page error:', error.message));
-  await page.goto(`http://127.0.0.1:${port}/bench.html?${process.env.KIT_BENCH_QUERY ?? ''}`);
+  await page.goto(`${server.origin}/bench.html?${process.env.KIT_BENCH_QUERY ?? ''}`);
   await page.waitForFunction(() => 'runBench' in window, null, { timeout: 60000 });
   type Figures = { median: number; p95: number; frames: number };
   const result = (await page.evaluate(`window.runBench(${WARM_MS}, ${MEASURE_MS})`)) as { kit: Figures; plain: Figures; kitParts: number[] };

@@ -1,10 +1,9 @@
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../../../test/support/chromium';
+import { startKitPageServer } from './pageServer';
 
-let server: ViteDevServer;
+let server: Awaited<ReturnType<typeof startKitPageServer>>;
 let browser: Browser;
 let page: Page;
 
@@ -12,18 +11,7 @@ let page: Page;
 const call = <T>(body: string): Promise<T> => page.evaluate(`(() => { const d = window.demo; return ${body}; })()`) as Promise<T>;
 
 beforeAll(async () => {
-  server = await createServer({
-    root: fileURLToPath(new URL('.', import.meta.url)),
-    configFile: false,
-    publicDir: false,
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-    optimizeDeps: { include: ['pixi.js', '@tweenjs/tween.js'] },
-    cacheDir: fileURLToPath(new URL('../../../node_modules/.vite-kit-browser', import.meta.url)),
-    resolve: { alias: { '@kit': fileURLToPath(new URL('..', import.meta.url)), '@host': fileURLToPath(new URL('../../host', import.meta.url)) } },
-  });
-  await server.listen();
-  const address = server.httpServer!.address() as { port: number };
+  server = await startKitPageServer(new URL('.', import.meta.url), 'vite-kit-browser');
   browser = await launchChromium();
   // a 360 x 640 screen: the 720 x 1280 stage shows at half size
   page = await browser.newPage({ viewport: { width: 360, height: 640 } });
@@ -31,7 +19,7 @@ beforeAll(async () => {
   page.on('console', (message) => {
     if (message.type() === 'error') console.error('demo page console:', message.text());
   });
-  await page.goto(`http://127.0.0.1:${address.port}/demo.html`);
+  await page.goto(`${server.origin}/demo.html`);
   await page.waitForFunction(() => 'demo' in window, null, { timeout: 30000 });
 }, 90000);
 
