@@ -26,7 +26,8 @@ export class Stage extends Sprite {
 
   constructor() {
     super();
-    this.eventMode = 'static';
+    // the whole stage takes presses, so a screen can listen on it for the empty field too
+    this.mouseEnabled = true;
     this.on('globalpointermove', this.trackPointer, this);
     this.on('pointerdown', this.trackPointer, this);
   }
