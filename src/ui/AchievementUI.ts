@@ -7,9 +7,9 @@ function row(prefix: 'endless' | 'level', y: number): LayoutNode[] {
   const action = { x: 490, y: y + 80, skin: 'battle/btn_green.png', labelSize: 34, labelColors: '#ffffff', labelBold: true };
   return [
     label({ var: `${prefix}_title`, x: 40, y, width: 320, height: 96, fontSize: 30, wordWrap: true, align: 'left' }),
-    label({ x: 40, y: y + 110, width: 90, height: 44, fontSize: 30, align: 'left', text: '奖励', color: '#9fb4ff' }),
-    node('Image', { x: 130, y: y + 109, skin: 'menu/coin.png' }),
-    label({ var: `${prefix}_reward`, x: 184, y: y + 110, width: 180, height: 44, fontSize: 32, bold: true, align: 'left', color: '#ffd23f' }),
+    label({ x: 40, y: y + 110, width: 120, height: 44, fontSize: 30, align: 'left', text: '奖励', color: '#9fb4ff' }),
+    node('Image', { x: 160, y: y + 109, skin: 'menu/coin.png' }),
+    label({ var: `${prefix}_reward`, x: 214, y: y + 110, width: 150, height: 44, fontSize: 32, bold: true, align: 'left', color: '#ffd23f' }),
     button({ ...action, var: `btb_${prefix}_receive`, label: '可领取', visible: false }),
     button({ ...action, var: `btn_${prefix}_not`, label: '未达成', disabled: true }),
     node('Panel', { var: `${prefix}_finish`, x: 360, y: y + 32, width: 260, height: 96, visible: false }, [

@@ -33,16 +33,16 @@ const tipButton = { x: 300, y: 430, labelSize: 36, labelColors: '#ffffff', label
 export class LotteryFrameUI extends View {
   static readonly uiView: LayoutNode = node('View', { width: 720, height: 1280 }, [
     darkLayer({ var: 'imgBg' }, 0.8),
-    button({ var: 'btn_close', x: 650, y: 196, skin: 'battle/btn_revival_close.png' }),
-    centredImage({ var: 'turntable', x: 360, y: 560, skin: 'battle/turntable.png', rotation: 0 }, Array.from({ length: 8 }, (_, i) => slot(i)).flat()),
-    centredImage({ x: 360, y: 560, skin: 'battle/pointer.png' }),
-    button({ var: 'btn_lottery_start', x: 360, y: 940, skin: 'battle/btn_orange.png' }, [centredImage({ x: 130, y: 48, skin: 'battle/icon.png', scaleX: 1.3, scaleY: 1.3 })]),
-    centredImage({ x: 232, y: 1040, skin: 'battle/icon.png' }),
-    label({ x: 270, y: 1020, width: 200, height: 40, fontSize: 30, align: 'left', text: '剩余奖卷：' }),
-    label({ var: 'lotteryRoll', x: 440, y: 1020, width: 80, height: 40, fontSize: 32, bold: true, align: 'left', color: '#ffd23f' }),
-    label({ var: 'countdownLabel', x: 60, y: 1072, width: 600, height: 36, fontSize: 26, color: '#9fe8ff' }),
+    button({ var: 'btn_close', x: 650, y: 176, skin: 'battle/btn_revival_close.png' }),
+    centredImage({ var: 'turntable', x: 360, y: 520, skin: 'battle/turntable.png', rotation: 0 }, Array.from({ length: 8 }, (_, i) => slot(i)).flat()),
+    centredImage({ x: 360, y: 520, skin: 'battle/pointer.png' }),
+    button({ var: 'btn_lottery_start', x: 360, y: 876, skin: 'battle/btn_orange.png' }, [centredImage({ x: 130, y: 48, skin: 'battle/icon.png', scaleX: 1.3, scaleY: 1.3 })]),
+    centredImage({ x: 232, y: 966, skin: 'battle/icon.png' }),
+    label({ x: 270, y: 946, width: 200, height: 40, fontSize: 30, align: 'left', text: '剩余奖卷：' }),
+    label({ var: 'lotteryRoll', x: 440, y: 946, width: 80, height: 40, fontSize: 32, bold: true, align: 'left', color: '#ffd23f' }),
+    label({ var: 'countdownLabel', x: 60, y: 996, width: 600, height: 36, fontSize: 26, color: '#9fe8ff' }),
     darkLayer({ var: 'membrane', visible: false }, 0.8),
-    node('Image', { var: 'rewardTip', x: 60, y: 380, width: 600, height: 540, skin: 'battle/frame.png', sizeGrid: '100,60,60,60', visible: false }, [
+    node('Image', { var: 'rewardTip', x: 60, y: 300, width: 600, height: 540, skin: 'battle/frame.png', sizeGrid: '100,60,60,60', visible: false }, [
       label({ var: 'tipText', x: 50, y: 130, width: 500, height: 150, fontSize: 36, wordWrap: true }),
       label({ var: 'tipTitle', x: 50, y: 296, width: 500, height: 48, fontSize: 34, bold: true, color: '#ffd23f', text: '即可翻倍！' }),
       button({ ...tipButton, var: 'btn_reward_share', skin: 'battle/btn_blue.png', label: '炫耀', visible: false }),

@@ -12,7 +12,14 @@ import { LotteryFrameUI } from './LotteryFrameUI';
 import { SignInFrameUI } from './SignInFrameUI';
 import { TaskUI } from './TaskUI';
 import { TipsDialogUI } from './TipsDialogUI';
+import { myGameLanguage, myGameLanguage_cn } from '../util/Const';
 import { badge, button, centredImage, label, node, scaleButton } from './layoutNodes';
+
+/** The mode buttons' captions, right of their icons (the pictures leave room for them). */
+const modeCaption = myGameLanguage === myGameLanguage_cn ? { endless: '无尽模式', levels: '闯关模式' } : { endless: 'Endless', levels: 'Levels' };
+function modeCaptionLabel(text: string): LayoutNode {
+  return label({ x: 96, y: 0, width: 190, height: 116, fontSize: 40, bold: true, stroke: 4, strokeColor: '#1a1450', text });
+}
 
 /** A full-screen popup nested in the menu, centred on it and hidden until opened. */
 function popup(type: string, name: string, runtime: string): LayoutNode {
@@ -25,8 +32,8 @@ export class MenuUI extends View {
     node('Image', { var: 'bgImg', centerX: 0, centerY: 0, anchorX: 0.5, anchorY: 0.5, skin: 'menu/bg.jpg' }),
     centredImage({ x: 360, y: 180, skin: 'menu/logo.png' }),
     label({ var: 'tipGZHH', x: 20, y: 882, width: 680, height: 40, fontSize: 26, visible: false, text: '搜索公众号“Brindlecast” 更多精彩福利等着你' }),
-    button({ var: 'btn_endless', x: 205, y: 833, skin: 'menu/btn_endless.png' }),
-    button({ var: 'btn_start', x: 517, y: 833, skin: 'menu/btn_start.png' }),
+    button({ var: 'btn_endless', x: 205, y: 833, skin: 'menu/btn_endless.png' }, [modeCaptionLabel(modeCaption.endless)]),
+    button({ var: 'btn_start', x: 517, y: 833, skin: 'menu/btn_start.png' }, [modeCaptionLabel(modeCaption.levels)]),
     node('Panel', { var: 'bottomPanel', x: 0, y: 1230, width: 720, height: 136, anchorY: 1 }, [
       button({ var: 'btn_rank', x: 115, y: 68, skin: 'menu/btn_rank.png', visible: false }),
       button({ var: 'btn_upgrade', x: 160, y: 68, skin: 'menu/btn_upgrade.png' }, [badge('tip_upgrade', 70, 0)]),

@@ -17,20 +17,20 @@ const dayCell: LayoutNode = node('Box', { name: 'render', width: 176, height: 21
 export class SignInFrameUI extends View {
   static readonly uiView: LayoutNode = node('View', { width: 720, height: 1280 }, [
     darkLayer({ var: 'imgBg' }, 0.8),
-    node('Image', { x: 30, y: 110, width: 660, height: 1050, skin: 'battle/frame.png', sizeGrid: '100,60,60,60' }),
-    label({ x: 110, y: 132, width: 500, height: 56, fontSize: 44, bold: true, text: '每日登录奖励' }),
-    label({ x: 60, y: 214, width: 600, height: 40, fontSize: 28, color: '#9fe8ff', text: '每日登录，即可获取超值大奖' }),
-    node('List', { var: 'signInList', x: 80, y: 270, width: 560, height: 436, repeatX: 3, repeatY: 2, spaceX: 16, spaceY: 16 }, [dayCell]),
-    node('Image', { var: 'bg_no', x: 80, y: 722, skin: 'battle/siCellBg2.png' }),
-    node('Image', { var: 'bg_yes', x: 80, y: 722, skin: 'battle/siCellBg3.png', visible: false }),
-    label({ x: 100, y: 740, width: 160, height: 40, fontSize: 30, bold: true, align: 'left', text: '第7天' }),
-    centredImage({ var: 'iconLast', x: 220, y: 818, skin: 'battle/siIcon6.png' }),
-    label({ var: 'diamondLast', x: 320, y: 780, width: 300, height: 60, fontSize: 38, bold: true, color: '#ffd23f' }),
-    centredImage({ var: 'receivedLast', x: 560, y: 807, skin: 'battle/received.png' }),
-    button({ var: 'btn_signIn_reward', x: 360, y: 990, skin: 'battle/btn_green.png', label: '可领取', labelSize: 38, labelColors: '#ffffff', labelBold: true }, [
+    node('Image', { x: 30, y: 130, width: 660, height: 920, skin: 'battle/frame.png', sizeGrid: '100,60,60,60' }),
+    label({ x: 110, y: 152, width: 500, height: 56, fontSize: 44, bold: true, text: '每日登录奖励' }),
+    label({ x: 60, y: 226, width: 600, height: 40, fontSize: 28, color: '#9fe8ff', text: '每日登录，即可获取超值大奖' }),
+    node('List', { var: 'signInList', x: 80, y: 266, width: 560, height: 436, repeatX: 3, repeatY: 2, spaceX: 16, spaceY: 16 }, [dayCell]),
+    node('Image', { var: 'bg_no', x: 80, y: 712, skin: 'battle/siCellBg2.png' }),
+    node('Image', { var: 'bg_yes', x: 80, y: 712, skin: 'battle/siCellBg3.png', visible: false }),
+    label({ x: 100, y: 728, width: 160, height: 40, fontSize: 30, bold: true, align: 'left', text: '第7天' }),
+    centredImage({ var: 'iconLast', x: 220, y: 806, skin: 'battle/siIcon6.png' }),
+    label({ var: 'diamondLast', x: 320, y: 768, width: 300, height: 60, fontSize: 38, bold: true, color: '#ffd23f' }),
+    centredImage({ var: 'receivedLast', x: 560, y: 797, skin: 'battle/received.png' }),
+    button({ var: 'btn_signIn_reward', x: 360, y: 968, skin: 'battle/btn_green.png', label: '可领取', labelSize: 38, labelColors: '#ffffff', labelBold: true }, [
       badge('tipIcon_signIn', 230, -6, { visible: true }),
     ]),
-    button({ var: 'btn_signIn_close', x: 656, y: 146, skin: 'battle/btn_revival_close.png' }),
+    button({ var: 'btn_signIn_close', x: 650, y: 168, skin: 'battle/btn_revival_close.png' }),
   ]);
 
   declare imgBg: Sprite;

@@ -19,9 +19,10 @@ const taskCell: LayoutNode = node('Box', { name: 'render', width: 196, height: 2
 export class TaskUI extends View {
   static readonly uiView: LayoutNode = node('View', { width: 720, height: 1280 }, [
     darkLayer({ var: 'imgBg' }, 0.6),
-    node('Image', { x: 30, y: 210, skin: 'battle/taskBg.png' }),
-    node('List', { var: 'taskList', x: 56, y: 326, width: 608, height: 720, repeatX: 3, repeatY: 3, spaceX: 10, spaceY: 6 }, [taskCell]),
-    button({ var: 'btn_task_close', x: 656, y: 246, skin: 'battle/btn_revival_close.png' }),
+    node('Image', { x: 30, y: 180, skin: 'battle/taskBg.png' }),
+    centredImage({ x: 360, y: 236, skin: 'menu/btn_task_show.png', scaleX: 0.7, scaleY: 0.7 }),
+    node('List', { var: 'taskList', x: 56, y: 296, width: 608, height: 720, repeatX: 3, repeatY: 3, spaceX: 10, spaceY: 6 }, [taskCell]),
+    button({ var: 'btn_task_close', x: 656, y: 216, skin: 'battle/btn_revival_close.png' }),
   ]);
 
   declare imgBg: Sprite;
