@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAssets } from './build.js';
@@ -10,18 +10,22 @@ export const contactSheetFile = 'contact-sheet.png';
 /** Writes every resource into `outDir` (and the contact sheet when asked); returns the paths written. */
 export async function generateAssets(outDir = defaultOutDir, options: { sheet?: boolean } = {}): Promise<string[]> {
   const { files, sheet } = await buildAssets(options);
-  for (const [path, data] of files) {
-    const target = join(outDir, path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, data);
-  }
+  for (const [path, data] of files) writeWhole(join(outDir, path), data);
   const written = [...files.keys()];
   if (sheet) {
-    writeFileSync(join(outDir, contactSheetFile), await drawContactSheet(sheet).encode('png'));
+    writeWhole(join(outDir, contactSheetFile), await drawContactSheet(sheet).encode('png'));
     written.push(contactSheetFile);
   }
-  writeFileSync(join(outDir, stampFile), `${written.length} files\n`);
+  writeWhole(join(outDir, stampFile), Buffer.from(`${written.length} files\n`));
   return written;
+}
+
+/** Writes beside the target and renames, so a reader (the dev server, a test) never sees half a file. */
+function writeWhole(target: string, data: Buffer): void {
+  mkdirSync(dirname(target), { recursive: true });
+  const part = `${target}.${process.pid}.part`;
+  writeFileSync(part, data);
+  renameSync(part, target);
 }
 
 function parseArgs(argv: readonly string[]): { outDir: string; sheet: boolean } {

@@ -49,7 +49,7 @@ const battleScenes: ((ctx: Ctx, rng: Random) => void)[] = [
     sky(ctx, '#2a0f3a', '#0a0820');
     drawNebula(ctx, 0, 0, screenW, screenH, rng, ['#ff7a3d', '#b0306e'], 0.55, 2.2);
     drawStarfield(ctx, 0, 0, screenW, screenH, rng, 260, 0.8);
-    drawSun(ctx, 90, 120, 46, rng);
+    drawSun(ctx, 610, 300, 40, rng);
     drawHorizon(ctx, screenW, screenH, floorY, '#b8481e', '#5a1a0c', 'rgba(255,150,90,0.9)');
   },
   (ctx, rng) => {
@@ -57,7 +57,10 @@ const battleScenes: ((ctx: Ctx, rng: Random) => void)[] = [
     drawNebula(ctx, 0, 0, screenW, screenH, rng, ['#3a8dff', '#7a3ee0'], 0.45, 2.5);
     drawStarfield(ctx, 0, 0, screenW, screenH, rng, 300, 0.8);
     drawAsteroidBelt(ctx, rng);
-    drawRingedPlanet(ctx, 600, 260, 46, -0.3);
+    // half off the edge and dimmed, so it never reads as a ball in play
+    ctx.globalAlpha = 0.55;
+    drawRingedPlanet(ctx, 700, 250, 64, -0.3);
+    ctx.globalAlpha = 1;
     drawHorizon(ctx, screenW, screenH, floorY, '#2a6fd0', '#0c2a60', 'rgba(120,210,255,0.9)');
   },
   (ctx, rng) => {

@@ -58,8 +58,37 @@ function drawBubble(ctx: Ctx, w: number, h: number, tail: number): void {
   ctx.stroke();
 }
 
+/** The menu's title mark: the emblem on two sweeping light trails that span the width. */
+function drawMenuLogo(ctx: Ctx): void {
+  ctx.save();
+  ctx.globalCompositeOperation = 'lighter';
+  ctx.lineCap = 'round';
+  const trails: [number, string][] = [
+    [0, 'rgba(98,230,255,0.8)'],
+    [1, 'rgba(255,79,216,0.7)'],
+  ];
+  for (const [i, colour] of trails) {
+    const lift = i * 26;
+    const sweep = ctx.createLinearGradient(20, 0, 540, 0);
+    sweep.addColorStop(0, 'rgba(0,0,0,0)');
+    sweep.addColorStop(0.5, colour);
+    sweep.addColorStop(1, 'rgba(0,0,0,0)');
+    ctx.beginPath();
+    ctx.moveTo(20, 200 - lift);
+    ctx.quadraticCurveTo(280, 110 - lift * 2, 540, 170 - lift);
+    ctx.lineWidth = 6 - i * 2;
+    ctx.strokeStyle = sweep;
+    ctx.stroke();
+  }
+  ctx.restore();
+  drawEmblem(ctx, 130, 0, 300, 260);
+  drawSparkle(ctx, 60, 150, 12);
+  drawSparkle(ctx, 505, 110, 16, '#ffd9f5');
+  drawSparkle(ctx, 470, 220, 9, '#bfe9ff');
+}
+
 export const menuPanels: PictureSpec[] = [
-  picture('menu/logo.png', 560, 260, (ctx) => drawEmblem(ctx, 120, 0, 320, 260), { note: 'title mark of the menu' }),
+  picture('menu/logo.png', 560, 260, drawMenuLogo, { note: 'title mark of the menu' }),
   picture(
     'menu/popupBg.png',
     40,
