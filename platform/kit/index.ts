@@ -30,5 +30,6 @@ export type { AnimationTemplate } from './loader/animationFile';
 export { SoundManager, SilentSoundBackend, WebAudioSoundBackend, type SoundBackend, type SoundChannel } from './sound/SoundManager';
 export { SharedCanvasTexture, type SharedSource } from './render/SharedCanvasTexture';
 export { Browser, type BrowserProbe } from './env/Browser';
+export { HostAdapter, type KitMessage } from './env/HostAdapter';
 export { HttpRequest, type HttpSender } from './net/HttpRequest';
 export { LocalStorage } from './storage/LocalStorage';

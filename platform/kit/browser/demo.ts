@@ -73,6 +73,7 @@ async function start(): Promise<void> {
     },
     scroll: (): number => view.scroller.vScrollBar!.value,
     matrix: () => Kit.stage.matrix,
+    screenMatrix: () => Kit.stage.screenMatrix,
     renderer: () => Kit.renderer!.name,
     textWidth: () => view.title.textWidth,
   };

@@ -31,7 +31,8 @@ afterAll(async () => {
 describe('kit in the browser', () => {
   it('fits the stage show-all into the screen with WebGL', async () => {
     expect(await call<string>('d.renderer()')).toBe('webgl');
-    expect(await call('d.matrix()')).toEqual({ a: 0.5, b: 0, c: 0, d: 0.5, tx: 0, ty: 0 });
+    expect(await call('d.screenMatrix()')).toEqual({ a: 0.5, b: 0, c: 0, d: 0.5, tx: 0, ty: 0 });
+    expect(await call('d.matrix()')).toEqual({ a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Matrix, type FederatedPointerEvent } from 'pixi.js';
+import { Event } from '../display/Event';
 import { Sprite } from '../display/Sprite';
 import { showAllFit } from '../display/geometry';
 
@@ -18,11 +19,16 @@ export interface CanvasMatrix {
  * last pointer position in design pixels.
  */
 export class Stage extends Sprite {
-  /** Design pixels to screen pixels of the page (the fit), or a transform set by `setCanvasMatrix`. */
+  /**
+   * The canvas transform: design pixels to the pixels of the canvas drawn
+   * into. The kit draws at design resolution, so it is the identity unless
+   * `setCanvasMatrix` set another (the open-data context does).
+   */
   matrix: CanvasMatrix = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+  /** Design pixels to the page's screen pixels: the show-all fit of the canvas. */
+  screenMatrix: CanvasMatrix = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
   mouseX = 0;
   mouseY = 0;
-  private fixedMatrix = false;
 
   constructor() {
     super();
@@ -32,12 +38,12 @@ export class Stage extends Sprite {
     this.on('pointerdown', this.trackPointer, this);
   }
 
-  /** Fits the design size into a screen of `screenWidth` x `screenHeight` (show-all, centred). */
+  /** Fits the design size into a screen (emits `Event.RESIZE`) of `screenWidth` x `screenHeight` (show-all, centred). */
   fit(screenWidth: number, screenHeight: number): CanvasMatrix {
-    if (this.fixedMatrix) return this.matrix;
     const { scale, offsetX, offsetY } = showAllFit(this.width, this.height, screenWidth, screenHeight);
-    this.matrix = { a: scale, b: 0, c: 0, d: scale, tx: offsetX, ty: offsetY };
-    return this.matrix;
+    this.screenMatrix = { a: scale, b: 0, c: 0, d: scale, tx: offsetX, ty: offsetY };
+    this.emit(Event.RESIZE);
+    return this.screenMatrix;
   }
 
   /**
@@ -46,13 +52,8 @@ export class Stage extends Sprite {
    * shared canvas.
    */
   setCanvasMatrix(a: number, b: number, c: number, d: number): void {
-    this.fixedMatrix = true;
     this.matrix = { a, b, c, d, tx: 0, ty: 0 };
     this.setFromMatrix(new Matrix(a, b, c, d, 0, 0));
-  }
-
-  get hasFixedMatrix(): boolean {
-    return this.fixedMatrix;
   }
 
   private trackPointer(event: FederatedPointerEvent): void {

@@ -1,4 +1,4 @@
-import { findHost } from '@host/HostApi';
+import { findHost, findNativeShell } from '@host/HostApi';
 
 /** What the environment answers about itself; every member can be replaced. */
 export interface BrowserProbe {
@@ -27,7 +27,7 @@ const defaultProbe: BrowserProbe = {
   },
   onMiniGame: () => findHost() !== undefined,
   // the native shell publishes its bridge as `mgNativeShell` on the page
-  onNativeShell: () => (globalThis as { mgNativeShell?: unknown }).mgNativeShell !== undefined,
+  onNativeShell: () => findNativeShell() !== undefined,
 };
 
 let probe: BrowserProbe = { ...defaultProbe };

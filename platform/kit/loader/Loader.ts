@@ -2,6 +2,7 @@ import { DOMAdapter, Rectangle, Texture } from 'pixi.js';
 import '../env/domAdapter';
 import { parseAnimationFile, type AnimationTemplate } from './animationFile';
 import { atlasFrames, type AtlasFile } from './atlasFile';
+import { fileCache, textFileLoaded } from './fileCache';
 
 export type ProgressHandler = (progress: number) => void;
 /** `ok` is false when any file of the batch failed. */
@@ -38,8 +39,19 @@ async function loadPicture(url: string): Promise<Texture> {
   return texture;
 }
 
+/** A JSON file from the file cache, else fetched (and announced). */
+async function loadJson(url: string): Promise<unknown> {
+  if (fileCache.has(url)) {
+    const cached = fileCache.get(url);
+    return typeof cached === 'string' ? (JSON.parse(cached) as unknown) : cached;
+  }
+  const data = (await (await fetchOk(url)).json()) as unknown;
+  textFileLoaded(url, data);
+  return data;
+}
+
 async function loadAtlas(url: string): Promise<void> {
-  const file = (await (await fetchOk(url)).json()) as AtlasFile;
+  const file = (await loadJson(url)) as AtlasFile;
   const sheetUrl = directoryOf(url) + file.meta.image;
   const sheet = await loadPicture(sheetUrl);
   for (const [path, rect] of atlasFrames(file)) {
@@ -49,7 +61,7 @@ async function loadAtlas(url: string): Promise<void> {
 }
 
 async function loadAnimationFile(url: string): Promise<void> {
-  const raw = (await (await fetchOk(url)).json()) as unknown;
+  const raw = await loadJson(url);
   const atlasUrl = directoryOf(url) + String((raw as { atlas?: string }).atlas ?? '');
   await loadOne(atlasUrl);
   for (const template of parseAnimationFile(url, raw)) animations.set(template.name, template);
@@ -64,10 +76,21 @@ async function loadFile(url: string): Promise<void> {
     textures.set(url, await loadPicture(url));
     return;
   }
-  const response = await fetchOk(url);
-  if (lower.endsWith('.json')) resources.set(url, await response.json());
-  else if (/\.(wav|mp3|ogg)$/.test(lower)) resources.set(url, await response.arrayBuffer());
-  else resources.set(url, await response.text());
+  if (lower.endsWith('.json')) {
+    resources.set(url, await loadJson(url));
+    return;
+  }
+  if (/\.(wav|mp3|ogg)$/.test(lower)) {
+    resources.set(url, await (await fetchOk(url)).arrayBuffer());
+    return;
+  }
+  if (fileCache.has(url)) {
+    resources.set(url, fileCache.get(url));
+    return;
+  }
+  const text = await (await fetchOk(url)).text();
+  textFileLoaded(url, text);
+  resources.set(url, text);
 }
 
 /** Loads one file once; settles true when loaded, false when it failed. */
