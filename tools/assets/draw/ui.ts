@@ -1,5 +1,5 @@
 import { panel, type Tint } from '../palette.js';
-import { circlePath, roundRectPath, vertical, withShadow, type Ctx } from './shapes.js';
+import { circlePath, roundRectPath, starPath, vertical, withShadow, type Ctx } from './shapes.js';
 
 export interface PanelStyle {
   radius?: number;
@@ -40,6 +40,42 @@ export function drawPanel(ctx: Ctx, x: number, y: number, w: number, h: number, 
   ctx.lineWidth = 2;
   ctx.strokeStyle = panel.inner;
   ctx.stroke();
+  if (Math.min(w, h) >= 200) drawCornerAccents(ctx, x + inset, y + inset, w - inset * 2, h - inset * 2, r);
+}
+
+/**
+ * Bright arcs over the four rounded corners, with a glint at the top ones.
+ * They stay inside the corner squares, so a nine-slice keeps them sharp.
+ */
+function drawCornerAccents(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  const corners: [number, number, number][] = [
+    [x + r, y + r, Math.PI],
+    [x + w - r, y + r, Math.PI * 1.5],
+    [x + w - r, y + h - r, 0],
+    [x + r, y + h - r, Math.PI * 0.5],
+  ];
+  ctx.save();
+  ctx.lineCap = 'round';
+  ctx.shadowColor = 'rgba(120,240,255,0.9)';
+  ctx.shadowBlur = 8;
+  for (const [cx, cy, start] of corners) {
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, start + 0.12, start + Math.PI / 2 - 0.12);
+    ctx.lineWidth = 5;
+    ctx.strokeStyle = '#c8f8ff';
+    ctx.stroke();
+  }
+  ctx.restore();
+  for (const [cx, cy] of corners.slice(0, 2)) {
+    const gx = cx + (cx < x + w / 2 ? -1 : 1) * r * 0.71;
+    const gy = cy - r * 0.71;
+    ctx.save();
+    ctx.globalCompositeOperation = 'lighter';
+    starPath(ctx, gx, gy, 9, 4, 0.25, 0);
+    ctx.fillStyle = '#ffffff';
+    ctx.fill();
+    ctx.restore();
+  }
 }
 
 /** A recessed well inside a panel (list areas, value boxes). */

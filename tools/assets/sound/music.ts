@@ -144,6 +144,9 @@ function drums(out: Float32Array): void {
   }
 }
 
+/** The music sits under the effects: a pickup or a blast must carry over it. */
+const musicLevel = 0.65;
+
 export function backgroundMusic(): Float32Array {
   const out = buffer(musicSeconds);
   pads(out);
@@ -151,5 +154,6 @@ export function backgroundMusic(): Float32Array {
   arpeggio(out);
   lead(out);
   drums(out);
+  for (let i = 0; i < out.length; i++) out[i] *= musicLevel;
   return out;
 }
