@@ -11,6 +11,24 @@ export function textureHeight(texture: Texture): number {
   return texture === Texture.EMPTY ? 0 : texture.height;
 }
 
+/** Images waiting for their skin, by picture path. */
+const waiting = new Map<string, Set<Image>>();
+let listening = false;
+
+function waitFor(path: string, image: Image): void {
+  let set = waiting.get(path);
+  if (!set) waiting.set(path, (set = new Set()));
+  set.add(image);
+  if (listening) return;
+  listening = true;
+  Loader.onTexture((known, texture) => {
+    const images = waiting.get(known);
+    if (!images) return;
+    waiting.delete(known);
+    for (const each of images) each.skinArrived(known, texture);
+  });
+}
+
 /**
  * A picture control. `skin` names a frame of a loaded atlas or a loaded
  * picture (a picture not loaded yet is loaded on demand); `sizeGrid` stretches
@@ -44,11 +62,15 @@ export class Image extends Sprite {
       this.texture = known;
       return;
     }
+    // not known yet: shown once it is, whether it comes as a picture of its own or in an atlas
     this.texture = Texture.EMPTY;
-    void Loader.load(next).then(() => {
-      const loaded = Loader.getTexture(next);
-      if (loaded && this.skinValue === next) this.texture = loaded;
-    });
+    waitFor(next, this);
+    void Loader.load(next);
+  }
+
+  /** A picture this image waited for became known; shown if it is still the skin. */
+  skinArrived(path: string, texture: Texture): void {
+    if (!this.destroyed && this.skinValue === path) this.texture = texture;
   }
 
   get sizeGrid(): string {

@@ -90,3 +90,16 @@ describe('picture controls', () => {
     expect([label.width, label.height]).toEqual([120, 50]);
   });
 });
+
+describe('late pictures', () => {
+  it('show an image whose skin becomes known after it was set, unless the skin changed since', () => {
+    const image = new Image('late/one.png');
+    const other = new Image('late/two.png');
+    other.skin = 'late/three.png';
+    expect(image.width).toBe(0);
+    picture('late/one.png');
+    picture('late/two.png');
+    expect(image.width).toBe(40);
+    expect(other.width).toBe(0);
+  });
+});

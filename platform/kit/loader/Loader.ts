@@ -13,6 +13,12 @@ const resources = new Map<string, unknown>();
 const animations = new Map<string, AnimationTemplate>();
 const inFlight = new Map<string, Promise<boolean>>();
 let base = '';
+/** Told of every picture path that became known (atlas frames, pictures). */
+const textureListeners = new Set<(path: string, texture: Texture) => void>();
+function addTexture(path: string, texture: Texture): void {
+  textures.set(path, texture);
+  for (const listener of textureListeners) listener(path, texture);
+}
 const failures: string[] = [];
 
 function resolveUrl(url: string): string {
@@ -55,7 +61,7 @@ async function loadAtlas(url: string): Promise<void> {
   const sheetUrl = directoryOf(url) + file.meta.image;
   const sheet = await loadPicture(sheetUrl);
   for (const [path, rect] of atlasFrames(file)) {
-    textures.set(path, new Texture({ source: sheet.source, frame: new Rectangle(rect.x, rect.y, rect.w, rect.h) }));
+    addTexture(path, new Texture({ source: sheet.source, frame: new Rectangle(rect.x, rect.y, rect.w, rect.h) }));
   }
   resources.set(url, file);
 }
@@ -73,7 +79,7 @@ async function loadFile(url: string): Promise<void> {
   if (lower.endsWith('.atlas')) return loadAtlas(url);
   if (lower.endsWith('.ani')) return loadAnimationFile(url);
   if (/\.(png|jpe?g|webp|gif)$/.test(lower)) {
-    textures.set(url, await loadPicture(url));
+    addTexture(url, await loadPicture(url));
     return;
   }
   if (lower.endsWith('.json')) {
@@ -166,7 +172,12 @@ export const Loader = {
   },
   /** Makes a texture known under a path (pictures made by code, tests). */
   setTexture(path: string, texture: Texture): void {
-    textures.set(path, texture);
+    addTexture(path, texture);
+  },
+  /** Calls `listener` whenever a picture path becomes known; returns its remover. */
+  onTexture(listener: (path: string, texture: Texture) => void): () => void {
+    textureListeners.add(listener);
+    return () => textureListeners.delete(listener);
   },
   /** Forgets everything loaded (tests). */
   clearCache(): void {
