@@ -1,4 +1,4 @@
-import { Clock, Event, Kit, Pool, Sprite } from '@kit/index';
+import { Clock, Event, Kit, Pool, Sprite, type PointerEvent } from '@kit/index';
 import type { BattleField } from '../bean/BattleField';
 import { Enemy } from '../bean/Enemy';
 import { Explode } from '../bean/Explode';
@@ -24,7 +24,7 @@ import { BadgeCountdowns, checkDouble } from './game/boostBadges';
 import { stepBalls, stepBullets, stepDrops } from './game/fieldStep';
 import { showBeyond } from './game/friendStrip';
 import * as outcomes from './game/outcomes';
-import { moveDrag, pressDrag, releaseDrag } from './game/pointerDrag';
+import { moveDrag, pointerX, pressDrag, releaseDrag } from './game/pointerDrag';
 import { coinPickup } from './game/rewardRules';
 import * as promotion from './game/promotion';
 import { leaveForMenu } from './game/leaveBattle';
@@ -306,12 +306,12 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
 
   // ---- pointer --------------------------------------------------------------
 
-  onMouseDown(): void {
-    if (this.state === GameScreen.state_game) pressDrag(this);
+  onMouseDown(event?: PointerEvent): void {
+    if (this.state === GameScreen.state_game) pressDrag(this, pointerX(event));
   }
 
-  onMouseMove(): void {
-    if (this.state === GameScreen.state_game) moveDrag(this, Clock.now());
+  onMouseMove(event?: PointerEvent): void {
+    if (this.state === GameScreen.state_game) moveDrag(this, pointerX(event), Clock.now());
   }
 
   onMouseUp(): void {

@@ -150,7 +150,7 @@ export class BattleUI extends View {
       node('Panel', { var: 'over_unlimited', x: 0, y: 0, width: 720, height: 1280, visible: false }, [
         node('Image', { skin: 'battle/panelBg.png', sizeGrid: panelGrid, x: 50, y: 250, width: 620, height: 660 }),
         title('本次得分', 286, 36),
-        node('Label', { var: 'overScore', x: 70, y: 330, width: 580, height: 72, text: '0', fontSize: 62, bold: true, color: white, stroke: 5, strokeColor: '#2a1a5e', align: 'center', valign: 'middle' }),
+        node('Label', { var: 'overScore', x: 70, y: 362, width: 580, height: 72, text: '0', fontSize: 62, bold: true, color: white, stroke: 5, strokeColor: '#2a1a5e', align: 'center', valign: 'middle' }),
         node('Image', { var: 'beyondBg', skin: 'battle/followTextBg.png', sizeGrid: '20,20,20,20', x: 87, y: 409, width: 546, height: 150, visible: false }),
         node('Label', { var: 'beyondLabel', x: 110, y: 430, width: 500, height: 36, text: '即将超越好友：', fontSize: 26, color: white, visible: false }),
         node('Image', { var: 'overHead', skin: 'rank/touxiang.png', x: 110, y: 470, width: 72, height: 72, visible: false }),
@@ -165,7 +165,7 @@ export class BattleUI extends View {
       ]),
       iconButton('btn_revival_video', 'battle/btn_orange.png', 360, 690, 420, 130, [
         node('Image', { skin: 'battle/icon_video.png', x: 40, y: 30, width: 70, height: 70 }),
-        node('Image', { skin: 'battle/revivalBg.png', x: 150, y: 13, width: 230, height: 104 }),
+        node('Animation', { x: 262, y: 65, source: 'ani/Food.ani', autoAnimation: '13', autoPlay: true, scaleX: 1.3, scaleY: 1.3 }),
       ]),
       iconButton('btn_jump_next', 'battle/btn_revival_close.png', 360, 830, 90, 90),
     ]),
@@ -181,13 +181,14 @@ export class BattleUI extends View {
       node('Image', { skin: 'menu/coin.png', x: 200, y: 380, width: 80, height: 80 }),
       node('Label', { var: 'overCoin', x: 290, y: 380, width: 300, height: 80, text: '0', fontSize: 60, bold: true, color: white, stroke: 5, strokeColor: '#2a1a5e', valign: 'middle' }),
       iconButton('btn_coin_double', 'battle/btn_orange.png', 360, 560, 420, 116, [
-        node('Image', { skin: 'battle/icon_video.png', x: 60, y: 24, width: 68, height: 68 }),
-        node('Image', { skin: 'battle/double.png', x: 190, y: 22, width: 120, height: 72 }),
+        node('Image', { skin: 'battle/icon_video.png', x: 70, y: 26, width: 64, height: 64 }),
+        node('Image', { skin: 'menu/coin.png', x: 170, y: 30, width: 56, height: 56 }),
+        node('BitmapLabel', { x: 232, y: 22, width: 110, height: 72, text: 'x2', fontSize: 52, color: gold, stroke: 5, strokeColor: '#7a3b00', align: 'left' }),
       ]),
       node('Button', { var: 'btn_share_double', skin: 'battle/btn_green.png', stateNum: 1, sizeGrid: buttonGrid, x: 360, y: 560, width: 420, height: 116, anchorX: 0.5, anchorY: 0.5, visible: false, label: '炫耀翻倍', labelSize: 36, labelBold: true, labelColors: white, labelStroke: 4, labelStrokeColor: '#0d5a2a' }, [scaleButton]),
       iconButton('btn_advance', 'menu/btn_upgrade.png', 360, 712, 150, 150),
-      iconButton('btn_again', 'menu/btn_start.png', 470, 900, 230, 89),
-      iconButton('btn_over_exit', 'battle/btn_grey.png', 250, 900, 200, 110, [node('Image', { skin: 'battle/btn_home.png', x: 58, y: 13, width: 84, height: 84 })]),
+      iconButton('btn_again', 'menu/btn_start.png', 486, 900, 236, 96),
+      iconButton('btn_over_exit', 'battle/btn_grey.png', 234, 900, 236, 96, [node('Image', { skin: 'battle/btn_home.png', x: 82, y: 8, width: 80, height: 80 })]),
     ]),
     node('Image', { var: 'btn_jump', runtime: 'bean.ImageSwing', skin: 'battle/jumpFrame.png', x: 620, y: 1000, width: 160, height: 160, anchorX: 0.5, anchorY: 0.5, rotationTime: 1000, visible: false }, [
       node('Image', { var: 'jumpIcon', x: 8, y: 8, width: 144, height: 144 }),

@@ -11,7 +11,7 @@ function column(kind: 'power' | 'speed' | 'coin', centreX: number): LayoutNode[]
   const left = centreX - COLUMN_WIDTH / 2;
   return [
     node('Label', { var: `${kind}Begin`, x: left, y: 668, width: COLUMN_WIDTH, height: 84, text: '', fontSize: 22, color: '#d8dcff', align: 'center', valign: 'middle', wordWrap: true }),
-    node('Label', { var: `${kind}Current`, x: left, y: 758, width: COLUMN_WIDTH, height: 64, text: '', fontSize: 34, bold: true, color: white, stroke: 3, strokeColor: '#1b1040', align: 'center', valign: 'middle', wordWrap: true }),
+    node('Label', { var: `${kind}Current`, x: left, y: 758, width: COLUMN_WIDTH, height: 64, text: '', fontSize: 30, bold: true, color: white, stroke: 3, strokeColor: '#1b1040', align: 'center', valign: 'middle', wordWrap: true }),
     node('Button', { var: `btn_${kind}`, skin: 'menu/btn_bg.png', stateNum: 1, sizeGrid: '24,30,24,30', x: centreX, y: 902, width: 196, height: 116, anchorX: 0.5, anchorY: 0.5 }, [
       scaleButton,
       node('Label', { x: 0, y: 12, width: 196, height: 44, text: '升级', fontSize: 32, bold: true, color: white, stroke: 3, strokeColor: '#0d4a22', align: 'center', valign: 'middle' }),
@@ -26,8 +26,8 @@ function column(kind: 'power' | 'speed' | 'coin', centreX: number): LayoutNode[]
 function rewardButton(name: string, skin: string, caption: string, textVar: string, x: number): LayoutNode {
   return node('Button', { var: name, skin, stateNum: 1, x, y: 1118, width: 280, height: 120, anchorX: 0.5, anchorY: 0.5 }, [
     scaleButton,
-    node('Label', { x: 0, y: 14, width: 280, height: 44, text: caption, fontSize: 30, bold: true, color: white, stroke: 3, strokeColor: '#1b1040', align: 'center', valign: 'middle' }),
-    node('Label', { var: textVar, x: 0, y: 62, width: 280, height: 44, text: '+1200金币', fontSize: 30, bold: true, color: gold, stroke: 3, strokeColor: '#3b2a00', align: 'center', valign: 'middle' }),
+    node('Label', { x: 76, y: 14, width: 196, height: 44, text: caption, fontSize: 26, bold: true, color: white, stroke: 3, strokeColor: '#1b1040', align: 'center', valign: 'middle' }),
+    node('Label', { var: textVar, x: 76, y: 62, width: 196, height: 44, text: '+1200金币', fontSize: 30, bold: true, color: gold, stroke: 3, strokeColor: '#3b2a00', align: 'center', valign: 'middle' }),
   ]);
 }
 

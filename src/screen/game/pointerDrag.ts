@@ -1,20 +1,28 @@
 // Finger and mouse drags that move the craft. A mouse moves the craft by its
 // travel since the press; a touch by each move's step, its first move only
 // arming the drag so the craft never jumps to where the finger lands.
-import { Browser, Kit } from '@kit/index';
+import { Browser, Kit, type PointerEvent } from '@kit/index';
 import type { GameScreen } from '../GameScreen';
 
 const GUIDE_HIDE_MS = 3000;
 
-export function pressDrag(screen: GameScreen): void {
+/**
+ * The pointer's stage x: from the event when there is one (the stage records
+ * its own pointer position only after its children's handlers have run),
+ * else the stage's last pointer position.
+ */
+export function pointerX(event?: PointerEvent): number {
+  return event?.global ? Kit.stage.toLocal(event.global).x : Kit.stage.mouseX;
+}
+
+export function pressDrag(screen: GameScreen, x: number): void {
   if (!Browser.onPC) return;
   screen.hadMouseDown = true;
-  screen.mdX = Kit.stage.mouseX;
+  screen.mdX = x;
   screen.oldX = screen.player.x;
 }
 
-export function moveDrag(screen: GameScreen, now: number): void {
-  const x = Kit.stage.mouseX;
+export function moveDrag(screen: GameScreen, x: number, now: number): void {
   if (Browser.onPC) {
     if (screen.hadMouseDown) screen.player.playerMoveTo(screen.oldX + (x - screen.mdX));
   } else {
