@@ -54,7 +54,8 @@ export const Kit = {
       canvas: options.canvas as HTMLCanvasElement | undefined,
       antialias: false,
       resolution: 1,
-      skipExtensionImports: typeof document === 'undefined',
+      // a page or a worker loads the renderer's environment extensions (events, text); Node has none to load
+      skipExtensionImports: typeof document === 'undefined' && typeof (globalThis as { importScripts?: unknown }).importScripts !== 'function',
     });
     const page = typeof document !== 'undefined' && typeof window !== 'undefined';
     if (page && !options.canvas) (options.parent ?? document.body).appendChild(renderer.canvas as HTMLCanvasElement);
