@@ -3,6 +3,8 @@
 import { Rectangle, Texture } from 'pixi.js';
 import { Kit } from '../core/Kit';
 import { Loader } from '../loader/Loader';
+import { Image } from '../controls/Image';
+import { SharedCanvasTexture } from '../render/SharedCanvasTexture';
 import type { Panel } from '../controls/Panel';
 import type { Label } from '../controls/Label';
 import type { LayoutNode } from '../ui/LayoutBuilder';
@@ -76,6 +78,20 @@ async function start(): Promise<void> {
     screenMatrix: () => Kit.stage.screenMatrix,
     renderer: () => Kit.renderer!.name,
     textWidth: () => view.title.textWidth,
+    /** Runs the kit in a worker and shows its picture at (400, 1000) through a shared-canvas texture. */
+    showWorkerPicture: (): Promise<{ renderer: string; textWidth: number }> =>
+      new Promise((resolve) => {
+        const worker = new Worker(new URL('./demoWorker.ts', import.meta.url), { type: 'module' });
+        worker.onmessage = (event: MessageEvent<{ picture: ImageBitmap; renderer: string; textWidth: number }>) => {
+          const shared = new SharedCanvasTexture(event.data.picture);
+          const image = new Image();
+          image.texture = shared.texture;
+          image.pos(400, 1000);
+          view.addChild(image);
+          resolve({ renderer: event.data.renderer, textWidth: event.data.textWidth });
+        };
+        worker.postMessage('draw');
+      }),
   };
   (window as unknown as { demo: typeof demo }).demo = demo;
 }

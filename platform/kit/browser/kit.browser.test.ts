@@ -50,6 +50,14 @@ describe('kit in the browser', () => {
     expect(await call<number>('d.brightPixels(400, 40, 300, 120)')).toBeGreaterThan(500);
   });
 
+  it('runs in a worker on an OffscreenCanvas and shows there through a shared-canvas texture', async () => {
+    const worker = await call<{ renderer: string; textWidth: number }>('d.showWorkerPicture()');
+    expect(worker.renderer).toBe('webgl');
+    expect(worker.textWidth).toBeGreaterThan(80);
+    expect(await call<number[]>('d.pixel(450, 1050)')).toEqual([0, 255, 255, 255]);
+    expect(await call<number>('d.brightPixels(500, 1000, 100, 100)')).toBeGreaterThan(50);
+  });
+
   it('scrolls the panel by drag, lets it be pulled past the end and springs back', async () => {
     // design (x, y) -> screen (x / 2, y / 2)
     await page.mouse.move(100, 425);
