@@ -24,7 +24,10 @@ export class SharedCanvasTexture {
   setSource(next: SharedSource): void {
     if (next === this.source) return;
     const sameSize = next.width === this.source.width && next.height === this.source.height;
+    const previous = this.source;
     this.source = next;
+    // a picture handed over per frame is done with once the next one came
+    if (typeof ImageBitmap !== 'undefined' && previous instanceof ImageBitmap) previous.close();
     const pixels = this.texture.source as ImageSource | CanvasSource;
     if (sameSize) {
       pixels.resource = next as never;
