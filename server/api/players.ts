@@ -36,6 +36,9 @@ const columns = `openid, channel, reg_time AS regTime, session_key AS sessionKey
   video_day AS videoDay, video_count AS videoCount, follow_at AS followAt`;
 
 export class PlayerStore {
+  /** Grows with every change of a nickname or avatar, so caches of them know when to refresh. */
+  profileVersion = 0;
+
   private readonly byOpenid;
   private readonly byGameAccount;
   private readonly insert;
@@ -81,6 +84,7 @@ export class PlayerStore {
   setProfile(openid: string, profile: { nickName?: string; avatarUrl?: string; gender?: number; address?: string }): void {
     const { nickName = null, avatarUrl = null, gender = null, address = null } = profile;
     this.profile.run({ openid, nickName, avatarUrl, gender, address });
+    if (nickName !== null || avatarUrl !== null) this.profileVersion += 1;
   }
 
   /** A bot of the messenger who has played: registered with a best score. */

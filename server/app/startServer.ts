@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { apiRoutes } from '../api/routes';
 import { loadGameConfig } from '../api/gameConfig';
 import { PlayerStore } from '../api/players';
+import { startCheckpointer } from '../db/checkpointer';
 import { openDatabase, type Db } from '../db/openDatabase';
 import { HostPlatform } from '../host/HostPlatform';
 import { hostRoutes } from '../host/routes';
@@ -35,44 +36,56 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { clock = () => Date.now(), random = Math.random, logStream, ...overrides } = options;
-  const settings: Settings = { ...defaultSettings, ...overrides };
-  const gameConfig = loadGameConfig(settings.gameConfigFile);
-  const db = openDatabase(settings.dataFile);
-  const host = new HostPlatform(db, settings, clock);
-  const players = new PlayerStore(db);
-  seedSocial(settings.socialConfigFile, host, players, clock());
-
+function createApp(settings: Settings, logStream: ServerOptions['logStream']): FastifyInstance {
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, ...(logStream ? { stream: logStream } : {}) },
     genReqId: () => randomUUID(),
+    // One line per request, written when it is answered (below).
+    disableRequestLogging: true,
     // Bodies must match their schema as sent: no dropped extras, no coerced types.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
-  await app.register(hostRoutes, { prefix: '/host', host });
-  await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, db, players, host, clock, random });
-  await serveBuiltGame(app, settings.distDir);
+  app.addHook('onResponse', async (request, reply) => {
+    const ms = Math.round(reply.elapsedTime * 10) / 10;
+    request.log.info({ method: request.method, url: request.url, statusCode: reply.statusCode, ms }, 'request');
+  });
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) return reply.status(404).send(fail(answerCode.unknownEndpoint, 'no such endpoint'));
     if (request.url.startsWith('/host/')) return reply.status(404).send({ errcode: 404, errmsg: 'no such host route' });
     return missingPage(settings.distDir, request, reply);
   });
+  return app;
+}
 
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { clock = () => Date.now(), random = Math.random, logStream, ...overrides } = options;
+  const settings: Settings = { ...defaultSettings, ...overrides };
+  const gameConfig = loadGameConfig(settings.gameConfigFile);
+  const db = openDatabase(settings.dataFile);
+  const checkpointer = startCheckpointer(db, settings.dataFile);
+  const app = createApp(settings, logStream);
   let closed = false;
   const close = async () => {
     if (closed) return;
     closed = true;
     await app.close();
+    await checkpointer.stop();
     db.close();
   };
+
   try {
+    const host = new HostPlatform(db, settings, clock);
+    const players = new PlayerStore(db);
+    seedSocial(settings.socialConfigFile, host, players, clock());
+    await app.register(hostRoutes, { prefix: '/host', host });
+    await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, db, players, host, clock, random });
+    await serveBuiltGame(app, settings.distDir);
     await app.listen({ host: settings.host, port: settings.port });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : settings.port;
+    return { url: `http://${settings.host}:${port}`, port, settings, app, db, host, close };
   } catch (error) {
     await close();
     throw error;
   }
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.port;
-  return { url: `http://${settings.host}:${port}`, port, settings, app, db, host, close };
 }

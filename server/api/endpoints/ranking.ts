@@ -1,12 +1,11 @@
 // Best scores and the world ranking: best first, equal scores in the order
-// they were reached.
-import type { Db } from '../../db/openDatabase';
+// they were reached (see RankingOrder).
 import { ok } from '../answer';
 import { avatarUrl, channel, escapedNickName, openid } from '../commonFields';
 import type { ApiContext } from '../context';
 import type { Endpoint } from '../endpoint';
 import { forms } from '../fieldForms';
-import type { Player } from '../players';
+import { RankingOrder } from '../rankingOrder';
 
 interface RankRow {
   openid: string;
@@ -15,41 +14,20 @@ interface RankRow {
   score: number;
 }
 
-class Ranking {
-  private readonly top;
-  private readonly ahead;
-  private readonly raise;
-
-  constructor(db: Db) {
-    const order = 'ORDER BY score DESC, score_at, openid';
-    this.top = db.prepare<[number], RankRow>(
-      `SELECT openid, avatar_url AS avatarUrl, nick_name AS nickname, score FROM players WHERE score > 0 ${order} LIMIT ?`,
-    );
-    this.ahead = db.prepare<{ score: number; at: number; openid: string }, { n: number }>(
-      `SELECT COUNT(*) AS n FROM players
-       WHERE score > 0 AND (score > @score OR (score = @score AND (score_at < @at OR (score_at = @at AND openid < @openid))))`,
-    );
-    this.raise = db.prepare('UPDATE players SET score = @score, score_at = @now WHERE openid = @openid AND score < @score');
-  }
-
-  /** Keeps the score when it beats the player's best. */
-  renew(openid: string, score: number, now: number): void {
-    this.raise.run({ openid, score, now });
-  }
-
-  list(length: number): RankRow[] {
-    return this.top.all(length);
-  }
-
-  /** The player's place from 1, or 0 without a score. */
-  placeOf(player: Player): number {
-    if (player.score <= 0) return 0;
-    return this.ahead.get({ score: player.score, at: player.scoreAt, openid: player.openid })!.n + 1;
-  }
-}
-
 export function rankingEndpoints(context: ApiContext): Endpoint[] {
-  const ranking = new Ranking(context.db);
+  const order = new RankingOrder(context.db);
+  const top = context.db.prepare<[number], RankRow>(
+    `SELECT openid, avatar_url AS avatarUrl, nick_name AS nickname, score FROM players
+     WHERE score > 0 ORDER BY score DESC, score_at, openid LIMIT ?`,
+  );
+  // The list is read far more often than scores and names change.
+  let cached = { order: -1, profiles: -1, list: [] as RankRow[] };
+  const list = () => {
+    if (cached.order !== order.version || cached.profiles !== context.players.profileVersion) {
+      cached = { order: order.version, profiles: context.players.profileVersion, list: top.all(context.gameConfig.rankingLength) };
+    }
+    return cached.list;
+  };
   return [
     {
       path: 'games/rank/renew',
@@ -57,10 +35,12 @@ export function rankingEndpoints(context: ApiContext): Endpoint[] {
       signed: { channel, openid, score: { form: forms.whole(21) } },
       unsigned: { nickName: escapedNickName, avatarUrl },
       handle: ({ fields, player, now }) => {
-        context.db.transaction(() => {
-          ranking.renew(player.openid, Number(fields.score), now);
+        const score = Number(fields.score);
+        const raised = context.db.transaction(() => {
           context.players.setProfile(player.openid, { nickName: fields.nickName, avatarUrl: fields.avatarUrl });
+          return order.store(player.openid, score, now);
         })();
+        if (raised) order.move(player.openid, score, now);
         return ok();
       },
     },
@@ -69,7 +49,7 @@ export function rankingEndpoints(context: ApiContext): Endpoint[] {
       forPlayer: true,
       signed: { channel, openid },
       handle: ({ player }) =>
-        ok({ list: ranking.list(context.gameConfig.rankingLength), ranking: ranking.placeOf(player), score: player.score }),
+        ok({ list: list(), ranking: order.placeOf(player.openid), score: player.score }),
     },
   ];
 }

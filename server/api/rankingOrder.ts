@@ -1,0 +1,66 @@
+// The world ranking's order, held in memory beside the database: best score
+// first, equal scores in the order they were reached. This process is the
+// only writer of scores, so the order is loaded once at start and then kept
+// in step with every raised best; a player's place is a binary search.
+import type { Db } from '../db/openDatabase';
+
+interface Entry {
+  score: number;
+  at: number;
+  openid: string;
+}
+
+function before(a: Entry, b: Entry): boolean {
+  if (a.score !== b.score) return a.score > b.score;
+  if (a.at !== b.at) return a.at < b.at;
+  return a.openid < b.openid;
+}
+
+export class RankingOrder {
+  /** Grows with every move, so caches of the order know when to refresh. */
+  version = 0;
+  private readonly entries: Entry[];
+  private readonly byOpenid = new Map<string, Entry>();
+  private readonly raise;
+
+  constructor(db: Db) {
+    this.entries = db
+      .prepare<[], Entry>('SELECT score, score_at AS at, openid FROM players WHERE score > 0 ORDER BY score DESC, score_at, openid')
+      .all();
+    for (const entry of this.entries) this.byOpenid.set(entry.openid, entry);
+    this.raise = db.prepare('UPDATE players SET score = @score, score_at = @at WHERE openid = @openid AND score < @score');
+  }
+
+  /** Where the entry stands or would stand: the number of entries before it. */
+  private slot(entry: Entry): number {
+    let low = 0;
+    let high = this.entries.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (before(this.entries[mid], entry)) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  /** Stores the score when it beats the player's best; whether it did. */
+  store(openid: string, score: number, at: number): boolean {
+    return this.raise.run({ openid, score, at }).changes === 1;
+  }
+
+  /** Moves the player to a stored best, once its transaction has committed. */
+  move(openid: string, score: number, at: number): void {
+    const old = this.byOpenid.get(openid);
+    if (old) this.entries.splice(this.slot(old), 1);
+    const entry = { score, at, openid };
+    this.entries.splice(this.slot(entry), 0, entry);
+    this.byOpenid.set(openid, entry);
+    this.version += 1;
+  }
+
+  /** The player's place from 1, or 0 without a score. */
+  placeOf(openid: string): number {
+    const entry = this.byOpenid.get(openid);
+    return entry ? this.slot(entry) + 1 : 0;
+  }
+}

@@ -1,0 +1,125 @@
+// Load on the real server process over loopback: archive keep, archive take
+// and world ranking, 64 connections for 10 s each, against a database of
+// 10,000 players with profiles and scores. Load from autocannon, in this
+// process, cycling through pre-signed bodies for random players; the server
+// runs in its own process with its default (info) log going to a file.
+import autocannon from 'autocannon';
+import { spawn } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { defaultSettings } from '../app/settings';
+import { openDatabase } from '../db/openDatabase';
+import { channel, signedBody } from '../test/support';
+
+const players = 10_000;
+const connections = 64;
+const seconds = Number(process.env.BENCH_SECONDS ?? 10);
+const target = { requestsPerSecond: 5000, p99Ms: 25 };
+
+const dir = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
+const dataFile = join(dir, 'bench.sqlite');
+
+function profile(i: number): string {
+  const level = { 1: i % 60, 2: i % 40, 3: i % 20 };
+  const advance = Object.fromEntries(Array.from({ length: 6 }, (_, k) => [1001 + k, { power: (i + k) % 90, speed: (i * k) % 90, coin: k }]));
+  const task = Object.fromEntries(Array.from({ length: 9 }, (_, k) => [k + 1, { count: k, value: 0, state: 0 }]));
+  return JSON.stringify({ lastTime: 1_736_000_000_000 + i, coin: i * 1_234_567, level, advance, task, signInDay: i % 7, filler: 'x'.repeat(900) });
+}
+
+function seed(): void {
+  const db = openDatabase(dataFile);
+  const player = db.prepare(
+    "INSERT INTO players (openid, channel, reg_time, login_at, nick_name, score, score_at, tickets) VALUES (?, 'tarnovex', ?, ?, ?, ?, ?, 3)",
+  );
+  const archive = db.prepare('INSERT INTO archives (openid, info, kept_at) VALUES (?, ?, ?)');
+  db.transaction(() => {
+    for (let i = 0; i < players; i += 1) {
+      const openid = `obench${i}`;
+      player.run(openid, 1_736_000_000_000, 1_736_000_000_000, Buffer.from(`Player ${i}`).toString('base64'), (i * 7919) % 5_000_000, i);
+      archive.run(openid, profile(i), 1_736_000_000_000);
+    }
+  })();
+  db.close();
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function launchServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const log = openSync(join(dir, 'server.log'), 'w');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, QUORVANE_PORT: String(port), QUORVANE_DATA_FILE: dataFile },
+    stdio: ['ignore', log, 'inherit'],
+  });
+  closeSync(log);
+  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  const stop = async () => {
+    child.kill('SIGTERM');
+    await exited;
+  };
+  for (let waited = 0; waited < 30_000 && child.exitCode === null; waited += 100) {
+    if (await fetch(`${url}/host/app`).then((r) => r.ok, () => false)) return { url, stop };
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await stop();
+  throw new Error('the server did not start');
+}
+
+const salt = defaultSettings.requestSalt;
+const poolSize = 2000;
+const anyPlayer = () => Math.floor(Math.random() * players);
+const signed = (fields: [string, string | number][]) => signedBody(fields, [], salt);
+const scenarios: [name: string, path: string, body: () => string][] = [
+  ['archive keep', 'games/archive/keep', () => { const i = anyPlayer(); return signed([['channel', channel], ['info', profile(i + 1)], ['openid', `obench${i}`]]); }],
+  ['archive take', 'games/archive/take', () => signed([['channel', channel], ['openid', `obench${anyPlayer()}`], ['regTime', 1_736_000_000_000], ['scene', 1001]])],
+  ['world ranking', 'games/rank/index', () => signed([['channel', channel], ['openid', `obench${anyPlayer()}`]])],
+];
+
+seed();
+const server = await launchServer();
+let failed = false;
+try {
+  console.log(`server benchmark: ${players} players, ${connections} connections, ${seconds} s each, load by autocannon`);
+  console.log('endpoint        req/s     p50 ms  p99 ms  failures  target');
+  for (const [name, path, body] of scenarios) {
+    const bodies = Array.from({ length: poolSize }, body);
+    let sent = 0;
+    let refused = 0;
+    const result = await autocannon({
+      url: server.url,
+      connections,
+      duration: seconds,
+      requests: [
+        {
+          method: 'POST',
+          path: `/api/${path}`,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          setupRequest: (request) => ({ ...request, body: bodies[sent++ % poolSize] }),
+          onResponse: (_status, text) => {
+            if (!text.startsWith('{"code":1000')) refused += 1;
+          },
+        },
+      ],
+    });
+    const failures = refused + result.errors + result.timeouts + result.non2xx;
+    const met = result.requests.average >= target.requestsPerSecond && result.latency.p99 < target.p99Ms && failures === 0;
+    failed ||= !met;
+    console.log(
+      `${name.padEnd(14)} ${result.requests.average.toFixed(0).padStart(7)} ${result.latency.p50.toFixed(1).padStart(9)} ${result.latency.p99.toFixed(1).padStart(7)} ${String(failures).padStart(9)}  ${met ? 'met' : 'MISSED'} (>= ${target.requestsPerSecond} req/s, p99 < ${target.p99Ms} ms)`,
+    );
+  }
+} finally {
+  await server.stop();
+  rmSync(dir, { recursive: true, force: true });
+}
+process.exitCode = failed ? 1 : 0;
