@@ -62,6 +62,11 @@ export class Panel extends Sprite {
     this.vBar?.reclamp();
   }
 
+  private layoutBars(): void {
+    this.hBar?.layout(this.width, this.height);
+    this.vBar?.layout(this.width, this.height);
+  }
+
   protected scrollBarFor(axis: 'x' | 'y'): ScrollBar {
     const existing = axis === 'x' ? this.hBar : this.vBar;
     if (existing) return existing;
@@ -75,6 +80,8 @@ export class Panel extends Sprite {
     );
     if (axis === 'x') this.hBar = bar;
     else this.vBar = bar;
+    this.addInternal(bar.bar);
+    bar.layout(this.width, this.height);
     new DragScroll(this, {
       axis,
       max: () => bar.max,
@@ -100,18 +107,25 @@ export class Panel extends Sprite {
   protected override sizeChanged(): void {
     this.content.size(this.width, this.height);
     this.clip.clear().rect(0, 0, this.width, this.height).fill(0xffffff);
+    this.layoutBars();
     super.sizeChanged();
   }
 
-  // children live in the content layer
+  // children live in the content layer; the bars follow what it holds
   override addChild<U extends ContainerChild[]>(...children: U): U[0] {
-    return this.content.addChild(...children);
+    const added = this.content.addChild(...children);
+    this.layoutBars();
+    return added;
   }
   override addChildAt<U extends ContainerChild>(child: U, index: number): U {
-    return this.content.addChildAt(child, index);
+    const added = this.content.addChildAt(child, index);
+    this.layoutBars();
+    return added;
   }
   override removeChild<U extends ContainerChild[]>(...children: U): U[0] {
-    return this.content.removeChild(...children);
+    const removed = this.content.removeChild(...children);
+    this.refresh();
+    return removed;
   }
   override getChildAt<U extends ContainerChild>(index: number): U {
     return this.content.getChildAt<U>(index);
@@ -126,6 +140,8 @@ export class Panel extends Sprite {
     return this.content.numChildren;
   }
   override removeChildren(beginIndex = 0, endIndex?: number): ContainerChild[] {
-    return this.content.removeChildren(beginIndex, endIndex);
+    const removed = this.content.removeChildren(beginIndex, endIndex);
+    this.refresh();
+    return removed;
   }
 }

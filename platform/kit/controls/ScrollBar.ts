@@ -12,6 +12,8 @@ export class ScrollBar {
   elasticBackTime = 200;
   private hidden = false;
   private valueNow = 0;
+  /** Size of the view the bar runs along. */
+  private view = { width: 0, height: 0 };
   readonly bar = new Image();
 
   constructor(
@@ -32,7 +34,7 @@ export class ScrollBar {
   }
   set hide(value: boolean) {
     this.hidden = Boolean(value);
-    this.bar.visible = !this.hidden;
+    this.placeBar();
   }
   get max(): number {
     return Math.max(0, this.maxOf());
@@ -52,5 +54,34 @@ export class ScrollBar {
   setRaw(next: number): void {
     this.valueNow = next;
     this.onChange(next);
+    this.placeBar();
+  }
+
+  /**
+   * Seats the bar picture along the far edge of a view of `viewWidth` x
+   * `viewHeight`: as long as the share of the content in view, and moved with
+   * the position. No content to scroll: no bar.
+   */
+  layout(viewWidth: number, viewHeight: number): void {
+    this.view = { width: viewWidth, height: viewHeight };
+    this.placeBar();
+  }
+
+  private placeBar(): void {
+    const along = this.axis === 'y' ? this.view.height : this.view.width;
+    const max = this.max;
+    const bar = this.bar;
+    bar.visible = !this.hidden && max > 0 && along > 0;
+    if (!bar.visible) return;
+    const length = Math.max(10, (along * along) / (along + max));
+    const offset = (Math.min(Math.max(this.valueNow, 0), max) / max) * (along - length);
+    const thickness = this.axis === 'y' ? bar.texture.width || 8 : bar.texture.height || 8;
+    if (this.axis === 'y') {
+      bar.size(thickness, length);
+      bar.pos(this.view.width - thickness, offset);
+    } else {
+      bar.size(length, thickness);
+      bar.pos(offset, this.view.height - thickness);
+    }
   }
 }

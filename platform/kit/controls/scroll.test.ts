@@ -39,6 +39,17 @@ describe('drag scrolling', () => {
     expect(panel.content.y).toBe(-after);
   });
 
+  it('seats its bar on the far edge, as long as the share in view, moving with the position; hidden on request', () => {
+    const panel = tallPanel();
+    const bar = panel.vScrollBar!;
+    expect([bar.bar.visible, bar.bar.height, bar.bar.y]).toEqual([true, 100, 0]);
+    bar.value = 200;
+    expect(bar.bar.y).toBe(100);
+    expect(bar.bar.x + bar.bar.width).toBe(300);
+    bar.hide = true;
+    expect(bar.bar.visible).toBe(false);
+  });
+
   it('keeps a position set by code within the range', () => {
     const panel = tallPanel();
     panel.vScrollBar!.value = 500;
