@@ -53,7 +53,7 @@ export function loginEndpoints(context: ApiContext): Endpoint[] {
         channel,
         code: { form: forms.loginCode },
         gameAccount: { form: forms.loginCode, optional: true },
-        originate: { form: forms.text(64, 1), optional: true },
+        originate: { form: forms.text(256, 1), optional: true },
         parentOpenid: { ...openid, optional: true },
       },
       handle: (request) => login(context, request),
