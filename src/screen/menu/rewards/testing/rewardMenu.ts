@@ -20,8 +20,9 @@ import { EnemyManager } from '../../../../manager/EnemyManager';
 import { RoleManager } from '../../../../manager/RoleManager';
 import { SoundMag } from '../../../../manager/SoundMag';
 import { createFreshProfile } from '../../../../manager/data/profile';
-import { setRunEnvironment, type RunEnvironment } from '../../../../sdk/runEnvironment';
+import type { RunEnvironment } from '../../../../sdk/runEnvironment';
 import type { ServerHandler } from '../../../../sdk/ServerHandler';
+import { resetSdk } from '../../../../sdk/testing/resetSdk';
 import type { ServerAnswer } from '../../../../sdk/transport';
 import { MenuUI } from '../../../../ui/MenuUI';
 import { myGameLanguage_en } from '../../../../util/Const';
@@ -174,11 +175,11 @@ export interface RewardWorld {
   menu: RewardTestMenu;
 }
 
-/** Installs a fresh profile, the managers, the held backend and a sound recorder, then builds the menu. */
+/** Puts the host adapter back at its start (no host or shell installed), installs a fresh profile, the managers, the held backend and a sound recorder, then builds the menu. */
 export function rewardWorld(options: { start?: number; environment?: RunEnvironment } = {}): RewardWorld {
   LocalStorage.clear();
   const clock = Kit.useManualClock(options.start ?? Date.UTC(2025, 2, 10, 9, 0, 0));
-  setRunEnvironment(options.environment ?? 'plainPage');
+  resetSdk(options.environment ?? 'plainPage');
   setIsTest_constJs(true);
   const data = new DataManager();
   data.gameData = createFreshProfile();
