@@ -11,7 +11,7 @@ const granted = { code: 1000, data: { status: 1, msg: 'ok' } };
 const paid = 'Congratulations on receiving 88888 gold';
 
 describe('follow reward in the host', () => {
-  it.each([
+  it.each<{ marks: Record<string, number>; notice: string }>([
     { marks: {}, notice: 'Please like the official facebook account first' },
     { marks: { official_menu: 1 }, notice: 'Reward has been claimed' },
   ])('without a medium to reward ($notice) it asks nothing', ({ marks, notice }) => {
@@ -58,8 +58,9 @@ describe('follow reward in the host', () => {
     const { menu, data, backend } = rewardWorld({ environment: 'host' });
     MGSdk.medium = 'official_menu';
     data.addUnionId('official_menu');
-    comeBack(menu);
-    comeBack(menu);
+    const launchMenu = Object.assign(menu, { revivalReward: () => undefined });
+    comeBack(launchMenu);
+    comeBack(launchMenu);
     expect(data.gameData.coin).toBe(88888);
     expect(menu.tips).toEqual(['Congratulations on getting 88888 gold by liking the official facebook account']);
     expect(backend.requests).toEqual([]);
