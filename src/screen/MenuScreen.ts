@@ -22,6 +22,7 @@ import * as kinds from './menu/rewardKinds';
 import type { RewardWorld } from './menu/rewardWorld';
 import { shareOver, startShare } from './menu/shareRewards';
 import { showAdVideo, showOverVideo, videoClose } from './menu/videoRewards';
+import * as achievementPanel from './menu/rewards/AchievementPanel';
 
 /** The ranking overlay as the menu hosts it. */
 export interface RankOverlay extends Sprite {
@@ -85,15 +86,12 @@ export class MenuScreen extends MenuUI {
   private readonly rewards: RewardWorld = gameRewardWorld(this);
 
   // handlers of the reward panels and the lottery wheel, which they add to the menu
-  checkAchievement?(): void;
   setSignInList?(): void;
   setTask?(): void;
   tickTask?(now: number, atOnce: boolean): void;
   lotteryTick?(now: number): void;
   followRewardBack?(answer: ServerAnswer | undefined, caller: unknown): void;
   getSignCoin?(doubled: boolean): void;
-  getLevelAchievement?(doubled: boolean): void;
-  getEndlessAchievement?(doubled: boolean): void;
   videoGetTicket?(): void;
   lotteryRewardAgain?(): void;
 
@@ -101,6 +99,7 @@ export class MenuScreen extends MenuUI {
     super();
     fitMenu(this);
     this.bindControls();
+    achievementPanel.bindAchievementPanel(this);
     if (this.rankScreen) this.topLayer.addChild(this.rankScreen);
     this.setState(MenuState.load);
     this.placeBanner();
@@ -375,6 +374,22 @@ export class MenuScreen extends MenuUI {
   }
   closeAchievement(): void {
     closePopup(this, this.achievementFrame, { sound: true, dim: true });
+  }
+  checkAchievement(): void {
+    achievementPanel.checkAchievement(this);
+  }
+  receiveEndlessAchievement(): void {
+    achievementPanel.receiveAchievement(this, 'endless');
+  }
+  receiveLevelAchievement(): void {
+    achievementPanel.receiveAchievement(this, 'level');
+  }
+  /** The watched video does not raise the amount: the panel pays what it showed. */
+  getEndlessAchievement(_doubled: boolean): void {
+    achievementPanel.getAchievement(this, 'endless');
+  }
+  getLevelAchievement(_doubled: boolean): void {
+    achievementPanel.getAchievement(this, 'level');
   }
   showSignIn(): void {
     this.setSignInList?.();
