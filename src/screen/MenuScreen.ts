@@ -23,6 +23,7 @@ import type { RewardWorld } from './menu/rewardWorld';
 import { shareOver, startShare } from './menu/shareRewards';
 import { showAdVideo, showOverVideo, videoClose } from './menu/videoRewards';
 import * as achievementPanel from './menu/rewards/AchievementPanel';
+import * as signInPanel from './menu/rewards/SignInPanel';
 
 /** The ranking overlay as the menu hosts it. */
 export interface RankOverlay extends Sprite {
@@ -86,12 +87,10 @@ export class MenuScreen extends MenuUI {
   private readonly rewards: RewardWorld = gameRewardWorld(this);
 
   // handlers of the reward panels and the lottery wheel, which they add to the menu
-  setSignInList?(): void;
   setTask?(): void;
   tickTask?(now: number, atOnce: boolean): void;
   lotteryTick?(now: number): void;
   followRewardBack?(answer: ServerAnswer | undefined, caller: unknown): void;
-  getSignCoin?(doubled: boolean): void;
   videoGetTicket?(): void;
   lotteryRewardAgain?(): void;
 
@@ -100,6 +99,7 @@ export class MenuScreen extends MenuUI {
     fitMenu(this);
     this.bindControls();
     achievementPanel.bindAchievementPanel(this);
+    signInPanel.bindSignInPanel(this);
     if (this.rankScreen) this.topLayer.addChild(this.rankScreen);
     this.setState(MenuState.load);
     this.placeBanner();
@@ -397,6 +397,18 @@ export class MenuScreen extends MenuUI {
   }
   closeSignIn(): void {
     closePopup(this, this.signInFrame, { sound: true });
+  }
+  setSignInList(): void {
+    signInPanel.setSignInList(this);
+  }
+  updateItemSignIn(cell: Sprite, index: number): void {
+    signInPanel.updateItemSignIn(this, cell, index);
+  }
+  receiveSignIn(): void {
+    signInPanel.receiveSignIn(this);
+  }
+  getSignCoin(doubled: boolean): void {
+    signInPanel.getSignCoin(this, doubled);
   }
   showFollow(): void {
     openPopup(this, this.followFrame, { sound: false });
