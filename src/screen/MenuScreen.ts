@@ -24,6 +24,7 @@ import { shareOver, startShare } from './menu/shareRewards';
 import { showAdVideo, showOverVideo, videoClose } from './menu/videoRewards';
 import * as achievementPanel from './menu/rewards/AchievementPanel';
 import * as signInPanel from './menu/rewards/SignInPanel';
+import * as followReward from './menu/rewards/FollowReward';
 
 /** The ranking overlay as the menu hosts it. */
 export interface RankOverlay extends Sprite {
@@ -90,7 +91,6 @@ export class MenuScreen extends MenuUI {
   setTask?(): void;
   tickTask?(now: number, atOnce: boolean): void;
   lotteryTick?(now: number): void;
-  followRewardBack?(answer: ServerAnswer | undefined, caller: unknown): void;
   videoGetTicket?(): void;
   lotteryRewardAgain?(): void;
 
@@ -100,6 +100,7 @@ export class MenuScreen extends MenuUI {
     this.bindControls();
     achievementPanel.bindAchievementPanel(this);
     signInPanel.bindSignInPanel(this);
+    followReward.bindFollowPage(this);
     if (this.rankScreen) this.topLayer.addChild(this.rankScreen);
     this.setState(MenuState.load);
     this.placeBanner();
@@ -415,6 +416,12 @@ export class MenuScreen extends MenuUI {
   }
   closeFollow(): void {
     closePopup(this, this.followFrame, { sound: false });
+  }
+  clickFollowReward(withSound: boolean, privately: boolean): void {
+    followReward.clickFollowReward(this, withSound, privately);
+  }
+  followRewardBack(answer: ServerAnswer | undefined, _caller: unknown): void {
+    followReward.followRewardBack(this, answer);
   }
   showTask(): void {
     this.setTask?.();
