@@ -25,6 +25,7 @@ import { showAdVideo, showOverVideo, videoClose } from './menu/videoRewards';
 import * as achievementPanel from './menu/rewards/AchievementPanel';
 import * as signInPanel from './menu/rewards/SignInPanel';
 import * as followReward from './menu/rewards/FollowReward';
+import * as taskPanel from './menu/rewards/TaskPanel';
 
 /** The ranking overlay as the menu hosts it. */
 export interface RankOverlay extends Sprite {
@@ -88,8 +89,6 @@ export class MenuScreen extends MenuUI {
   private readonly rewards: RewardWorld = gameRewardWorld(this);
 
   // handlers of the reward panels and the lottery wheel, which they add to the menu
-  setTask?(): void;
-  tickTask?(now: number, atOnce: boolean): void;
   lotteryTick?(now: number): void;
   videoGetTicket?(): void;
   lotteryRewardAgain?(): void;
@@ -101,6 +100,7 @@ export class MenuScreen extends MenuUI {
     achievementPanel.bindAchievementPanel(this);
     signInPanel.bindSignInPanel(this);
     followReward.bindFollowPage(this);
+    taskPanel.bindTaskPanel(this);
     if (this.rankScreen) this.topLayer.addChild(this.rankScreen);
     this.setState(MenuState.load);
     this.placeBanner();
@@ -431,6 +431,18 @@ export class MenuScreen extends MenuUI {
   closeTask(): void {
     closePopup(this, this.taskFrame, { sound: true });
     MGSdk.showUserInfoButton();
+  }
+  setTask(): void {
+    taskPanel.setTask(this);
+  }
+  tickTask(now: number, atOnce: boolean): void {
+    taskPanel.tickTask(this, now, atOnce);
+  }
+  updateItemTask(cell: Sprite, index: number): void {
+    taskPanel.updateItemTask(this, cell, index);
+  }
+  clickReceiveTask(taskId: string): void {
+    taskPanel.clickReceiveTask(this, taskId);
   }
   showLottery(withSound: boolean): void {
     openPopup(this, this.lotteryFrame, { sound: withSound });
