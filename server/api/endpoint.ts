@@ -47,7 +47,7 @@ function decodeEscaped(value: string, spec: FieldSpec): string | null {
   }
 }
 
-export function readRequest(
+function readRequest(
   endpoint: Endpoint,
   body: string,
   salt: string,

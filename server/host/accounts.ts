@@ -65,7 +65,6 @@ export class AccountStore {
   private readonly insert;
   private readonly byTokenHash;
   private readonly byId;
-  private readonly byOpenid;
   private readonly all;
   private readonly setSessionKey;
 
@@ -76,7 +75,6 @@ export class AccountStore {
     );
     this.byTokenHash = db.prepare<[string], AccountRow>('SELECT * FROM host_accounts WHERE token_hash = ?');
     this.byId = db.prepare<[number], AccountRow>('SELECT * FROM host_accounts WHERE id = ?');
-    this.byOpenid = db.prepare<[string], AccountRow>('SELECT * FROM host_accounts WHERE openid = ?');
     this.all = db.prepare<[], AccountRow>('SELECT * FROM host_accounts ORDER BY id');
     this.setSessionKey = db.prepare('UPDATE host_accounts SET session_key = ? WHERE id = ?');
   }
@@ -110,11 +108,6 @@ export class AccountStore {
 
   findByToken(token: string): Account | undefined {
     const row = this.byTokenHash.get(digest(token));
-    return row && fromRow(row);
-  }
-
-  findByOpenid(openid: string): Account | undefined {
-    const row = this.byOpenid.get(openid);
     return row && fromRow(row);
   }
 
