@@ -26,6 +26,7 @@ import * as achievementPanel from './menu/rewards/AchievementPanel';
 import * as signInPanel from './menu/rewards/SignInPanel';
 import * as followReward from './menu/rewards/FollowReward';
 import * as taskPanel from './menu/rewards/TaskPanel';
+import * as wheel from './menu/LotteryWheel';
 
 /** The ranking overlay as the menu hosts it. */
 export interface RankOverlay extends Sprite {
@@ -64,6 +65,9 @@ export class MenuScreen extends MenuUI {
   static readonly from_game = kinds.from_game;
   static readonly powerDoubleTime = kinds.powerDoubleTime;
   static readonly speedDoubleTime = kinds.speedDoubleTime;
+  static readonly video_lottery_nums = wheel.video_lottery_nums;
+  static readonly lottery_share_type_coin = wheel.lottery_share_type_coin;
+  static readonly lottery_share_type_ticket = wheel.lottery_share_type_ticket;
 
   state: number = MenuState.none;
   changeScreenPos = false;
@@ -87,11 +91,8 @@ export class MenuScreen extends MenuUI {
   /** Launch and foreground queries that came before the profile was read; they are handled once it is. */
   private readonly waitingQueries: HostQuery[] = [];
   private readonly rewards: RewardWorld = gameRewardWorld(this);
-
-  // handlers of the reward panels and the lottery wheel, which they add to the menu
-  lotteryTick?(now: number): void;
-  videoGetTicket?(): void;
-  lotteryRewardAgain?(): void;
+  /** The wheel's prize list, draw state and result tip. */
+  readonly lotteryWheel = new wheel.LotteryWheel(this);
 
   constructor() {
     super();
@@ -101,6 +102,7 @@ export class MenuScreen extends MenuUI {
     signInPanel.bindSignInPanel(this);
     followReward.bindFollowPage(this);
     taskPanel.bindTaskPanel(this);
+    this.lotteryWheel.bind();
     if (this.rankScreen) this.topLayer.addChild(this.rankScreen);
     this.setState(MenuState.load);
     this.placeBanner();
@@ -445,10 +447,55 @@ export class MenuScreen extends MenuUI {
     taskPanel.clickReceiveTask(this, taskId);
   }
   showLottery(withSound: boolean): void {
-    openPopup(this, this.lotteryFrame, { sound: withSound });
+    this.lotteryWheel.showLottery(withSound);
   }
   closeLottery(): void {
-    closePopup(this, this.lotteryFrame, { sound: true });
+    this.lotteryWheel.closeLottery();
+  }
+  loadLotteryBack(caller: unknown, list: unknown): void {
+    this.lotteryWheel.loadLotteryBack(caller, list);
+  }
+  lotteryTick(now: number): void {
+    this.lotteryWheel.lotteryTick(now);
+  }
+  ticketBack(caller: unknown, ok: boolean, receiveTime: unknown, lotteryRoll: unknown): void {
+    this.lotteryWheel.ticketBack(caller, ok, receiveTime, lotteryRoll);
+  }
+  startLottery(): void {
+    this.lotteryWheel.startLottery();
+  }
+  goLotteryBack(caller: unknown, ok: boolean, msg: unknown, win: unknown, totalDiamond: unknown, times: unknown, reward: unknown, id: unknown): void {
+    this.lotteryWheel.goLotteryBack(caller, ok, msg, win, totalDiamond, times, reward, id);
+  }
+  getLotteryRewardAngle(win: number): number {
+    return this.lotteryWheel.getLotteryRewardAngle(win);
+  }
+  lotteryRotateOver(): void {
+    this.lotteryWheel.lotteryRotateOver();
+  }
+  setLotteryResult(win: number, totalDiamond: unknown, times: number, reward: number, id: number): void {
+    this.lotteryWheel.setLotteryResult(win, totalDiamond, times, reward, id);
+  }
+  showRewardTip(text: string, title: string, kind: number): void {
+    this.lotteryWheel.showRewardTip(text, title, kind);
+  }
+  hideRewardTip(): void {
+    this.lotteryWheel.hideRewardTip();
+  }
+  closeRewardTip(): void {
+    this.lotteryWheel.closeRewardTip();
+  }
+  lotteryRewardAgain(): void {
+    this.lotteryWheel.lotteryRewardAgain();
+  }
+  getTicketOver(caller: unknown, ok: boolean, receiveTime: unknown, lotteryRoll: unknown, totalDiamond: unknown): void {
+    this.lotteryWheel.getTicketOver(caller, ok, receiveTime, lotteryRoll, totalDiamond);
+  }
+  videoGetTicket(): void {
+    this.lotteryWheel.videoGetTicket();
+  }
+  getVideoTicketOver(caller: unknown, ok: boolean, data: unknown): void {
+    this.lotteryWheel.getVideoTicketOver(caller, ok, data);
   }
 
   // ---- rewarded videos and shares
