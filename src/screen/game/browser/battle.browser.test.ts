@@ -1,12 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../../../../test/support/chromium';
+import { openBattlePage, type BattlePage } from './battleServer';
 
-const root = fileURLToPath(new URL('../../../../', import.meta.url));
-let server: ViteDevServer;
-let browser: Browser;
+let opened: BattlePage;
 let page: Page;
 
 interface Ball {
@@ -16,37 +13,16 @@ interface Ball {
   hp: number;
 }
 
-const battle = <T>(body: string): Promise<T> => page.evaluate(`(() => { const b = window.battle; return ${body}; })()`) as Promise<T>;
+const battle = <T>(body: string): Promise<T> => opened.battle<T>(body);
 
 beforeAll(async () => {
-  server = await createServer({
-    root,
-    configFile: false,
-    publicDir: fileURLToPath(new URL('../../../../generated', import.meta.url)),
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-    optimizeDeps: { include: ['pixi.js', '@tweenjs/tween.js', 'js-md5', 'js-base64'] },
-    cacheDir: fileURLToPath(new URL('../../../../node_modules/.vite-battle-browser', import.meta.url)),
-    resolve: {
-      alias: {
-        '@kit': fileURLToPath(new URL('../../../../platform/kit', import.meta.url)),
-        '@host': fileURLToPath(new URL('../../../../platform/host', import.meta.url)),
-      },
-    },
-  });
-  await server.listen();
-  const { port } = server.httpServer!.address() as { port: number };
-  browser = await launchChromium();
   // a 360 x 640 phone: the 720 x 1280 stage shows at half size
-  page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  page.on('pageerror', (error) => console.error('battle page error:', error.message));
-  await page.goto(`http://127.0.0.1:${port}/src/screen/game/browser/battle.html?devBattle=1-1`);
-  await page.waitForFunction(() => 'battle' in window, null, { timeout: 60000 });
+  opened = await openBattlePage('devBattle=1-1');
+  page = opened.page;
 }, 120000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await opened?.close();
 });
 
 describe('a battle in Chromium', () => {

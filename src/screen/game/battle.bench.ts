@@ -1,0 +1,149 @@
+// The battle's frame cost.
+// 1. Headless (Node, no renderer): the frame loop on an endless stress field
+//    held at 60 balls, 200 bullets and 100 drops; median and p95 per frame, the
+//    frames per second that gives, and the heap over 10,000 steady frames.
+//    Two fields: bullets in flight under a band of balls (a hit or so per
+//    bullet lane and frame), and bouncing balls over bullets that leave from
+//    the craft's line (most bullets hit at once: a hundred hits a frame).
+// 2. In headless Chromium: the frame script time (update and render call) of
+//    a real endless run with the speed-up on, over 12 s.
+import '../../../test/setup/node';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { Kit } from '@kit/index';
+import type { Bullet } from '../../bean/Bullet';
+import { Enemy } from '../../bean/Enemy';
+import { bulletManager, enemyManager, foodManager } from '../../globals';
+import { GameScreen } from '../GameScreen';
+import { openBattlePage } from './browser/battleServer';
+import { FRAME_MS, startFreshBattle } from './testing/battleHarness';
+
+const BALLS = 60;
+const BULLETS = 200;
+const DROPS = 100;
+const WARM_FRAMES = 1000;
+const MEASURED_FRAMES = 5000;
+const STEADY_FRAMES = 10_000;
+
+setFlagsFromString('--expose_gc');
+const gc = runInNewContext('gc') as () => void;
+
+const quantile = (sorted: Float64Array, q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+const ms = (n: number): string => `${n.toFixed(4)} ms`;
+
+/** Where the held field keeps its balls and where new bullets leave from. */
+interface StressField {
+  name: string;
+  /** Balls slide in rows at the top instead of bouncing over the whole field. */
+  band: boolean;
+}
+
+const fields: readonly StressField[] = [
+  { name: 'bullets in flight under a band of sliding balls', band: true },
+  { name: 'bouncing balls, bullets leaving from the craft line', band: false },
+];
+
+async function headless(field: StressField): Promise<void> {
+  const h = await startFreshBattle({ gameType: GameScreen.type_unlimited, levelType: 1, gameLevel: 1 }, 3);
+  const screen = h.screen;
+  screen.panelGuide.visible = false;
+  screen.openAddSpeed = true;
+  screen.player.hp = Number.MAX_SAFE_INTEGER; // contacts cost hit points but never end the run
+  let column = 0;
+
+  /** Tops the field up to the stress counts (outside the timed frame). */
+  const holdField = (): void => {
+    const balls = screen.enemys;
+    while (balls.numChildren < BALLS) {
+      const n = balls.numChildren;
+      const ball = enemyManager.createEnemy(screen, balls, n % 4, 60 + ((n * 97) % 600), 80 + ((n * 53) % 700), 1e15, n % 20, [0, 0, 0, 0], 2.5, false);
+      ball.floatingDistance = 0;
+      if (field.band) {
+        ball.state = Enemy.state_move;
+        ball.speedY = 0;
+        ball.y = 60 + (n % 6) * 60;
+      }
+    }
+    while (balls.numChildren > BALLS) (balls.getChildAt(balls.numChildren - 1) as never as { hide(): void }).hide();
+    const bullets = screen.bullet_player;
+    while (bullets.numChildren < BULLETS) {
+      // new bullets leave from the craft's line, spread over the width, as a fast-firing craft's would
+      column = (column + 37) % 640;
+      bulletManager.createBulletPlayer(bullets, balls, 100, 40 + column, (field.band ? 1000 : screen.player.y) - ((column * 7) % 400), 1, 1, column % 50);
+    }
+    while (bullets.numChildren > BULLETS) (bullets.getChildAt(bullets.numChildren - 1) as Bullet).hide(false);
+    const foods = screen.foods;
+    while (foods.numChildren < DROPS) foodManager.createFood(foods, 1 + (foods.numChildren % 4), 1, 40 + ((foods.numChildren * 61) % 640), 600, 1);
+    screen.map.eventTime = screen.gameTime; // no spawns: the field stays as held
+  };
+
+  const times = new Float64Array(MEASURED_FRAMES);
+  const loopTimes = new Float64Array(MEASURED_FRAMES);
+  const onLoop = screen.onLoop;
+  Kit.timer.clear(screen, onLoop);
+  let loopTime = 0;
+  screen.onLoop = function timed(this: GameScreen) {
+    const start = performance.now();
+    onLoop.call(this);
+    loopTime = performance.now() - start;
+  };
+  Kit.timer.frameLoop(1, screen, screen.onLoop);
+
+  for (let i = 0; i < WARM_FRAMES; i++) {
+    holdField();
+    h.frame(FRAME_MS);
+  }
+  for (let i = 0; i < MEASURED_FRAMES; i++) {
+    holdField();
+    const start = performance.now();
+    h.frame(FRAME_MS); // the clock steps on and the kit runs one frame (no renderer in Node)
+    times[i] = performance.now() - start;
+    loopTimes[i] = loopTime;
+  }
+  const hitsPerFrame = screen.score / (WARM_FRAMES + MEASURED_FRAMES);
+  times.sort();
+  loopTimes.sort();
+  const median = quantile(times, 0.5);
+  console.log(`\n${field.name}: ${hitsPerFrame.toFixed(0)} hits a frame, ${screen.explodes.numChildren} explosions playing`);
+  console.log(`stress field held at ${BALLS} balls, ${BULLETS} bullets, ${DROPS} drops at each frame's start, speed-up on; ${MEASURED_FRAMES} frames`);
+  console.log(`battle frame loop (GameScreen.onLoop)   median ${ms(quantile(loopTimes, 0.5))}   p95 ${ms(quantile(loopTimes, 0.95))}`);
+  console.log(`whole kit update (loop, tweens, spins, animations)   median ${ms(median)}   p95 ${ms(quantile(times, 0.95))}   ${(1000 / median).toFixed(0)} frames/s`);
+  console.log(`target: frame loop median < 0.25 ms: ${quantile(loopTimes, 0.5) < 0.25 ? 'met' : 'NOT met'}`);
+
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  for (let i = 0; i < STEADY_FRAMES; i++) {
+    holdField();
+    h.frame(FRAME_MS);
+  }
+  gc();
+  const after = process.memoryUsage().heapUsed;
+  console.log(`heap over ${STEADY_FRAMES} steady frames: ${(before / 1048576).toFixed(2)} MB -> ${(after / 1048576).toFixed(2)} MB (${((after - before) / 1024).toFixed(0)} KB)`);
+}
+
+async function inBrowser(): Promise<void> {
+  const opened = await openBattlePage('devBattle=endless', 360, 640);
+  try {
+    await opened.battle('(b.immortal(), b.speedUp(true), b.screen().panelGuide.visible = false)');
+    // a finger that follows the lowest ball
+    await opened.battle(`(setInterval(() => {
+      const balls = b.balls();
+      const low = balls.reduce((a, c) => (!a || c.y > a.y ? c : a), null);
+      if (low) b.screen().player.playerMoveTo(low.x);
+    }, 50), 0)`);
+    await opened.page.waitForTimeout(3000);
+    await opened.battle('b.record(true)');
+    await opened.page.waitForTimeout(12_000);
+    const frames = await opened.battle<number[]>('(b.record(false), b.frameTimes())');
+    const sorted = Float64Array.from(frames).sort();
+    const balls = await opened.battle<unknown[]>('b.balls()');
+    console.log(`browser endless run, speed-up on, 12 s: ${frames.length} frames, ${balls.length} balls at the end`);
+    console.log(`frame script time (update + render call)   median ${ms(quantile(sorted, 0.5))}   p95 ${ms(quantile(sorted, 0.95))}   max ${ms(sorted[sorted.length - 1] ?? 0)}`);
+    console.log(`target: p95 < 4 ms: ${quantile(sorted, 0.95) < 4 ? 'met' : 'NOT met'}`);
+  } finally {
+    await opened.close();
+  }
+}
+
+for (const field of fields) await headless(field);
+await inBrowser();
