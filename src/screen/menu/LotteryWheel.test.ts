@@ -5,7 +5,7 @@ import { NO_ANSWER_TEXT } from '../../sdk/ServerHandler';
 import { slotAngle } from '../../ui/LotteryFrameUI';
 import { glideTime, lottery_state_stopping, minimumSpin, resultDelay, spinStep } from './LotteryWheel';
 import { share_lottery_reward, video_lottery, video_lottery_ticket } from './rewardKinds';
-import { press, rewardWorld, type RewardTestMenu, type RewardWorld } from './rewards/testing/rewardMenu';
+import { press, rewardWorld, type RewardTestMenu, type RewardTestWorld } from './rewards/testing/rewardMenu';
 
 /** The backend's prizes in slot order: codes 6 and 7 pay nothing, 8 pays tickets. */
 const prizeCodes = [1, 6, 2, 8, 3, 7, 4, 5];
@@ -24,17 +24,17 @@ afterEach(() => {
 function runMenuLoop(menu: RewardTestMenu): void {
   running = menu;
   Kit.timer.frameLoop(1, menu, () => {
-    if (menu.lotteryFrame.visible) menu.wheel.lotteryTick(Clock.now());
+    if (menu.lotteryFrame.visible) menu.lotteryWheel.lotteryTick(Clock.now());
   });
 }
 
 /** A world with the wheel open, its prize list read, the free ticket not due and `tickets` tickets. */
-function openWheel(tickets = 3): RewardWorld {
+function openWheel(tickets = 3): RewardTestWorld {
   const world = rewardWorld();
   const { menu, backend, data } = world;
   data.lotteryRoll = tickets;
   data.localData.lotteryCountdown = Math.floor(Clock.now() / 1000) + 1800;
-  menu.wheel.showLottery(true);
+  menu.lotteryWheel.showLottery(true);
   backend.take('turntableRewardList').answer(prizeList);
   runMenuLoop(menu);
   return world;
@@ -48,20 +48,20 @@ interface Frame {
 }
 
 /** Presses the draw button, answers the draw `answerAfter` ms later with the prize code, and runs frames until it is paid. */
-function drawAndWatch(world: RewardWorld, win: number, answerAfter: number, reward = 0): Frame[] {
+function drawAndWatch(world: RewardTestWorld, win: number, answerAfter: number, reward = 0): Frame[] {
   const { menu, backend, clock } = world;
   const start = clock.time;
   press(menu.lotteryFrame.btn_lottery_start);
   const draw = backend.take('turntableLottery');
   const frames: Frame[] = [];
   let answered = false;
-  while (menu.wheel.isLotteryIng && clock.time - start < 10_000) {
+  while (menu.lotteryWheel.isLotteryIng && clock.time - start < 10_000) {
     if (!answered && clock.time - start >= answerAfter) {
       draw.answer(true, 'ok', win, 0, world.data.lotteryRoll - 1 + (win === 8 ? reward : 0), reward, 77);
       answered = true;
     }
     Kit.step(frameMs);
-    frames.push({ t: clock.time - start, rotation: menu.lotteryFrame.turntable.rotation, state: menu.wheel.lotteryState, drawing: menu.wheel.isLotteryIng });
+    frames.push({ t: clock.time - start, rotation: menu.lotteryFrame.turntable.rotation, state: menu.lotteryWheel.lotteryState, drawing: menu.lotteryWheel.isLotteryIng });
   }
   return frames;
 }
@@ -72,13 +72,13 @@ describe('lottery wheel: opening', () => {
   it('reads the prize list once, dressing the slots, and keeps the wheel closed on a list of the wrong length', () => {
     const { menu, backend, data, clicks } = rewardWorld();
     data.lotteryRoll = 2;
-    menu.wheel.showLottery(true);
+    menu.lotteryWheel.showLottery(true);
     expect(clicks()).toBe(1);
     expect(menu.loadLayer.visible).toBe(true);
     backend.take('turntableRewardList').answer(prizeList.slice(0, 7));
     expect([menu.lotteryFrame.visible, menu.loadLayer.visible, menu.lastNotice]).toEqual([false, false, 'Loading']);
 
-    menu.wheel.showLottery(true);
+    menu.lotteryWheel.showLottery(true);
     backend.take('turntableRewardList').answer(prizeList);
     expect([menu.lotteryFrame.visible, menu.loadLayer.visible]).toEqual([true, false]);
     const frame = menu.lotteryFrame;
@@ -89,8 +89,8 @@ describe('lottery wheel: opening', () => {
     expect([frame.rewardNumber0.text, frame.rewardNumber1.text]).toEqual(['(3/10)', '']);
     expect(frame.lotteryRoll.text).toBe('2');
 
-    menu.wheel.closeLottery();
-    menu.wheel.showLottery(true);
+    menu.lotteryWheel.closeLottery();
+    menu.lotteryWheel.showLottery(true);
     expect(backend.count('turntableRewardList')).toBe(0);
     expect(menu.lotteryFrame.visible).toBe(true);
   });
@@ -140,14 +140,14 @@ describe('lottery wheel: the spin', () => {
     press(menu.lotteryFrame.btn_lottery_start);
     Kit.step(frameMs);
     Kit.step(frameMs);
-    menu.wheel.closeLottery();
+    menu.lotteryWheel.closeLottery();
     expect(menu.lotteryFrame.visible).toBe(true); // refused while the draw runs
     backend.take('turntableLottery').answer(...answer);
-    expect(menu.wheel.isLotteryIng).toBe(false);
+    expect(menu.lotteryWheel.isLotteryIng).toBe(false);
     expect(atTop(menu.lotteryFrame.turntable.rotation, prizeCodes.indexOf(4))).toBe(0);
     expect(menu.lastNotice).toBe(notice);
     expect(data.lotteryRoll).toBe(3);
-    menu.wheel.closeLottery();
+    menu.lotteryWheel.closeLottery();
     expect(menu.lotteryFrame.visible).toBe(false);
   });
 
@@ -172,7 +172,7 @@ describe('lottery wheel: payout and the result tip', () => {
     const { menu, data } = openWheel(3);
     if (base === 230) data.gameData.advance['1001']!['2'] = 5;
     expect(data.getTotalPriceAdvance(data.getInWarId())).toBe(base);
-    menu.wheel.setLotteryResult(win, 0, 2, 0, 5);
+    menu.lotteryWheel.setLotteryResult(win, 0, 2, 0, 5);
     expect(data.gameData.coin).toBe(coins);
     expect(data.lotteryRoll).toBe(2);
     expect([menu.lotteryFrame.rewardTip.visible, menu.lotteryFrame.membrane.visible, menu.lotteryFrame.tipText.text]).toEqual([true, true, text]);
@@ -181,21 +181,21 @@ describe('lottery wheel: payout and the result tip', () => {
 
   it.each([6, 7])('prize %i takes the ticket and shows nothing else', (win) => {
     const { menu, data } = openWheel(3);
-    menu.wheel.setLotteryResult(win, 0, 2, 0, 5);
+    menu.lotteryWheel.setLotteryResult(win, 0, 2, 0, 5);
     expect([data.lotteryRoll, data.gameData.coin, menu.lotteryFrame.rewardTip.visible, menu.notices.length]).toEqual([2, 0, false, 0]);
   });
 
   it('a ticket prize takes the backend’s count and doubles by two extra tickets', () => {
     const { menu, data, backend } = openWheel(3);
     const due = data.localData.lotteryCountdown;
-    menu.wheel.goLotteryBack(menu, true, 'ok', 8, 0, 4, 2, 31);
-    menu.wheel.setLotteryResult(8, 0, 4, 2, 31);
+    menu.lotteryWheel.goLotteryBack(menu, true, 'ok', 8, 0, 4, 2, 31);
+    menu.lotteryWheel.setLotteryResult(8, 0, 4, 2, 31);
     expect(data.lotteryRoll).toBe(4);
     expect(menu.lotteryFrame.tipText.text).toBe('Congratulations on receiving 2 lottery tickets');
     expect(menu.lotteryFrame.tipTitle.text).toBe('Watching the video to get 2 more tickets!');
     press(menu.lotteryFrame.btn_reward_video);
     expect(menu.videos).toEqual([video_lottery]);
-    menu.wheel.lotteryRewardAgain();
+    menu.lotteryWheel.lotteryRewardAgain();
     expect([menu.loadLayer.visible, menu.lotteryFrame.rewardTip.visible]).toEqual([true, false]);
     const extra = backend.take('turntableTicket');
     expect(extra.args).toEqual([31]);
@@ -208,13 +208,13 @@ describe('lottery wheel: payout and the result tip', () => {
 
   it('a coin prize tells the coins once when its tip is closed, and twice when doubled, paying the doubling once', () => {
     const { menu, data } = openWheel(3);
-    menu.wheel.setLotteryResult(3, 0, 2, 0, 5);
+    menu.lotteryWheel.setLotteryResult(3, 0, 2, 0, 5);
     press(menu.lotteryFrame.btn_reward_close);
     expect([menu.lastNotice, data.gameData.coin, menu.lotteryFrame.rewardTip.visible]).toEqual(['Congratulations on receiving 900 gold', 900, false]);
 
-    menu.wheel.setLotteryResult(3, 0, 1, 0, 6);
-    menu.wheel.lotteryRewardAgain();
-    menu.wheel.lotteryRewardAgain();
+    menu.lotteryWheel.setLotteryResult(3, 0, 1, 0, 6);
+    menu.lotteryWheel.lotteryRewardAgain();
+    menu.lotteryWheel.lotteryRewardAgain();
     expect([menu.lastNotice, data.gameData.coin, menu.lotteryFrame.rewardTip.visible]).toEqual(['Congratulations on receiving 1800 gold', 2700, false]);
   });
 
@@ -229,7 +229,7 @@ describe('lottery wheel: payout and the result tip', () => {
     data.gameData.shareCount = shareCount;
     const frame = menu.lotteryFrame;
     const seen = offers.map(() => {
-      menu.wheel.setLotteryResult(1, 0, 5, 0, 1);
+      menu.lotteryWheel.setLotteryResult(1, 0, 5, 0, 1);
       expect(frame.btn_reward_ok.visible).toBe(false);
       expect(frame.btn_reward_video.visible).not.toBe(frame.btn_reward_share.visible);
       const offer = frame.btn_reward_video.visible ? 'video' : 'share';
@@ -243,7 +243,7 @@ describe('lottery wheel: payout and the result tip', () => {
   it('the share button shares for the doubling with the click sound', () => {
     const { menu, clicks } = openWheel(3);
     menu.todayVideo = false;
-    menu.wheel.setLotteryResult(1, 0, 2, 0, 5);
+    menu.lotteryWheel.setLotteryResult(1, 0, 2, 0, 5);
     const before = clicks();
     press(menu.lotteryFrame.btn_reward_share);
     expect(menu.shares).toEqual([share_lottery_reward]);
@@ -254,7 +254,7 @@ describe('lottery wheel: payout and the result tip', () => {
 describe('lottery wheel: tickets', () => {
   it('asks for the free ticket on the first frame of a new install and counts down the hour to the next', () => {
     const { menu, backend, data, clock } = rewardWorld();
-    menu.wheel.showLottery(false);
+    menu.lotteryWheel.showLottery(false);
     backend.take('turntableRewardList').answer(prizeList);
     runMenuLoop(menu);
     Kit.step(frameMs);
@@ -314,13 +314,13 @@ describe('lottery wheel: tickets', () => {
 
   it('a watched ticket video brings one ticket and the backend’s count of video tickets', () => {
     const { menu, backend, data } = openWheel(0);
-    menu.wheel.videoGetTicket();
+    menu.lotteryWheel.videoGetTicket();
     expect(menu.loadLayer.visible).toBe(true);
     backend.take('getVideoTicket').answer(true, { times: 1, videoCheck: 3 });
     expect([data.lotteryRoll, menu.videoLotteryNums, menu.lastNotice, menu.loadLayer.visible]).toEqual([
       1, 3, 'Congratulations on receiving 1 lottery tickets', false,
     ]);
-    menu.wheel.videoGetTicket();
+    menu.lotteryWheel.videoGetTicket();
     backend.take('getVideoTicket').answer(false, { times: 1, videoCheck: 5 });
     expect([data.lotteryRoll, menu.videoLotteryNums, menu.notices.length, menu.loadLayer.visible]).toEqual([1, 3, 1, false]);
   });

@@ -1,10 +1,11 @@
 /**
- * A menu for the reward panels' and the wheel's tests: the real menu view
- * with the panels wired as the menu wires them, a fresh profile, a backend
- * whose answers the test gives by hand, and a record of the notices, tips,
- * videos, shares and click sounds asked for.
+ * The world of the reward panels' and the wheel's tests: the real menu
+ * screen with a fresh profile, a backend whose answers the test gives by
+ * hand, and a record of the notices, tips, videos, shares and click sounds
+ * asked for.
  */
 import { Kit, LocalStorage, ManualClock, type Sprite } from '@kit/index';
+import { MenuScreen } from '../../../MenuScreen';
 import {
   setDataManager,
   setEnemyManager,
@@ -22,15 +23,9 @@ import { SoundMag } from '../../../../manager/SoundMag';
 import { createFreshProfile } from '../../../../manager/data/profile';
 import type { RunEnvironment } from '../../../../sdk/runEnvironment';
 import type { ServerHandler } from '../../../../sdk/ServerHandler';
-import { resetSdk } from '../../../../sdk/testing/resetSdk';
 import type { ServerAnswer } from '../../../../sdk/transport';
-import { MenuUI } from '../../../../ui/MenuUI';
+import { resetSdk } from '../../../../sdk/testing/resetSdk';
 import { myGameLanguage_en } from '../../../../util/Const';
-import { LotteryWheel } from '../../LotteryWheel';
-import * as achievements from '../AchievementPanel';
-import * as follow from '../FollowReward';
-import * as signIn from '../SignInPanel';
-import * as tasks from '../TaskPanel';
 
 /** A backend request waiting for the test to answer it. */
 export interface PendingRequest {
@@ -75,98 +70,39 @@ export class HeldBackend {
   }
 }
 
-export class RewardTestMenu extends MenuUI {
-  todayVideo = true;
-  videoLotteryNums = 0;
-  unionId: string | undefined = undefined;
-  isPrivately = false;
-  taskTickTime = 0;
-  readonly notices: string[] = [];
-  readonly tips: string[] = [];
-  readonly videos: number[] = [];
-  readonly shares: number[] = [];
-  readonly wheel: LotteryWheel;
-
-  constructor() {
-    super();
-    this.wheel = new LotteryWheel(this);
-    achievements.bindAchievementPanel(this);
-    signIn.bindSignInPanel(this);
-    follow.bindFollowPage(this);
-    tasks.bindTaskPanel(this);
-    this.wheel.bind();
-  }
-
-  get lastNotice(): string | undefined {
-    return this.notices.at(-1);
-  }
-  showTopNotice(text: string): void {
-    this.notices.push(text);
-  }
-  showTip(text: string): void {
-    this.tips.push(text);
-  }
-  showAdVideo(kind: number): void {
-    this.videos.push(kind);
-  }
-  startShare(kind: number): void {
-    this.shares.push(kind);
-  }
-
-  checkAchievement(): void {
-    achievements.checkAchievement(this);
-  }
-  receiveEndlessAchievement(): void {
-    achievements.receiveAchievement(this, 'endless');
-  }
-  receiveLevelAchievement(): void {
-    achievements.receiveAchievement(this, 'level');
-  }
-  getEndlessAchievement(_doubled: boolean): void {
-    achievements.getAchievement(this, 'endless');
-  }
-  getLevelAchievement(_doubled: boolean): void {
-    achievements.getAchievement(this, 'level');
-  }
-  setSignInList(): void {
-    signIn.setSignInList(this);
-  }
-  updateItemSignIn(cell: Sprite, index: number): void {
-    signIn.updateItemSignIn(this, cell, index);
-  }
-  receiveSignIn(): void {
-    signIn.receiveSignIn(this);
-  }
-  getSignCoin(doubled: boolean): void {
-    signIn.getSignCoin(this, doubled);
-  }
-  clickFollowReward(withSound: boolean, privately: boolean): void {
-    follow.clickFollowReward(this, withSound, privately);
-  }
-  followRewardBack(answer: ServerAnswer | undefined): void {
-    follow.followRewardBack(this, answer);
-  }
-  setTask(): void {
-    tasks.setTask(this);
-  }
-  tickTask(now: number, atOnce: boolean): void {
-    tasks.tickTask(this, now, atOnce);
-  }
-  updateItemTask(cell: Sprite, index: number): void {
-    tasks.updateItemTask(this, cell, index);
-  }
-  clickReceiveTask(taskId: string): void {
-    tasks.clickReceiveTask(this, taskId);
-  }
-  startLottery(): void {
-    this.wheel.startLottery();
-  }
-  closeRewardTip(): void {
-    this.wheel.closeRewardTip();
-  }
+/** What the tests read of the menu besides its own members: every notice, tip, video and share it was asked for. */
+export interface MenuRecord {
+  readonly notices: string[];
+  readonly tips: string[];
+  readonly videos: number[];
+  readonly shares: number[];
+  readonly lastNotice: string | undefined;
 }
 
-export interface RewardWorld {
+export type RewardTestMenu = MenuScreen & MenuRecord;
+
+/** The real menu, with its notices, tips, rewarded videos and shares recorded instead of shown or started. */
+function recordingMenu(): RewardTestMenu {
+  const notices: string[] = [];
+  const tips: string[] = [];
+  const videos: number[] = [];
+  const shares: number[] = [];
+  const menu = new MenuScreen();
+  Object.assign(menu, {
+    notices,
+    tips,
+    videos,
+    shares,
+    showTopNotice: (text: unknown) => notices.push(String(text)),
+    showTip: (text: string) => tips.push(text),
+    showAdVideo: (kind: number) => videos.push(kind),
+    startShare: (kind: number) => shares.push(kind),
+  });
+  Object.defineProperty(menu, 'lastNotice', { get: () => notices.at(-1) });
+  return menu as RewardTestMenu;
+}
+
+export interface RewardTestWorld {
   clock: ManualClock;
   data: DataManager;
   backend: HeldBackend;
@@ -176,7 +112,7 @@ export interface RewardWorld {
 }
 
 /** Puts the host adapter back at its start (no host or shell installed), installs a fresh profile, the managers, the held backend and a sound recorder, then builds the menu. */
-export function rewardWorld(options: { start?: number; environment?: RunEnvironment } = {}): RewardWorld {
+export function rewardWorld(options: { start?: number; environment?: RunEnvironment } = {}): RewardTestWorld {
   LocalStorage.clear();
   const clock = Kit.useManualClock(options.start ?? Date.UTC(2025, 2, 10, 9, 0, 0));
   resetSdk(options.environment ?? 'plainPage');
@@ -193,7 +129,7 @@ export function rewardWorld(options: { start?: number; environment?: RunEnvironm
   const played: string[] = [];
   const sounds: SoundSwitches = { init: () => undefined, playMusic: () => undefined, stopMusic: () => undefined, playSound: (file) => played.push(file) };
   setSoundPlayer(sounds);
-  const menu = new RewardTestMenu();
+  const menu = recordingMenu();
   return { clock, data, backend, menu, clicks: () => played.filter((file) => file === SoundMag.effect_ui_ananniu).length };
 }
 
