@@ -12,18 +12,9 @@ export function getUnitName(k: number): string {
   return unitNames[k] ?? '';
 }
 
-/** A whole number written out in full: 1.234e+30 is "1234" and 27 zeros, as the number was written. */
-function wholeDigits(value: number): string {
-  const text = String(Math.trunc(value));
-  const exponent = /^(\d)(?:\.(\d+))?e\+(\d+)$/.exec(text);
-  if (!exponent) return text;
-  const digits = exponent[1]! + (exponent[2] ?? '');
-  return digits + '0'.repeat(Number(exponent[3]) - (digits.length - 1));
-}
-
-/** The decimal digits of a score. */
+/** The decimal digits of a score; a number is written out in full (1.234e30 as "1234" and 27 zeros). */
 function digitsOf(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? wholeDigits(value) : '';
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value).toLocaleString('en-US', { useGrouping: false }) : '';
   if (typeof value === 'bigint') return value.toString();
   return typeof value === 'string' ? value : '';
 }
