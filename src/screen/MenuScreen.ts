@@ -8,6 +8,7 @@ import type { ServerAnswer } from '../sdk/transport';
 import { MenuUI } from '../ui/MenuUI';
 import { fillText, GameConst, MyTextByLanguage } from '../util/Const';
 import { GameScreen } from './GameScreen';
+import { RankScreen } from './RankScreen';
 import { UpgradeScreen } from './UpgradeScreen';
 import * as battle from './menu/battleStart';
 import { offlineCountdownText } from './menu/countdownText';
@@ -103,7 +104,7 @@ export class MenuScreen extends MenuUI {
     followReward.bindFollowPage(this);
     taskPanel.bindTaskPanel(this);
     this.lotteryWheel.bind();
-    if (this.rankScreen) this.topLayer.addChild(this.rankScreen);
+    this.rankScreen = this.topLayer.addChild(new RankScreen(this));
     this.setState(MenuState.load);
     this.placeBanner();
   }
