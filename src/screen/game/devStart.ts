@@ -1,7 +1,6 @@
 // Starting a battle straight away, without the menu: for development (the page
 // parameter "devBattle") and for tests. It creates whatever global the
 // start-up script has not made yet, then starts the battle screen.
-import { Kit } from '@kit/index';
 import * as globals from '../../globals';
 import { BulletManager } from '../../manager/BulletManager';
 import { DataManager } from '../../manager/DataManager';
@@ -13,6 +12,7 @@ import { ServerHandler } from '../../sdk/ServerHandler';
 import { GameConst } from '../../util/Const';
 import { getHttpParams } from '../../util/Util';
 import { GameScreen } from '../GameScreen';
+import { startScreen } from '../startup/startScreen';
 import { BattleMode } from './battleCodes';
 
 export interface BattleRequest {
@@ -49,7 +49,6 @@ export function startBattle(request: BattleRequest): GameScreen {
   let screen = globals.gameScreen;
   if (!screen) globals.setGameScreen((screen = new GameScreen()));
   screen.init(request.gameType, request.levelType, request.gameLevel);
-  GameConst.screen_current = GameConst.screen_game;
-  if (screen.parent !== Kit.stage) Kit.stage.addChildAt(screen, 0);
+  startScreen(null, screen, GameConst.screen_game);
   return screen;
 }
