@@ -20,6 +20,7 @@ import type { GameScreen } from './screen/GameScreen';
 import type { UpgradeScreen } from './screen/UpgradeScreen';
 import type { MenuScreen } from './screen/MenuScreen';
 import type { ServerHandler } from './sdk/ServerHandler';
+import type { Sprite } from '@kit/index';
 import { base64Codec, type Base64Codec } from './util/Base64Codec';
 
 /** The Base64 codec of nicknames (stateless, so it exists from load). */
@@ -115,4 +116,11 @@ export function setIsTest_constJs(value: boolean): void {
 export let gameAccount = '';
 export function setGameAccount(value: string): void {
   gameAccount = value;
+}
+
+/** The screen switch (current screen, new screen, screen id), installed by the start-up script. */
+export type ScreenSwitch = (current: Sprite | null | undefined, next: Sprite | null | undefined, screenId: number) => void;
+export let startScreen: ScreenSwitch | undefined;
+export function setStartScreen(value: ScreenSwitch): void {
+  startScreen = value;
 }

@@ -17,6 +17,7 @@ import { GameActivity } from '../GameActivity';
 import { loadAtlas } from '../activity/resources';
 import { applyScreenFit } from './screenFit';
 import { startScreen } from './startScreen';
+import { installTestObserver } from './testObserver';
 
 /** The notch inset of a notched iPhone, in design pixels. */
 const notchInset = 70;
@@ -30,6 +31,7 @@ export function startGame(): GameActivity {
 
 /** The global singletons, in the order the game relies on. */
 function makeGlobals(): void {
+  globals.setStartScreen(startScreen);
   globals.setMgSdk(MGSdk);
   globals.setServerHandler(new ServerHandler());
   globals.setDataManager(new DataManager());
@@ -95,4 +97,5 @@ export function startUp(): void {
   if (testRun) MGSdk.openid = 'test';
   void Loader.load(loadAtlas, () => startGame());
   MGSdk.createVideoAd(globals.dataManager.adUnitId_video, undefined, videoClose);
+  installTestObserver();
 }

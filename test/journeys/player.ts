@@ -1,0 +1,136 @@
+/**
+ * A player for browser journeys through the host page: it taps the game's
+ * canvas at the place a control shows, reads what the screen shows through
+ * the game's observer (the page parameter "observe"), answers the host's
+ * consent prompt and plays a level with a dragging finger.
+ *
+ *   const run = await openHostPage(browser, server, { gameParams: { observe: '1' } });
+ *   const player = new GamePlayer(run);
+ *   await player.waitForMenu();
+ *   await player.tap('btn_start');
+ */
+import type { Locator } from 'playwright-core';
+import type { SeenControl } from '../../src/screen/startup/testObserver';
+import type { HostPageRun } from '../support/hostPage';
+
+const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+export class GamePlayer {
+  constructor(readonly run: HostPageRun) {}
+
+  private get canvas(): Locator {
+    return this.run.game.locator('canvas').first();
+  }
+
+  /** Answers an observer call inside the game page. */
+  observe<T>(call: string): Promise<T> {
+    return this.run.game.evaluate(`window.quorvane.${call}`) as Promise<T>;
+  }
+
+  see(path: string): Promise<SeenControl | null> {
+    return this.observe<SeenControl | null>(`see(${JSON.stringify(path)})`);
+  }
+
+  screen(): Promise<number> {
+    return this.observe<number>('screen()');
+  }
+
+  /** Waits until the control shows (or, with `shown` false, until it does not). */
+  async waitFor(path: string, shown = true, timeout = 30_000): Promise<SeenControl> {
+    const started = Date.now();
+    for (;;) {
+      const seen = await this.see(path).catch(() => null);
+      if (seen && seen.shown === shown) return seen;
+      if (Date.now() - started > timeout) throw new Error(`${path} did not ${shown ? 'show' : 'hide'} within ${timeout} ms (last: ${JSON.stringify(seen)})`);
+      await pause(100);
+    }
+  }
+
+  /** Waits for the game page, its observer and the menu with its covers gone. */
+  async waitForMenu(timeout = 60_000): Promise<void> {
+    await this.run.game.waitForFunction(() => 'quorvane' in window, undefined, { timeout });
+    await this.run.game.waitForFunction(() => (window as unknown as { quorvane: { screen(): number } }).quorvane.screen() === 1, undefined, { timeout });
+    await this.waitFor('readData', false, timeout);
+  }
+
+  /** Page position of a design-pixel point of the stage. */
+  private async pagePoint(x: number, y: number): Promise<{ x: number; y: number }> {
+    const box = await this.canvas.boundingBox();
+    if (!box) throw new Error('the game canvas is not on the page');
+    const scale = box.width / 720;
+    return { x: box.x + x * scale, y: box.y + y * scale };
+  }
+
+  /** A tap on the stage at design pixels. */
+  async tapAt(x: number, y: number): Promise<void> {
+    const point = await this.pagePoint(x, y);
+    await this.run.page.mouse.click(point.x, point.y);
+    await pause(150);
+  }
+
+  /** A tap in the middle of a control that shows. */
+  async tap(path: string): Promise<void> {
+    const seen = await this.waitFor(path);
+    await this.tapAt(seen.x + seen.width / 2, seen.y + seen.height / 2);
+  }
+
+  /** The host's full-screen consent button takes the first tap of a menu entry: tap it and allow. */
+  async passConsent(): Promise<void> {
+    const button = this.run.page.getByTestId('user-info-button');
+    if (!(await button.isVisible().catch(() => false))) return;
+    await button.click();
+    const allow = this.run.page.getByTestId('consent-allow');
+    if (await allow.isVisible({ timeout: 2000 }).catch(() => false)) await allow.click();
+    await button.waitFor({ state: 'hidden' });
+  }
+
+  /**
+   * Plays the battle on show until `done` says so: a finger pressed on the
+   * craft follows, frame by frame, the place a careful player would hold it
+   * (under the lowest ball, clear of any ball about to land).
+   */
+  async playUntil(done: () => Promise<boolean>, timeout = 240_000): Promise<void> {
+    await this.run.game.evaluate(fingerScript);
+    const began = Date.now();
+    try {
+      while (!(await done())) {
+        if (Date.now() - began > timeout) throw new Error(`the battle did not end within ${timeout} ms`);
+        await pause(250);
+      }
+    } finally {
+      await this.run.game.evaluate('window.quorvaneFinger && window.quorvaneFinger.lift()');
+    }
+  }
+}
+
+/**
+ * Runs in the game page: presses the canvas on the craft and moves the
+ * pressed pointer to the observer's craft target on every animation frame.
+ * Kept as page script text, so no helper of the test's compiler leaks into it.
+ */
+const fingerScript = `(() => {
+  const eye = window.quorvane;
+  const canvas = document.querySelector('canvas');
+  const fire = (type, x, y) => {
+    const box = canvas.getBoundingClientRect();
+    const scale = box.width / 720;
+    canvas.dispatchEvent(new PointerEvent(type, {
+      bubbles: true, cancelable: true, clientX: box.left + x * scale, clientY: box.top + y * scale,
+      pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1,
+    }));
+  };
+  const start = eye.field();
+  if (!start) return;
+  let x = start.craft.x;
+  const y = start.craft.y;
+  let lifted = false;
+  fire('pointerdown', x, y);
+  const step = () => {
+    if (lifted) return;
+    const target = eye.craftTarget();
+    if (target !== null) { x = target; fire('pointermove', x, y); }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+  window.quorvaneFinger = { lift: () => { lifted = true; fire('pointerup', x, y); } };
+})()`;
