@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBattlePage, type BattlePage } from './battleServer';
@@ -11,7 +12,10 @@ interface Ball {
   y: number;
   level: number;
   hp: number;
+  state: number;
 }
+
+const SPLIT_STATE = 3;
 
 const battle = <T>(body: string): Promise<T> => opened.battle<T>(body);
 
@@ -28,6 +32,20 @@ afterAll(async () => {
 describe('a battle in Chromium', () => {
   it('renders the field, and a drag moves the craft', async () => {
     expect(await battle<number>('b.state()')).toBe(3);
+    // the background fills the screen and the craft stands on the floor line (screen px = design px / 2)
+    const shot = await loadImage(await page.screenshot());
+    const canvas = createCanvas(shot.width, shot.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(shot, 0, 0);
+    const brightness = (x: number, y: number, size: number): number => {
+      const { data } = context.getImageData(x - size / 2, y - size / 2, size, size);
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4) sum += data[i]! + data[i + 1]! + data[i + 2]!;
+      return sum / (data.length / 4) / 3;
+    };
+    const craft = await battle<{ x: number; y: number }>('b.craft()');
+    expect(brightness(craft.x / 2, craft.y / 2, 30)).toBeGreaterThan(60);
+    expect(brightness(90, 320, 60)).toBeGreaterThan(5);
     const start = await battle<{ x: number; y: number }>('b.craft()');
     expect(start.x).toBe(360);
     // screen px are design px / 2; drag right by 100 design px
@@ -41,9 +59,9 @@ describe('a battle in Chromium', () => {
   });
 
   it('balls come in and split under fire; a screenshot mid-battle', async () => {
+    await battle('b.immortal()'); // this test watches the balls, not the craft's survival
     await page.waitForFunction(() => (window as unknown as { battle: { balls(): unknown[] } }).battle.balls().length > 0, null, { timeout: 10000 });
-    const first = (await battle<Ball[]>('b.balls()'))[0]!;
-    // hold the craft and stand under the lowest ball until one has split
+    // hold the craft and stand under the lowest ball until a ball has split
     const craft = await battle<{ x: number; y: number }>('b.craft()');
     await page.mouse.move(craft.x / 2, 500);
     await page.mouse.down();
@@ -51,11 +69,10 @@ describe('a battle in Chromium', () => {
     let split = false;
     while (!split && Date.now() < deadline) {
       const balls = await battle<Ball[]>('b.balls()');
-      const lowest = balls.reduce((a, b) => (b.y > a.y ? b : a), balls[0] ?? first);
-      await page.mouse.move(Math.min(Math.max(lowest.x, 60), 660) / 2, 500);
-      split = balls.some((b) => b.level < first.level);
-      if (await battle<number>('b.state()') !== 3) break;
-      await page.waitForTimeout(50);
+      const lowest = balls.reduce<Ball | null>((a, b) => (!a || b.y > a.y ? b : a), null);
+      if (lowest) await page.mouse.move(Math.min(Math.max(lowest.x, 60), 660) / 2, 500);
+      split = balls.some((b) => b.state === SPLIT_STATE);
+      await page.waitForTimeout(40);
     }
     await page.mouse.up();
     expect(split).toBe(true);

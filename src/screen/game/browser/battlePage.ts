@@ -32,7 +32,7 @@ async function main(): Promise<void> {
     screen: () => screen,
     state: () => screen.state,
     mouse: () => Browser.onPC,
-    balls: () => screen.enemys.children.map((b) => ({ x: b.x, y: b.y, level: (b as Enemy).level, hp: (b as Enemy).hp })),
+    balls: () => screen.enemys.children.map((b) => ({ x: b.x, y: b.y, level: (b as Enemy).level, hp: (b as Enemy).hp, state: (b as Enemy).state })),
     bullets: () => screen.bullet_player.numChildren,
     craft: () => ({ x: screen.player.x, y: screen.player.y, visible: screen.player.visible }),
     floor: () => Enemy.bottomY,
