@@ -15,7 +15,8 @@ export class FollowFrameUI extends View {
     label({ ...caption, y: boxTop + 180, text: '“Brindlecast”' }),
     label({ ...caption, y: boxTop + 300, text: '“礼包”->“Quorvane礼包”' }),
     button({ var: 'btn_receive', x: 360, y: 980, skin: 'battle/btn_green.png', label: '可领取', labelSize: 38, labelColors: '#ffffff', labelBold: true }),
-    button({ var: 'btn_exit', x: 76, y: 96, skin: 'menu/btn_back.png' }),
+    // far enough inside that the page, scaled up to a taller stage, keeps it on screen
+    button({ var: 'btn_exit', x: 124, y: 96, skin: 'menu/btn_back.png' }),
   ]);
 
   declare imgBg: Image;

@@ -27,7 +27,7 @@ function slot(index: number): LayoutNode[] {
   ];
 }
 
-const tipButton = { x: 300, y: 430, labelSize: 36, labelColors: '#ffffff', labelBold: true };
+const tipButton = { x: 300, y: 430, labelSize: 30, labelColors: '#ffffff', labelBold: true };
 
 /** The lottery wheel: eight prize slots, the draw button, the ticket count and the result tip. */
 export class LotteryFrameUI extends View {
@@ -44,7 +44,7 @@ export class LotteryFrameUI extends View {
     darkLayer({ var: 'membrane', visible: false }, 0.8),
     node('Image', { var: 'rewardTip', x: 60, y: 300, width: 600, height: 540, skin: 'battle/frame.png', sizeGrid: '100,60,60,60', visible: false }, [
       label({ var: 'tipText', x: 50, y: 130, width: 500, height: 150, fontSize: 36, wordWrap: true }),
-      label({ var: 'tipTitle', x: 50, y: 296, width: 500, height: 48, fontSize: 34, bold: true, color: '#ffd23f', text: '即可翻倍！' }),
+      label({ var: 'tipTitle', x: 20, y: 296, width: 560, height: 48, fontSize: 30, bold: true, color: '#ffd23f', text: '即可翻倍！' }),
       button({ ...tipButton, var: 'btn_reward_share', skin: 'battle/btn_blue.png', label: '炫耀', visible: false }),
       button({ ...tipButton, var: 'btn_reward_video', skin: 'battle/btn_orange.png', label: '看视频', visible: false }),
       button({ ...tipButton, var: 'btn_reward_ok', skin: 'battle/btn_green.png', label: '确定' }),

@@ -24,7 +24,7 @@ export class SignInFrameUI extends View {
     node('Image', { var: 'bg_no', x: 80, y: 712, skin: 'battle/siCellBg2.png' }),
     node('Image', { var: 'bg_yes', x: 80, y: 712, skin: 'battle/siCellBg3.png', visible: false }),
     label({ x: 100, y: 728, width: 160, height: 40, fontSize: 30, bold: true, align: 'left', text: '第7天' }),
-    centredImage({ var: 'iconLast', x: 220, y: 806, skin: 'battle/siIcon6.png' }),
+    centredImage({ var: 'iconLast', x: 240, y: 824, scaleX: 0.8, scaleY: 0.8, skin: 'battle/siIcon6.png' }),
     label({ var: 'diamondLast', x: 320, y: 768, width: 300, height: 60, fontSize: 38, bold: true, color: '#ffd23f' }),
     centredImage({ var: 'receivedLast', x: 560, y: 797, skin: 'battle/received.png' }),
     button({ var: 'btn_signIn_reward', x: 360, y: 968, skin: 'battle/btn_green.png', label: '可领取', labelSize: 38, labelColors: '#ffffff', labelBold: true }, [
