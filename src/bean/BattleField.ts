@@ -7,6 +7,8 @@ import type { Sprite } from '@kit/index';
 export interface BattleField {
   /** The battle clock in ms; it runs only while the battle is played. */
   readonly gameTime: number;
+  /** The wall-clock time read once for this frame of play (ms). */
+  readonly lastTime: number;
   /** The ball layer: its children are the live balls. */
   readonly enemys: Sprite;
   /** The drop layer: its children are the live drops. */

@@ -72,6 +72,7 @@ describe('firing', () => {
     player.start(false, boost);
     for (let i = 0; i < 6; i++) {
       Kit.step(100 / 6);
+      field.lastTime = Kit.timer.currTimer;
       player.onLoop(field, field.gameTime, speedUp);
     }
     expect(field.shots.length).toBe(shots);

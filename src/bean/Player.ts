@@ -78,7 +78,7 @@ export class Player extends Sprite {
   onLoop(screen: BattleField, gameTime: number, speedUp: boolean): void {
     if (GameConst.isPause || GameConst.isOver) return;
     const cooldown = speedUp ? this.shootCd / 2 : this.shootCd;
-    const now = Clock.now();
+    const now = screen.lastTime; // the frame's one reading of the wall clock
     if (now >= this.shootTime) {
       this.shootTime = now + cooldown;
       screen.playerFire(BulletManager.type_default, this.bulletResId, this.attack);

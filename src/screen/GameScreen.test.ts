@@ -1,4 +1,4 @@
-import { Kit, Pool } from '@kit/index';
+import { Clock, Kit, Pool } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bullet } from '../bean/Bullet';
 import { Enemy } from '../bean/Enemy';
@@ -163,6 +163,26 @@ describe('the frame loop', () => {
     h.frame();
     expect(pickup).not.toHaveBeenCalled();
     expect([food.visible, h.screen.foods.numChildren, Pool.count('Food')]).toEqual([false, 0, pooled + 1]);
+  });
+
+  it('reads the wall clock once in a frame of play, the craft firing on that reading', async () => {
+    const h = await startFreshBattle(LEVEL_1_1);
+    emptyField(h.screen);
+    ballAt(h.screen, 100, 200);
+    h.frame();
+    h.screen.player.shootTime = 0;
+    Kit.useManualClock(Kit.timer.currTimer + 16);
+    // the kit's own facilities (an animation starting) keep their readings; the battle's steps share one
+    const original = Clock.now;
+    let battleReads = 0;
+    vi.spyOn(Clock, 'now').mockImplementation(() => {
+      const caller = new Error().stack?.split('\n')[3] ?? '';
+      if (!caller.includes('/platform/kit/')) battleReads++;
+      return original.call(Clock);
+    });
+    h.screen.onLoop();
+    expect(battleReads).toBe(1);
+    expect(h.screen.player.shootTime).toBe(h.screen.lastTime + h.screen.player.shootCd);
   });
 
   it('the battle clock runs only in play: time on a panel never reaches it', async () => {

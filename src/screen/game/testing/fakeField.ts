@@ -4,6 +4,7 @@ import type { BattleField } from '../../../bean/BattleField';
 /** A battle field that records what the entities ask of it. */
 export class FakeField implements BattleField {
   gameTime = 1000;
+  lastTime = 0;
   readonly enemys = new Sprite();
   readonly foods = new Sprite();
   readonly scores: number[] = [];
