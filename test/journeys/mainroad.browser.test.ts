@@ -122,6 +122,13 @@ async function openBubble(): Promise<void> {
   await player.waitFor('incomeFrame');
 }
 
+/** How a broken backend answers the login. */
+const brokenLogins: { case: string; answer: string }[] = [
+  { case: 'is down', answer: 'abort' },
+  { case: 'answers garbage', answer: 'not a JSON answer' },
+  { case: 'answers an error code', answer: JSON.stringify({ code: 1500, msg: 'busy' }) },
+];
+
 describe.sequential('the main road in the browser host', () => {
   let run: HostPageRun;
 
@@ -221,4 +228,36 @@ describe.sequential('the main road in the browser host', () => {
     expect(await shownCoins()).toBe(unitText(seeded.coin + 3 * offline, 2));
     expect(run.errors).toEqual([]);
   }, 180_000);
+});
+
+describe('a backend that cannot log the player in', () => {
+  beforeAll(async () => {
+    server = await startTestServer(await buildOnce());
+    browser = await launchChromium();
+  }, 240_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it.concurrent.for(brokenLogins)('that $case: 51 attempts 300 ms apart, the failure text, then the host closes the game', { timeout: 120_000 }, async ({ answer }, { expect }) => {
+    const fresh = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const attempts: number[] = [];
+    await fresh.route('**/api/wxlogin/login', (route) => {
+      attempts.push(Date.now());
+      return answer === 'abort' ? route.abort('connectionrefused') : route.fulfill({ status: 200, contentType: 'application/json', body: answer });
+    });
+    const broken = await openHostPage(browser, server, { account: 'Unlucky', context: fresh, gameParams: observe });
+    const eye = new GamePlayer(broken);
+    await broken.game.waitForFunction(() => 'quorvane' in window);
+    await expect.poll(async () => (await eye.see('loadText'))?.text, { timeout: 60_000, interval: 200 }).toBe('Login failed, please try again!');
+    expect(attempts).toHaveLength(51);
+    const gaps = attempts.slice(1).map((at, i) => at - attempts[i]);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(290);
+    await broken.page.getByTestId('game-closed').waitFor({ timeout: 5000 });
+    expect(attempts).toHaveLength(51);
+    expect(broken.errors).toEqual([]);
+    await fresh.close();
+  });
 });

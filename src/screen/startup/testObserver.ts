@@ -1,6 +1,6 @@
 import { Kit, type Sprite } from '@kit/index';
 import type { Enemy } from '../../bean/Enemy';
-import { gameScreen, menuScreen, upgradeScreen } from '../../globals';
+import { gameScreen, upgradeScreen } from '../../globals';
 import { chooseCraftX } from '../game/testing/scriptedPlayer';
 import { GameConst } from '../../util/Const';
 import { getHttpParams } from '../../util/Util';
@@ -37,11 +37,10 @@ function see(control: Sprite | undefined): SeenControl | null {
   return { shown: isShown(control), x: box.x, y: box.y, width: box.width, height: box.height, ...(typeof text === 'string' ? { text } : {}) };
 }
 
-/** A named control of the screen on show, of one of its popups, or of the upgrade overlay: "btn_start", "incomeFrame.income_power". */
+/** A named control of the screen on show (the stage's bottom child), of its popups, or of the upgrade overlay: "btn_start", "incomeFrame.income_power". */
 function control(path: string): Sprite | undefined {
-  const screen = GameConst.screen_current === GameConst.screen_game ? gameScreen : menuScreen;
-  const roots: unknown[] = path.startsWith('upgrade.') ? [upgradeScreen] : [screen];
-  let at: unknown = roots[0];
+  const screen = Kit.stage.numChildren > 0 ? Kit.stage.getChildAt(0) : undefined;
+  let at: unknown = path.startsWith('upgrade.') ? upgradeScreen : screen;
   for (const part of path.replace(/^upgrade\./, '').split('.')) at = (at as Record<string, unknown> | null | undefined)?.[part];
   return at instanceof Object ? (at as Sprite) : undefined;
 }
