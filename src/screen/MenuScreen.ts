@@ -176,8 +176,8 @@ export class MenuScreen extends MenuUI {
     this.checkOpen();
     this.changeScreenPos = false;
     this.checkTip();
-    this.checkAchievement?.();
-    this.setSignInList?.();
+    this.checkAchievement();
+    this.setSignInList();
     this.clickSound(false);
     this.taskTickTime = 0;
     this.updateTaskTime = Clock.now() + 1000;
@@ -214,11 +214,11 @@ export class MenuScreen extends MenuUI {
       seatBottomBar(this, bannerTop(MGSdk.bannerHeight));
     }
     if (this.incomeFrame.visible) this.incomeFrame.countdown.text = offlineCountdownText(dataManager.gameData.offline, now, MyTextByLanguage.hour4);
-    if (this.lotteryFrame.visible) this.lotteryTick?.(now);
+    if (this.lotteryFrame.visible) this.lotteryTick(now);
     if (this.taskFrame.visible && now > this.updateTaskTime) {
       this.updateTaskTime = now + 1000;
-      this.setTask?.();
-    } else this.tickTask?.(now, false);
+      this.setTask();
+    } else this.tickTask(now, false);
   }
 
   // ---- launch and foreground queries, nickname upload
@@ -373,7 +373,7 @@ export class MenuScreen extends MenuUI {
   // ---- reward panels and the lottery wheel: opened and closed here
 
   showAchievement(): void {
-    this.checkAchievement?.();
+    this.checkAchievement();
     openPopup(this, this.achievementFrame, { sound: true, dim: true });
   }
   closeAchievement(): void {
@@ -396,7 +396,7 @@ export class MenuScreen extends MenuUI {
     achievementPanel.getAchievement(this, 'level');
   }
   showSignIn(): void {
-    this.setSignInList?.();
+    this.setSignInList();
     openPopup(this, this.signInFrame, { sound: true });
   }
   closeSignIn(): void {
@@ -427,7 +427,7 @@ export class MenuScreen extends MenuUI {
     followReward.followRewardBack(this, answer);
   }
   showTask(): void {
-    this.setTask?.();
+    this.setTask();
     openPopup(this, this.taskFrame, { sound: true });
     MGSdk.hideUserInfoButton();
   }
