@@ -62,8 +62,8 @@ async function writeArchive(profile: GameData): Promise<void> {
 }
 
 /** Opens the game page again in the same browser: the same device and account, its storage as it is. */
-async function reopen(run: HostPageRun): Promise<void> {
-  await run.page.goto(hostPageAddress(server, { account: openid, gameParams: observe }));
+async function reopen(run: HostPageRun, query?: string): Promise<void> {
+  await run.page.goto(hostPageAddress(server, { account: openid, gameParams: observe, query }));
   run.game = await gameFrame(run.page);
   await player.waitForMenu();
 }
@@ -228,6 +228,18 @@ describe.sequential('the main road in the browser host', () => {
     expect(await shownCoins()).toBe(unitText(seeded.coin + 3 * offline, 2));
     expect(run.errors).toEqual([]);
   }, 180_000);
+
+  it('pays a new follow medium of the launch on top of the archive copy, on a device that lost its storage', async () => {
+    await run.page.goto('about:blank');
+    const before = await readArchive();
+    await clearGameStorage(run);
+    await reopen(run, 'medium=road_medium&type=0');
+    await player.waitFor('tipBg');
+    expect((await player.see('tipBg.message'))?.text).toBe('Congratulations on getting 88888 gold by liking the official facebook account');
+    await player.passConsent();
+    await player.tap('tipBg.btn_confirm');
+    expect(await shownCoins()).toBe(unitText(before.coin + 88888, 2));
+  }, 120_000);
 });
 
 describe('a backend that cannot log the player in', () => {
