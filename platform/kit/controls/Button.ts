@@ -24,6 +24,8 @@ export class Button extends Image {
   private selectedValue = false;
   private pressed = false;
   private whole: Texture = Texture.EMPTY;
+  /** The state pieces cut from `whole`, made once: a texture stays tied to its source's events until destroyed. */
+  private stateTextures: Texture[] = [];
   private labelPiece: Label | null = null;
   /** A toggling button flips `selected` on every click. */
   toggle = false;
@@ -44,6 +46,7 @@ export class Button extends Image {
   }
   set stateNum(value: number) {
     this.stateNumValue = Math.max(1, Math.min(3, Math.floor(Number(value)) || 1));
+    this.dropStateTextures();
     this.showState();
   }
 
@@ -109,6 +112,7 @@ export class Button extends Image {
 
   override set texture(value: Texture | null) {
     this.whole = value ?? Texture.EMPTY;
+    this.dropStateTextures();
     this.showState();
   }
   override get texture(): Texture {
@@ -149,10 +153,20 @@ export class Button extends Image {
     // three-state pictures: up, over, down; two-state: up, down
     const wanted = this.stateIndex();
     const index = this.stateNumValue === 2 ? Math.min(wanted, 1) : wanted;
-    const part = stateFrame(whole.frame.height, this.stateNumValue, index);
-    super.texture = new Texture({
-      source: whole.source,
-      frame: new Rectangle(whole.frame.x, whole.frame.y + part.y, whole.frame.width, part.height),
-    });
+    let piece = this.stateTextures[index];
+    if (!piece) {
+      const part = stateFrame(whole.frame.height, this.stateNumValue, index);
+      piece = new Texture({
+        source: whole.source,
+        frame: new Rectangle(whole.frame.x, whole.frame.y + part.y, whole.frame.width, part.height),
+      });
+      this.stateTextures[index] = piece;
+    }
+    super.texture = piece;
+  }
+
+  private dropStateTextures(): void {
+    for (const piece of this.stateTextures) piece?.destroy();
+    this.stateTextures = [];
   }
 }

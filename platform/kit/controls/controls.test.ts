@@ -72,6 +72,24 @@ describe('picture controls', () => {
     expect(button.eventMode).toBe('static');
   });
 
+  it('show the state under the press and make each state piece once, however often pressed', () => {
+    const whole = picture('ui/btn_states.png'); // 40 x 60: three states of 20
+    const button = new Button('ui/btn_states.png');
+    const listeners = (): number => whole.source.listenerCount('resize');
+    const shownTop = (): number => button.texture.frame.y;
+    button.emit('pointerdown', {} as never);
+    expect(shownTop()).toBe(40);
+    button.emit('pointerup', {} as never);
+    expect(shownTop()).toBe(0);
+    const settled = listeners();
+    for (let i = 0; i < 50; i++) {
+      button.emit('pointerdown', {} as never);
+      button.emit('pointerup', {} as never);
+      button.disabled = i % 2 === 0;
+    }
+    expect(listeners()).toBe(settled);
+  });
+
   it('flip a check box on each click and tell of the change', () => {
     const box = new CheckBox();
     const changes: boolean[] = [];
