@@ -17,7 +17,6 @@ import { GameActivity } from '../GameActivity';
 import { loadAtlas } from '../activity/resources';
 import { applyScreenFit } from './screenFit';
 import { startScreen } from './startScreen';
-import { installTestObserver } from './testObserver';
 
 /** The notch inset of a notched iPhone, in design pixels. */
 const notchInset = 70;
@@ -97,5 +96,6 @@ export function startUp(): void {
   if (testRun) MGSdk.openid = 'test';
   void Loader.load(loadAtlas, () => startGame());
   MGSdk.createVideoAd(globals.dataManager.adUnitId_video, undefined, videoClose);
-  installTestObserver();
+  // journeys read the screen through an observer of their own chunk, loaded only when they ask
+  if (getHttpParams('observe') !== '') void import('./testObserver').then((observer) => observer.installTestObserver());
 }

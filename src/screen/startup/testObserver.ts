@@ -3,7 +3,6 @@ import type { Enemy } from '../../bean/Enemy';
 import { gameScreen, upgradeScreen } from '../../globals';
 import { chooseCraftX } from '../game/testing/scriptedPlayer';
 import { GameConst } from '../../util/Const';
-import { getHttpParams } from '../../util/Util';
 
 /** Where a control shows on the stage, in design pixels, and whether it is seen at all. */
 export interface SeenControl {
@@ -72,6 +71,5 @@ export const observer = {
 };
 
 export function installTestObserver(): void {
-  if (getHttpParams('observe') === '') return;
   (globalThis as { quorvane?: typeof observer }).quorvane = observer;
 }
