@@ -5,21 +5,23 @@ import type { RankScreen } from '../RankScreen';
 /** The page parameter that makes the ranking overlay reachable: its menu button stays hidden for players. */
 export const rankAccessParam = 'rankOverlay';
 
-/** `openRankOverlay(tab?)` on the page: opens the overlay through the menu, on a tab when one is named, and answers it. */
-export type OpenRankOverlay = (tab?: number) => RankScreen | null;
+/** The page calls: `openRankOverlay(tab?)` opens it as the menu's button would (on a tab when one is named); `rankOverlay()` only answers it. */
+export interface RankAccess {
+  openRankOverlay(tab?: number): RankScreen | null;
+  rankOverlay(): RankScreen | null;
+}
 
-/**
- * For development and tests only, and only with the page parameter
- * "rankOverlay": a page call that opens the overlay as the menu's hidden
- * button would.
- */
+/** For development and tests only, and only with the page parameter "rankOverlay": the page calls above. */
 export function installRankAccess(overlay: RankScreen): void {
   if (getHttpParams(rankAccessParam) === '') return;
-  const open: OpenRankOverlay = (tab) => {
-    if (!menuScreen || menuScreen.rankScreen !== overlay) return null;
-    menuScreen.showRank();
-    if (tab !== undefined && tab !== overlay.currentType) overlay.showRank(tab);
-    return overlay;
+  const access: RankAccess = {
+    openRankOverlay: (tab) => {
+      if (!menuScreen || menuScreen.rankScreen !== overlay) return null;
+      menuScreen.showRank();
+      if (tab !== undefined && tab !== overlay.currentType) overlay.showRank(tab);
+      return overlay;
+    },
+    rankOverlay: () => overlay,
   };
-  (globalThis as { openRankOverlay?: OpenRankOverlay }).openRankOverlay = open;
+  Object.assign(globalThis, access);
 }
