@@ -45,7 +45,7 @@ function readFriends(host: OpenDataContextHost, data: MessageData, show: () => v
 export function handleMessage(activity: GameActivity, host: OpenDataContextHost, raw: unknown): void {
   if (typeof raw !== 'object' || raw === null) return;
   const message = raw as ChannelMessage;
-  rankState.currentType = message.type as number;
+  rankState.currentType = message.type;
   if ((message.isLoad === 'filedata' || message.isLoad === 'filenative') && typeof message.url === 'string') {
     storeFile(message.isLoad, message.url, message.data, Boolean(message.isAdd));
     return;

@@ -15,7 +15,8 @@ export interface MessageData {
  * last successful reads and the player's own row, which both lists share.
  */
 export const rankState = {
-  currentType: -1,
+  /** The type of the last message: a number of the game's, or a text of the kit's forwards. */
+  currentType: -1 as unknown,
   friendKey: undefined as string | undefined,
   groupKey: undefined as string | undefined,
   beyondData: {} as MessageData,
