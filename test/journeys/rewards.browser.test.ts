@@ -1,0 +1,337 @@
+/**
+ * The reward panels and the lottery wheel as a person plays them, in headless
+ * Chromium through the browser host against the real server: a fresh account
+ * signs in on day one and doubles it by a video, reaches and claims a level
+ * achievement, draws the wheel three times (each prize checked against the
+ * slot the pointer shows in a screenshot), completes the first daily task by
+ * sharing a wheel prize to a chat group and claims it, and gets the follow
+ * reward once from an official-account link.
+ */
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getTotalPriceAdvance } from '../../src/manager/data/Upgrades';
+import { createFreshProfile } from '../../src/manager/data/profile';
+import { RoleManager } from '../../src/manager/RoleManager';
+import { launchChromium } from '../support/chromium';
+import {
+  buildOnce,
+  gameFrame,
+  hostPageAddress,
+  openHostPage,
+  startTestServer,
+  type HostPageOptions,
+  type HostPageRun,
+  type TestServer,
+} from '../support/hostPage';
+import { GamePlayer } from './player';
+
+const observe = { observe: '1' };
+const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+/** The server's game configuration, with every judged share counting so that the task does not hang on chance. */
+const serverConfig = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../server/config/game.json'), 'utf8')) as {
+  shareSwitches: { shareChance: number };
+  lottery: { prizes: { win: number; weight: number; tickets?: number }[] };
+};
+/** The prize code of each wheel slot, in slot order, as the server hands the list out. */
+const slotPrizes = serverConfig.lottery.prizes.map((prize) => prize.win);
+/** A uniform draw that lands the server's weighted pick on the slot: the middle of the slot's share. */
+function drawLandingOn(slot: number): number {
+  const prizes = serverConfig.lottery.prizes;
+  const total = prizes.reduce((sum, prize) => sum + prize.weight, 0);
+  const before = prizes.slice(0, slot).reduce((sum, prize) => sum + prize.weight, 0);
+  return (before + prizes[slot]!.weight / 2) / total;
+}
+/** The wheel's three draws: the ticket prize, the coin chest and an empty slot; every later draw lands on coins. */
+const wheelDraws = [3, 6, 5].map(drawLandingOn);
+const laterDraws = drawLandingOn(4);
+/** The reward base of the first craft, which this journey never upgrades. */
+const rewardBase = getTotalPriceAdvance(createFreshProfile(), RoleManager.role_id_phoenix);
+
+let server: TestServer;
+let browser: Browser;
+let context: BrowserContext;
+let configDir: string;
+let run: HostPageRun;
+let player: GamePlayer;
+let openid = '';
+
+function sureShareConfig(): string {
+  const config = structuredClone(serverConfig);
+  config.shareSwitches.shareChance = 100;
+  configDir = mkdtempSync(join(tmpdir(), 'quorvane-rewards-'));
+  const file = join(configDir, 'game.json');
+  writeFileSync(file, JSON.stringify(config));
+  return file;
+}
+
+/** The profile as the game keeps it on this device (the host stores each value as JSON under "mg:<openid>:"). */
+async function storedCoins(): Promise<number> {
+  const text = await run.game.evaluate((key) => localStorage.getItem(key), `mg:${openid}:gameData`);
+  const profile = JSON.parse(JSON.parse(text ?? '""') as string) as { coin: number };
+  return profile.coin;
+}
+
+/** Waits for the flash notice with this text. */
+async function expectNotice(text: string): Promise<void> {
+  await expect.poll(async () => (await player.see('noticeText'))?.text, { timeout: 10_000 }).toBe(text);
+}
+
+/** Watches the host's rewarded video to its end and closes it. */
+async function watchVideo(): Promise<void> {
+  const video = run.page.getByTestId('video-player');
+  await video.waitFor();
+  await run.page.waitForSelector('[data-testid="video-player"][data-ended="true"]', { timeout: 30_000 });
+  await run.page.getByTestId('video-close').click();
+  await video.waitFor({ state: 'hidden' });
+}
+
+/** Opens the game again in the same browser, with the page's settings given (a launch query, failing videos). */
+async function relaunch(settings: HostPageOptions = {}): Promise<void> {
+  await run.page.goto(hostPageAddress(server, { account: openid, gameParams: observe, ...settings }));
+  run.game = await gameFrame(run.page);
+  await player.waitForMenu();
+  await player.passConsent();
+}
+
+/** Plays galaxy 1 level 1 to its pass and goes home to the menu. */
+async function passFirstLevel(): Promise<void> {
+  await player.tap('btn_start');
+  await player.tap('levelFrame.level1');
+  expect(await player.screen()).toBe(2);
+  await player.playUntil(async () => (await player.see('panelPass'))?.shown === true);
+  await player.tap('btn_back');
+  await player.waitForMenu();
+  if ((await player.see('levelFrame'))?.shown) await player.tapAt(360, 160);
+  await player.waitFor('levelFrame', false);
+}
+
+// ---- reading the wheel from screenshots
+
+interface Picture {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+async function wheelPicture(): Promise<Picture> {
+  const png = await run.game.locator('canvas').first().screenshot();
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const context2d = canvas.getContext('2d');
+  context2d.drawImage(image, 0, 0);
+  return { width: image.width, height: image.height, data: context2d.getImageData(0, 0, image.width, image.height).data };
+}
+
+/**
+ * The slot under the pointer, found by turning the picture of the wheel at
+ * rest (slot i lies (90 + 45 i) degrees clockwise from the top) by each
+ * slot's stopping angle and seeing which one matches the picture now. Only
+ * the ring of prizes around the pointer is compared.
+ */
+function slotUnderPointer(atRest: Picture, now: Picture, centre: { x: number; y: number }, designScale: number): { slot: number; certainty: number } {
+  const pixel = (picture: Picture, x: number, y: number): number[] => {
+    const at = (Math.round(y) * picture.width + Math.round(x)) * 4;
+    return [picture.data[at]!, picture.data[at + 1]!, picture.data[at + 2]!];
+  };
+  const mismatch = (turn: number): number => {
+    let sum = 0;
+    for (let radius = 160; radius <= 270; radius += 6) {
+      for (let angle = 0; angle < 360; angle += 2) {
+        const point = (degrees: number) => {
+          const rad = (degrees * Math.PI) / 180;
+          return { x: centre.x + radius * designScale * Math.sin(rad), y: centre.y - radius * designScale * Math.cos(rad) };
+        };
+        const seen = point(angle);
+        const before = point(angle - turn);
+        const a = pixel(now, seen.x, seen.y);
+        const b = pixel(atRest, before.x, before.y);
+        sum += Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!);
+      }
+    }
+    return sum;
+  };
+  const scores = slotPrizes.map((_, slot) => mismatch((((270 - 45 * slot) % 360) + 360) % 360));
+  const best = scores.indexOf(Math.min(...scores));
+  const runnerUp = Math.min(...scores.filter((_, slot) => slot !== best));
+  return { slot: best, certainty: runnerUp / Math.max(1, scores[best]!) };
+}
+
+/** What a prize code pays, as the tip tells it (none for the empty slots). */
+function expectedPayout(win: number): { coins: number; tip: string | null } {
+  const coinFactors: Record<number, number> = { 1: 10, 2: 7, 3: 5, 4: 13, 5: 3 };
+  const factor = coinFactors[win];
+  if (factor) {
+    const coins = Math.ceil(rewardBase * factor);
+    return { coins, tip: win === 4 ? `Congratulations on getting ${coins} gold` : `Congratulations on receiving ${coins} gold` };
+  }
+  const tickets = serverConfig.lottery.prizes.find((prize) => prize.win === win)?.tickets;
+  return { coins: 0, tip: tickets ? `Congratulations on receiving ${tickets} lottery tickets` : null };
+}
+
+describe.sequential('reward panels and the lottery wheel in the browser host', () => {
+  beforeAll(async () => {
+    const draws = [...wheelDraws];
+    server = await startTestServer(await buildOnce(), { gameConfigFile: sureShareConfig(), random: () => draws.shift() ?? laterDraws });
+    browser = await launchChromium();
+    // twice the page's pixels, so the wheel's screenshot has every design pixel
+    context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 2 });
+    run = await openHostPage(browser, server, { account: 'Wheel Spinner', context, gameParams: observe });
+    player = new GamePlayer(run);
+    await player.waitForMenu();
+    openid = new URL(run.page.url()).searchParams.get('account') ?? '';
+    await player.passConsent();
+  }, 240_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (configDir) rmSync(configDir, { recursive: true, force: true });
+  });
+
+  it('signs in on day one and doubles it by a video watched to its end', async () => {
+    expect((await player.see('tipIcon_signIn'))?.shown).toBe(true);
+    await player.tap('btn_signIn');
+    expect((await player.waitFor('signInFrame.tipIcon_signIn')).shown).toBe(true);
+    const before = await storedCoins();
+    await player.tap('signInFrame.btn_signIn_reward');
+    await watchVideo();
+    await expectNotice(`Congratulations on receiving ${2 * RoleManager.signIn_reward[0]!} gold`);
+    expect(await storedCoins()).toBe(before + 2 * RoleManager.signIn_reward[0]!);
+    expect((await player.see('signInFrame.tipIcon_signIn'))?.shown).toBe(false);
+    await pause(2000);
+    await player.tap('signInFrame.btn_signIn_reward');
+    await expectNotice('Have signed in today,come back tomorrow');
+    expect(await storedCoins()).toBe(before + 2 * RoleManager.signIn_reward[0]!);
+    await player.tap('signInFrame.btn_signIn_close');
+    expect((await player.see('tipIcon_signIn'))?.shown).toBe(false);
+  }, 90_000);
+
+  it('claims the level achievement once galaxy 1 level 1 is passed, paying the ten times shown', async () => {
+    await player.tap('btn_achievement');
+    expect((await player.waitFor('achievementFrame.btn_level_not')).shown).toBe(true);
+    await player.tap('achievementFrame.btn_close');
+    await player.waitFor('achievementFrame', false);
+
+    await passFirstLevel();
+    expect((await player.see('tip_achievement'))?.shown).toBe(true);
+    await player.tap('btn_achievement');
+    const shownReward = Number((await player.waitFor('achievementFrame.level_reward')).text);
+    expect(shownReward).toBe(3000);
+    const before = await storedCoins();
+    await player.tap('achievementFrame.btb_level_receive');
+    await watchVideo();
+    await expectNotice(`Congratulations on receiving ${shownReward} gold`);
+    expect(await storedCoins()).toBe(before + shownReward);
+    expect((await player.see('achievementFrame.level_title'))?.text).toBe('Complete the SolarSystem level 3');
+    expect((await player.see('achievementFrame.btb_level_receive'))?.shown).toBe(false);
+    await player.tap('achievementFrame.btn_close');
+    expect((await player.see('tip_achievement'))?.shown).toBe(false);
+  }, 300_000);
+
+  it('draws the wheel three times, each prize paid being the one under the pointer', async () => {
+    await player.tap('btn_lottery_show');
+    // a new player's first opening brings the hourly free ticket on top of the starting ones
+    await expect.poll(async () => (await player.see('lotteryFrame.countdownLabel'))?.text, { timeout: 10_000 }).toMatch(/in (1:00:00|0:59:\d\d)$/);
+    expect(Number((await player.see('lotteryFrame.lotteryRoll'))?.text)).toBe(4);
+    const centre = await player.see('lotteryFrame.turntable');
+    if (!centre) throw new Error('the wheel is not on screen');
+    await pause(2200); // any notice has faded
+    const atRest = await wheelPicture();
+    const designScale = atRest.width / 720;
+    const wheelCentre = { x: (centre.x + centre.width / 2) * designScale, y: (centre.y + centre.height / 2) * designScale };
+
+    for (let draw = 1; draw <= 3; draw++) {
+      const ticketsBefore = Number((await player.see('lotteryFrame.lotteryRoll'))?.text);
+      const coinsBefore = await storedCoins();
+      await player.tap('lotteryFrame.btn_lottery_start');
+      // the prize is paid when the ticket count changes
+      await expect.poll(async () => Number((await player.see('lotteryFrame.lotteryRoll'))?.text), { timeout: 15_000 }).not.toBe(ticketsBefore);
+      const tip = (await player.see('lotteryFrame.rewardTip'))?.shown ? ((await player.see('lotteryFrame.tipText'))?.text ?? '') : null;
+      if (tip !== null) await player.tap('lotteryFrame.btn_reward_close');
+      await pause(2200);
+      const { slot, certainty } = slotUnderPointer(atRest, await wheelPicture(), wheelCentre, designScale);
+      expect({ draw, certain: certainty > 1.3 }).toEqual({ draw, certain: true });
+      const expected = expectedPayout(slotPrizes[slot]!);
+      expect({ draw, slot, tip, coins: (await storedCoins()) - coinsBefore }).toEqual({ draw, slot, tip: expected.tip, coins: expected.coins });
+    }
+    await player.tap('lotteryFrame.btn_close');
+    await player.waitFor('lotteryFrame', false);
+  }, 120_000);
+
+  it('completes the first daily task by sharing a wheel prize to a chat group, and claims it after its countdown', async () => {
+    await player.tap('btn_task_show');
+    await player.tap('taskFrame.taskList.cells.0');
+    await expectNotice('Mission is not yet completed');
+    await player.tap('taskFrame.btn_task_close');
+
+    // without rewarded videos the wheel's tip offers a share once a video has failed to show
+    await relaunch({ videoFail: true });
+    await player.tap('btn_lottery_show');
+    await player.waitFor('lotteryFrame.lotteryRoll');
+    const prize = expectedPayout(slotPrizes[4]!);
+    await player.tap('lotteryFrame.btn_lottery_start');
+    await player.waitFor('lotteryFrame.btn_reward_video', true, 15_000);
+    await player.tap('lotteryFrame.btn_reward_video');
+    await expectNotice('已经被您看完啦，休息一下');
+    await player.tap('lotteryFrame.btn_reward_close');
+    await player.waitFor('lotteryFrame.rewardTip', false);
+
+    await player.tap('lotteryFrame.btn_lottery_start');
+    expect((await player.waitFor('lotteryFrame.btn_reward_share', true, 15_000)).shown).toBe(true);
+    expect((await player.see('lotteryFrame.tipTitle'))?.text).toBe('Share to get x2 reward!');
+    const before = await storedCoins();
+    await player.tap('lotteryFrame.btn_reward_share');
+    const group = run.page.getByTestId('share-group').first();
+    await group.waitFor();
+    await pause(2600); // away from the game for more than 2.3 s
+    await group.click();
+    await expectNotice(`Congratulations on receiving ${2 * prize.coins} gold`);
+    expect(await storedCoins()).toBe(before + prize.coins);
+    expect((await player.see('lotteryFrame.rewardTip'))?.shown).toBe(false);
+    await player.tap('lotteryFrame.btn_close');
+    await player.waitFor('lotteryFrame', false);
+
+    // the task's countdown is over at once; the badge follows within its 5 s tick
+    await expect.poll(async () => (await player.see('tipIcon_task'))?.shown, { timeout: 12_000 }).toBe(true);
+    await player.tap('btn_task_show');
+    const reward = Math.ceil(rewardBase * 0.8);
+    const beforeClaim = await storedCoins();
+    await player.tap('taskFrame.taskList.cells.0');
+    await expectNotice(`Congratulations on receiving ${reward} gold`);
+    expect(await storedCoins()).toBe(beforeClaim + reward);
+    await pause(2000);
+    await player.tap('taskFrame.taskList.cells.0');
+    await expectNotice('Reward has been claimed');
+    await player.tap('taskFrame.btn_task_close');
+    expect((await player.see('tipIcon_task'))?.shown).toBe(false);
+  }, 150_000);
+
+  it('pays the follow reward once for a launch from the official account, in the tip dialog', async () => {
+    await player.tap('btn_follow');
+    await player.tap('followFrame.btn_receive');
+    await expectNotice('Please like the official facebook account first');
+    await player.tap('followFrame.btn_exit');
+
+    const before = await storedCoins();
+    const officialLink = { query: 'medium=official_menu', scene: 1035 };
+    await relaunch(officialLink);
+    const tip = await player.waitFor('tipBg.message');
+    expect(tip.text).toBe('Congratulations on getting 88888 gold by liking the official facebook account');
+    expect(await storedCoins()).toBe(before + 88888);
+    await player.tap('tipBg.btn_confirm');
+
+    await relaunch(officialLink);
+    await pause(1500);
+    expect((await player.see('tipBg'))?.shown).toBe(false);
+    expect(await storedCoins()).toBe(before + 88888);
+    await player.tap('btn_follow');
+    await player.tap('followFrame.btn_receive');
+    await expectNotice('Reward has been claimed');
+    expect(run.errors).toEqual([]);
+  }, 120_000);
+});
