@@ -1,8 +1,7 @@
 import type { CloudUserRecord, HostCallbacks, OpenDataContextHost } from '@host/HostApi';
-import { Kit } from '@kit/index';
+import { HostAdapter, Kit } from '@kit/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameActivity } from './GameActivity';
-import { openDataAdapter } from './openDataAdapter';
 import { RankScreen } from './RankScreen';
 import { resetRankState } from './rankState';
 
@@ -144,8 +143,8 @@ describe("the game kit's forwards and other messages", () => {
     world.send({ isLoad: 'filenative', url: 'img/b.png', isAdd: true, data: 'wxfile://b' });
     world.send({ isLoad: 'filenative', url: 'img/c.png', isAdd: true, data: 'wxfile://c' });
     world.send({ isLoad: 'filenative', url: 'img/b.png', isAdd: false });
-    expect(openDataAdapter.fileCache.get('res/a.json')).toBe('{"a":1}');
-    expect([...openDataAdapter.localFiles]).toEqual([['img/c.png', 'wxfile://c']]);
+    expect(HostAdapter.fileCache.get('res/a.json')).toBe('{"a":1}');
+    expect([...HostAdapter.localFiles]).toEqual([['img/c.png', 'wxfile://c']]);
   });
 
   it('sizes the shared canvas and draws the stage with the scale and skew, never the translation', () => {

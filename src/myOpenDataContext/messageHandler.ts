@@ -1,15 +1,13 @@
 import type { CloudUserRecord, HostCallbacks, OpenDataContextHost } from '@host/HostApi';
+import { HostAdapter } from '@kit/index';
 import { open_type_beyond, open_type_group, open_type_rank } from './constants';
 import type { GameActivity, SharedMatrix } from './GameActivity';
-import { storeFile } from './openDataAdapter';
 import { rankState, setFriends, setGroup, type MessageData } from './rankState';
 
 /** A message on the channel from the game: the game's ranking requests, or its kit adapter's file and resize forwards. */
 interface ChannelMessage {
   type?: unknown;
   isLoad?: unknown;
-  url?: unknown;
-  isAdd?: unknown;
   data?: unknown;
 }
 
@@ -46,10 +44,7 @@ export function handleMessage(activity: GameActivity, host: OpenDataContextHost,
   if (typeof raw !== 'object' || raw === null) return;
   const message = raw as ChannelMessage;
   rankState.currentType = message.type;
-  if ((message.isLoad === 'filedata' || message.isLoad === 'filenative') && typeof message.url === 'string') {
-    storeFile(message.isLoad, message.url, message.data, Boolean(message.isAdd));
-    return;
-  }
+  if (HostAdapter.receive(message)) return;
   const data = asRecord(message.data) as MessageData;
   switch (message.type) {
     case 'resizeShared': {

@@ -1,18 +1,15 @@
 import type { OpenDataContextHost } from '@host/HostApi';
-import { Browser, Loader } from '@kit/index';
+import { Browser, HostAdapter, Loader } from '@kit/index';
 
 /**
  * The kit's adapter for the host, in its open-data-context mode: the host of
- * this context, the screen size the stage is fitted to, where resources are
- * read from, and the two file tables the game's kit adapter keeps in step
- * through its file messages (the program only stores what they carry).
+ * this context, the screen size the stage is fitted to and where resources
+ * are read from. The files the game's kit forwards land in the kit's own file
+ * tables (`HostAdapter.fileCache`, `HostAdapter.localFiles`), which the
+ * loader reads before it fetches.
  */
 export const openDataAdapter = {
   host: undefined as OpenDataContextHost | undefined,
-  /** Downloaded files, by address ("filedata" messages). */
-  fileCache: new Map<string, unknown>(),
-  /** Files kept on the device, by address ("filenative" messages). */
-  localFiles: new Map<string, unknown>(),
 };
 
 /**
@@ -23,15 +20,9 @@ export const openDataAdapter = {
  */
 export function initOpenDataAdapter(host: OpenDataContextHost, resourceBase: string): void {
   openDataAdapter.host = host;
+  HostAdapter.init(true, true);
   const canvas = host.getSharedCanvas();
   const screen = { width: canvas.width, height: canvas.height };
   Browser.setProbe({ clientWidth: () => screen.width, clientHeight: () => screen.height });
   Loader.setBase(resourceBase);
-}
-
-/** A file forward of the game's kit adapter. */
-export function storeFile(kind: 'filedata' | 'filenative', url: string, data: unknown, isAdd: boolean): void {
-  if (kind === 'filedata') openDataAdapter.fileCache.set(url, data);
-  else if (isAdd) openDataAdapter.localFiles.set(url, data);
-  else openDataAdapter.localFiles.delete(url);
 }

@@ -1,4 +1,4 @@
-import { Browser, Kit, Loader } from '@kit/index';
+import { Browser, HostAdapter, Kit, Loader } from '@kit/index';
 import * as globals from '../../globals';
 import { BulletManager } from '../../manager/BulletManager';
 import { useEnglishGalaxyNames } from '../../manager/BaseData';
@@ -82,6 +82,8 @@ function askDeviceId(): void {
  * makes the globals, starts the host adapter and shows the loading screen.
  */
 export function startUp(): void {
+  // loaded text files and every stage fit are forwarded to the ranking program's context
+  HostAdapter.init(true, false);
   applyScreenFit(Browser.clientWidth, Browser.clientHeight, BulletManager);
   void Kit.init(GameConst.GameWidth, GameConst.GameHeight, { background: '#000000' });
   makeGlobals();
