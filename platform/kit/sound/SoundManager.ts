@@ -22,7 +22,7 @@ export class SilentSoundBackend implements SoundBackend {
   }
 }
 
-/** WebAudio playback; files are fetched and decoded once. */
+/** WebAudio playback; files are fetched and decoded once (a fetch that found no server is tried again at the next play). */
 export class WebAudioSoundBackend implements SoundBackend {
   private readonly context: AudioContext;
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
@@ -38,6 +38,11 @@ export class WebAudioSoundBackend implements SoundBackend {
     let pending = this.buffers.get(url);
     if (!pending) {
       pending = fetch(url)
+        .catch((error: unknown) => {
+          // no answer at all (the server is away for a moment): the next play asks again
+          this.buffers.delete(url);
+          throw error;
+        })
         .then((response) => {
           if (!response.ok) throw new Error(`HTTP ${response.status}`);
           return response.arrayBuffer();
