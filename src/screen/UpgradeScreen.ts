@@ -26,6 +26,8 @@ export class UpgradeScreen extends UpgradeUI {
   constructor() {
     super();
     this.height = GameConst.GameHeight;
+    // the overlay holds presses back from the menu or battle below it
+    this.mouseEnabled = true;
     this.topLayer.y += AdaptationScreen.top_y;
     this.bgImg.scale.set(AdaptationScreen.ratio, AdaptationScreen.ratio);
     const click = (control: Sprite, handler: () => void) => control.on(Event.CLICK, handler, this);

@@ -8,7 +8,8 @@ const boxTop = 480;
 /** The follow page: the instructions for following the official account and the reward button. */
 export class FollowFrameUI extends View {
   static readonly uiView: LayoutNode = node('View', { width: 720, height: 1280 }, [
-    node('Image', { var: 'imgBg', x: 0, y: 0, skin: 'battle/followBg.jpg' }),
+    // the page's picture holds presses back from the menu below it
+    node('Image', { var: 'imgBg', x: 0, y: 0, skin: 'battle/followBg.jpg', mouseEnabled: true }),
     node('Image', { x: 50, y: boxTop, skin: 'battle/followTextBg.png' }),
     label({ x: 90, y: boxTop + 40, width: 540, height: 340, fontSize: 36, wordWrap: true, leading: 14, text: '搜索公众号“Brindlecast” 更多精彩福利等着你' }),
     label({ ...caption, y: boxTop + 60, text: '“关于Quorvane”' }),

@@ -17,8 +17,9 @@ export class Panel extends Sprite {
 
   constructor() {
     super();
-    // the mask sits on a holder, so the content's own bounds stay whole for the scroll range
-    const viewport = this.addInternal(new Container());
+    // the mask sits on a holder, so the content's own bounds stay whole for the scroll range;
+    // the holder is a kit control so presses reach the content whether or not the panel takes them
+    const viewport = this.addInternal(new Sprite());
     viewport.addChild(this.content);
     this.addInternal(this.clip);
     viewport.mask = this.clip;

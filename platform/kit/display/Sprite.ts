@@ -226,7 +226,30 @@ export class Sprite extends Container {
   set mouseEnabled(value: boolean) {
     this.mouseEnabledValue = Boolean(value);
     this.eventMode = this.mouseEnabledValue ? 'static' : 'passive';
+    for (let i = 0; i < this.internalCount; i++) this.followPresses(this.children[i]);
     this.updateHitArea();
+  }
+
+  /**
+   * The renderer hit-tests everything below a pressable ancestor (the stage
+   * is one), and a hit on a drawing piece of a control that takes no presses
+   * would end the search there and hand the press to that ancestor, hiding
+   * any control below. So a control's own drawing pieces are hit-tested only
+   * while the control takes presses; a piece that is itself a kit control
+   * keeps its own rule.
+   */
+  private followPresses(piece: ContainerChild): void {
+    if (piece instanceof Sprite) return;
+    piece.eventMode = this.mouseEnabledValue ? 'passive' : 'none';
+  }
+
+  /**
+   * A pressable control without a set box takes presses inside its content
+   * box, also where no drawing piece of its own lies (the renderer asks this
+   * when none of its children was hit).
+   */
+  containsPoint(point: { x: number; y: number }): boolean {
+    return this.mouseEnabledValue && point.x >= 0 && point.y >= 0 && point.x < this.width && point.y < this.height;
   }
 
   override on(event: any, fn: any, context?: any): this {
@@ -277,6 +300,7 @@ export class Sprite extends Container {
   protected addInternal<U extends ContainerChild>(piece: U): U {
     super.addChildAt(piece, this.internalCount);
     this.internalCount++;
+    this.followPresses(piece);
     return piece;
   }
 
@@ -285,6 +309,7 @@ export class Sprite extends Container {
     const index = this.children.indexOf(old);
     super.removeChild(old);
     super.addChildAt(next, Math.max(0, index));
+    this.followPresses(next);
     return old;
   }
 
