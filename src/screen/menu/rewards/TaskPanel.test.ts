@@ -19,7 +19,7 @@ function text(menu: RewardTestMenu, index: number, name: string): string {
 }
 
 function pressTask(menu: RewardTestMenu, index: number): void {
-  press(menu.taskFrame.taskList.cells[index]!);
+  press(menu.taskFrame.taskList.cells[index]!.getChildByName('bg') as Sprite);
 }
 
 /** A fresh day's tasks: task 1 in progress, the others locked. */

@@ -87,7 +87,7 @@ const partsByState: Readonly<Record<number, readonly string[]>> = {
 };
 const stateParts = ['lock', 'receiveHad', 'receiveCan', 'countdown', 'schedule', 'title', 'icon'] as const;
 
-/** Dresses one task cell for its state and binds a press on it to its task (a later binding replaces the earlier one). */
+/** Dresses one task cell for its state and binds a press on its background to its task (a later binding replaces the earlier one). */
 export function updateItemTask(menu: TaskMenu, cell: Sprite, index: number): void {
   const record = menu.taskFrame.taskList.array[index] as TaskCell | undefined;
   if (!record) return;
@@ -96,9 +96,10 @@ export function updateItemTask(menu: TaskMenu, cell: Sprite, index: number): voi
   for (const name of stateParts) part(name).visible = shown.includes(name);
   part('coin').visible = true;
   if (record.state === RoleManager.task_state_countdown) (part('countdown') as Label).text = countdownText(record.value, Clock.now());
-  // the whole cell takes the press: its background and the pictures and labels lying on it
-  cell.removeAllListeners(Event.CLICK);
-  cell.on(Event.CLICK, () => menu.clickReceiveTask(record.id));
+  // the pictures and labels lying on the background take no presses, so a press anywhere on the cell reaches it
+  const press = part('bg');
+  press.removeAllListeners(Event.CLICK);
+  press.on(Event.CLICK, () => menu.clickReceiveTask(record.id));
 }
 
 /** Ends the countdowns that are over and sets the task badge, at most every 5000 ms unless asked at once. */
