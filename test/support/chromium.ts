@@ -15,13 +15,22 @@ export function findChromium(): string {
   throw new Error('chromium not found on PATH; install Debian package "chromium" or set CHROMIUM');
 }
 
+export interface ChromiumOptions {
+  /**
+   * Composite the page on the (software) GPU, as on a device with a graphics
+   * chip, instead of with the software compositor, which reads every WebGL
+   * frame back onto the page's main thread.
+   */
+  gpuCompositing?: boolean;
+}
+
 /** A headless Chromium for tests, with the flags that keep it off the closed network. */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(options: ChromiumOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--disable-gpu',
+      ...(options.gpuCompositing ? [] : ['--disable-gpu']),
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',

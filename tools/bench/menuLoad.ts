@@ -1,0 +1,60 @@
+// One cold load of the host page in headless Chromium: a new browser context
+// (no HTTP cache) from opening the page until the menu takes taps (the menu
+// on show with its data cover gone), and which scripts each page fetched.
+import type { Browser, BrowserContext, Request } from 'playwright-core';
+import { gameFrame, hostPageAddress } from '../../test/support/hostPage';
+
+export type Fetcher = 'host page' | 'game page';
+
+export interface ColdLoad {
+  /** From the start of the navigation until the menu took taps. */
+  ms: number;
+  /** Script paths ("assets/…js") by the page that fetched them. */
+  scripts: Map<string, Fetcher>;
+  /** The context's storage afterwards: a returning player's device. */
+  storage: Awaited<ReturnType<BrowserContext['storageState']>>;
+  /** The account the host logged in. */
+  account: string;
+}
+
+/** A worker's requests count for the frame that started it. */
+function fetcherOf(request: Request, hostFrame: unknown): Fetcher {
+  try {
+    return request.frame() === hostFrame ? 'host page' : 'game page';
+  } catch {
+    return 'game page';
+  }
+}
+
+const menuTakesTaps = `(() => {
+  const eye = window.quorvane;
+  const cover = eye && eye.see('readData');
+  return !!eye && eye.screen() === 1 && !!cover && !cover.shown;
+})()`;
+
+/**
+ * Opens the host page on `account` (a new nickname makes a new player; the
+ * openid of a stored account is a returning one) in a context with `storage`.
+ */
+export async function coldLoad(browser: Browser, serverUrl: string, account: string, storage?: ColdLoad['storage']): Promise<ColdLoad> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, storageState: storage });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const scripts = new Map<string, Fetcher>();
+    context.on('request', (request) => {
+      const path = new URL(request.url()).pathname.replace(/^\//, '');
+      if (path.endsWith('.js') && !scripts.has(path)) scripts.set(path, fetcherOf(request, page.mainFrame()));
+    });
+    const started = Date.now();
+    await page.goto(hostPageAddress({ url: serverUrl }, { account, gameParams: { observe: '1' } }));
+    const game = await gameFrame(page);
+    await game.waitForFunction(menuTakesTaps, undefined, { polling: 'raf', timeout: 60_000 });
+    const ms = Date.now() - started;
+    if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+    return { ms, scripts, storage: await context.storageState(), account: new URL(page.url()).searchParams.get('account') ?? account };
+  } finally {
+    await context.close();
+  }
+}
