@@ -2,9 +2,11 @@ import { Event, registerClass, type Sprite } from '@kit/index';
 import { dataManager, roleManager, soundPlayer } from '../globals';
 import { BulletManager } from '../manager/BulletManager';
 import { SoundMag } from '../manager/SoundMag';
+import { MGSdk } from '../sdk/MGSdk';
 import { UpgradeUI } from '../ui/UpgradeUI';
 import { AdaptationScreen, GameConst } from '../util/Const';
 import { setCoin, setRewardCoin, setRole } from './upgrade/upgradeCard';
+import { seatRewardRow } from './upgrade/upgradeFit';
 import { checkTip, upgradeAdvance } from './upgrade/upgradePurchase';
 import * as rewards from './upgrade/upgradeRewards';
 
@@ -56,6 +58,7 @@ export class UpgradeScreen extends UpgradeUI {
     this.currentId = dataManager.getInWarId();
     this.setCoin();
     this.setRole();
+    seatRewardRow(this, MGSdk.bannerHeight);
     this.visible = true;
   }
 

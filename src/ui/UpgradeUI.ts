@@ -5,6 +5,13 @@ import { node, scaleButton } from './layoutNodes';
 const white = '#ffffff';
 const gold = '#ffe27a';
 const COLUMN_WIDTH = 200;
+/** Where the bottom row sits and what lies above it, in the top layer's pixels (the overlay's fit moves them). */
+export const REWARD_BUTTON_Y = 1118;
+export const REWARD_BUTTON_HEIGHT = 120;
+export const DETAILS_BOTTOM = 980;
+export const CARD_TOP = 168;
+/** The lower edge of the coin bar at the top, which stays put. */
+export const TOP_BAR_BOTTOM = 108;
 
 /** One stat column: starting value, current value and the upgrade button with its price and badge. */
 function column(kind: 'power' | 'speed' | 'coin', centreX: number): LayoutNode[] {
@@ -24,7 +31,7 @@ function column(kind: 'power' | 'speed' | 'coin', centreX: number): LayoutNode[]
 
 /** A bottom reward button: its fixed caption and the reward text. */
 function rewardButton(name: string, skin: string, caption: string, textVar: string, x: number): LayoutNode {
-  return node('Button', { var: name, skin, stateNum: 1, x, y: 1118, width: 280, height: 120, anchorX: 0.5, anchorY: 0.5 }, [
+  return node('Button', { var: name, skin, stateNum: 1, x, y: REWARD_BUTTON_Y, width: 280, height: REWARD_BUTTON_HEIGHT, anchorX: 0.5, anchorY: 0.5 }, [
     scaleButton,
     node('Label', { x: 76, y: 14, width: 196, height: 44, text: caption, fontSize: 26, bold: true, color: white, stroke: 3, strokeColor: '#1b1040', align: 'center', valign: 'middle' }),
     node('Label', { var: textVar, x: 76, y: 62, width: 196, height: 44, text: '+1200金币', fontSize: 30, bold: true, color: gold, stroke: 3, strokeColor: '#3b2a00', align: 'center', valign: 'middle' }),
@@ -36,6 +43,8 @@ export class UpgradeUI extends View {
   declare bgImg: Image;
   declare topLayer: Panel;
   declare btn_back: Button;
+  /** The craft card and the stat columns. */
+  declare middleLayer: Box;
   declare imgBorder: Image;
   declare coinBorder: Box;
   declare iconLogo: Image;
@@ -73,15 +82,17 @@ export class UpgradeUI extends View {
         node('Image', { var: 'iconLogo', skin: 'menu/coin.png', x: 0, y: 0, width: 46, height: 46 }),
         node('Label', { var: 'coinLabel', x: 58, y: 2, height: 44, text: '0', fontSize: 38, bold: true, color: white, stroke: 3, strokeColor: '#3b2a00', valign: 'middle' }),
       ]),
-      node('Image', { skin: 'menu/planeBg.png', sizeGrid: '40,40,40,40', x: 80, y: 168, width: 560, height: 440 }),
-      node('Label', { var: 'planeName', x: 110, y: 192, width: 500, height: 56, text: '', fontSize: 40, bold: true, color: gold, stroke: 4, strokeColor: '#1b1040', align: 'center', valign: 'middle' }),
-      node('Button', { var: 'btn_plane_left', skin: 'menu/btn_previous.png', stateNum: 1, x: 130, y: 420, anchorX: 0.5, anchorY: 0.5, visible: false }, [scaleButton]),
-      node('Button', { var: 'btn_plane_right', skin: 'menu/btn_next_plane.png', stateNum: 1, x: 590, y: 420, anchorX: 0.5, anchorY: 0.5, visible: false }, [scaleButton]),
-      node('Image', { var: 'planeIcon', x: 360, y: 420, anchorX: 0.5, anchorY: 0.5 }),
-      node('Image', { skin: 'menu/detailsBg.png', sizeGrid: '30,30,30,30', x: 20, y: 640, width: 680, height: 340 }),
-      ...column('power', 130),
-      ...column('speed', 360),
-      ...column('coin', 590),
+      node('Box', { var: 'middleLayer', x: 0, y: 0 }, [
+        node('Image', { skin: 'menu/planeBg.png', sizeGrid: '40,40,40,40', x: 80, y: CARD_TOP, width: 560, height: 440 }),
+        node('Label', { var: 'planeName', x: 110, y: 192, width: 500, height: 56, text: '', fontSize: 40, bold: true, color: gold, stroke: 4, strokeColor: '#1b1040', align: 'center', valign: 'middle' }),
+        node('Button', { var: 'btn_plane_left', skin: 'menu/btn_previous.png', stateNum: 1, x: 130, y: 420, anchorX: 0.5, anchorY: 0.5, visible: false }, [scaleButton]),
+        node('Button', { var: 'btn_plane_right', skin: 'menu/btn_next_plane.png', stateNum: 1, x: 590, y: 420, anchorX: 0.5, anchorY: 0.5, visible: false }, [scaleButton]),
+        node('Image', { var: 'planeIcon', x: 360, y: 420, anchorX: 0.5, anchorY: 0.5 }),
+        node('Image', { skin: 'menu/detailsBg.png', sizeGrid: '30,30,30,30', x: 20, y: DETAILS_BOTTOM - 340, width: 680, height: 340 }),
+        ...column('power', 130),
+        ...column('speed', 360),
+        ...column('coin', 590),
+      ]),
       rewardButton('btn_video', 'menu/btn_vedio.png', '观看视频', 'rewardVedio', 190),
       rewardButton('btn_share', 'menu/btn_share.png', '分享', 'rewardShare', 530),
     ]),
