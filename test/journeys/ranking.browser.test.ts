@@ -155,9 +155,9 @@ describe('rankings', () => {
     const [r, g, b] = avatarColours[Number(/(\d+)\.png$/.exec(orbit.avatarUrl)![1])]!;
 
     await tap(540, 1000); // the group tab's endless battle
-    // the craft stands still until a ball takes it; the strip frame starts at 87, 409, its avatar centred at 303, 45
+    // the craft stands still until a ball takes it; the strip frame starts at 87, 446, its avatar centred at 303, 45
     const distanceFromOrbit = async () => {
-      const [[red, green, blue]] = await pixels([[87 + 303 - 22, 409 + 45]]);
+      const [[red, green, blue]] = await pixels([[87 + 303 - 22, 446 + 45]]);
       return Math.abs(red - r) + Math.abs(green - g) + Math.abs(blue - b);
     };
     const deadline = Date.now() + 120_000;

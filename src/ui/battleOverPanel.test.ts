@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { BattleUI } from './BattleUI';
+
+describe('endless game-over panel', () => {
+  it('keeps the friend strip clear of the score above it and of the revival button below it', () => {
+    const view = new BattleUI();
+    const { overScore, beyondBg, btn_revival_video: revival } = view;
+    const stripBottom = beyondBg.y + beyondBg.height;
+    expect(beyondBg.y).toBeGreaterThanOrEqual(overScore.y + overScore.height);
+    expect(stripBottom).toBeLessThanOrEqual(revival.y - revival.pivotY);
+    for (const part of [view.beyondLabel, view.overHead, view.overFriend]) {
+      expect(part.y).toBeGreaterThanOrEqual(beyondBg.y);
+      expect(part.y + part.height).toBeLessThanOrEqual(stripBottom);
+    }
+  });
+});
