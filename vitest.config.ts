@@ -1,9 +1,21 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// Node tests (logic, kit objects rendered offscreen) and browser journeys
-// (files ending in .browser.test.ts, which drive Debian's chromium through
-// playwright-core) run in one `vitest run`.
+const excluded = ['node_modules/**', 'dist/**', 'test-output/**', 'generated/**'];
+const browserTests = '**/*.browser.test.ts';
+
+/**
+ * Browser files running at once. Each drives its own headless Chromium, which
+ * renders in software on every core it can get; with all of them at once on a
+ * loaded machine their tests ran past their time-outs.
+ */
+const browserWorkers = Number(process.env.BROWSER_TEST_WORKERS) || 3;
+
+// One `vitest run` in two groups: first the Node tests (logic, kit objects
+// rendered offscreen, server processes) all in parallel, then the browser
+// journeys (files ending in .browser.test.ts, which drive Debian's chromium
+// through playwright-core), a few files at a time, with the test build made
+// once before the first of them starts.
 export default defineConfig({
   resolve: {
     alias: {
@@ -12,11 +24,27 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['**/*.test.ts'],
-    exclude: ['node_modules/**', 'dist/**', 'test-output/**', 'generated/**'],
     setupFiles: ['test/setup/node.ts'],
     testTimeout: 20000,
     hookTimeout: 60000,
     pool: 'forks',
+    projects: [
+      {
+        extends: true,
+        test: { name: 'node', include: ['**/*.test.ts'], exclude: [...excluded, browserTests], sequence: { groupOrder: 0 } },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: [browserTests],
+          exclude: excluded,
+          globalSetup: ['test/setup/browserBuild.ts'],
+          maxWorkers: browserWorkers,
+          testTimeout: 60000,
+          sequence: { groupOrder: 1 },
+        },
+      },
+    ],
   },
 });
