@@ -1,4 +1,4 @@
-import { Container, Graphics, Text, TextStyle, type TextStyleAlign } from 'pixi.js';
+import { CanvasTextMetrics, Container, Graphics, Text, TextStyle, type TextStyleAlign } from 'pixi.js';
 import { Sprite } from '../display/Sprite';
 import { TextPack } from '../ui/TextPack';
 import { DragScroll } from './DragScroll';
@@ -111,11 +111,13 @@ export class Label extends Sprite {
     this.style.breakWords = Boolean(value);
     this.relayout();
   }
+  private leadingValue = 0;
+  /** Extra space between wrapped lines, half of it above and half below each line. */
   get leading(): number {
-    return this.style.leading;
+    return this.leadingValue;
   }
   set leading(value: number) {
-    this.style.leading = Number(value);
+    this.leadingValue = Number(value) || 0;
     this.relayout();
   }
   get stroke(): number {
@@ -188,10 +190,21 @@ export class Label extends Sprite {
   }
 
   private relayout(notify = true): void {
+    this.spaceLines();
     this.style.wordWrapWidth = this.hasExplicitWidth ? Math.max(1, this.width) : 100000;
     this.placeText();
     this.updateClip();
     if (notify && (!this.hasExplicitWidth || !this.hasExplicitHeight)) super.sizeChanged();
+  }
+
+  /**
+   * The text's own leading pushes every line down by half of it without
+   * making the text taller by that much, which cut off the last line's
+   * descenders; a line height that holds the leading keeps them inside.
+   */
+  private spaceLines(): void {
+    const lineHeight = this.leadingValue ? CanvasTextMetrics.measureFont(this.style._fontString).fontSize + this.leadingValue : 0;
+    if (this.style.lineHeight !== lineHeight) this.style.lineHeight = lineHeight;
   }
 
   private placeText(): void {

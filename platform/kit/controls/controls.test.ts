@@ -1,5 +1,5 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { Texture } from 'pixi.js';
+import { CanvasTextGenerator, Text, Texture } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { Loader } from '../loader/Loader';
 import { BitmapLabel } from './BitmapLabel';
@@ -119,5 +119,37 @@ describe('late pictures', () => {
     picture('late/two.png');
     expect(image.width).toBe(40);
     expect(other.width).toBe(0);
+  });
+});
+
+describe('labels with leading', () => {
+  /** The rows holding ink, top to bottom, in the picture of the text as the label has PixiJS draw it. */
+  function inkedRows(label: Label): boolean[] {
+    const text = label.children.flatMap((child) => child.children).find((child): child is Text => child instanceof Text)!;
+    const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({ text: text.text, style: text.style, resolution: 1 });
+    const { width, height } = frame;
+    const pixels = canvasAndContext.context.getImageData(0, 0, width, height).data;
+    const rows = Array.from({ length: height }, (_, y) => {
+      for (let x = 0; x < width; x++) if (pixels[(y * width + x) * 4 + 3]! > 0) return true;
+      return false;
+    });
+    CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+    return rows;
+  }
+  /** Heights of the runs of inked rows, one per line of text. */
+  function lineInk(rows: boolean[]): number[] {
+    const runs: number[] = [];
+    rows.forEach((inked, y) => {
+      if (inked && rows[y - 1]) runs[runs.length - 1]!++;
+      else if (inked) runs.push(1);
+    });
+    return runs;
+  }
+
+  it.each([0, 14, 30])('draw the last wrapped line whole, descenders included, with leading %i', (leading) => {
+    const single = Object.assign(new Label(), { fontSize: 36, text: 'Hgy' });
+    const wrapped = Object.assign(new Label(), { fontSize: 36, leading, text: 'Hgy\nHgy\nHgy' });
+    const [lineHeight] = lineInk(inkedRows(single));
+    expect(lineInk(inkedRows(wrapped))).toEqual([lineHeight, lineHeight, lineHeight]);
   });
 });
