@@ -22,10 +22,14 @@ const benches = findBenches(root)
   .sort()
   .filter((path) => only.length === 0 || only.some((word) => path.includes(word)));
 let failed = 0;
+const began = Date.now();
 for (const bench of benches) {
   console.log(`\n== ${relative(root, bench)}`);
+  const started = Date.now();
   const result = spawnSync(process.execPath, ['--import', 'tsx', bench], { stdio: 'inherit' });
   if (result.status !== 0) failed += 1;
+  console.log(`(${relative(root, bench)}: ${((Date.now() - started) / 1000).toFixed(0)} s${result.status === 0 ? '' : ', FAILED'})`);
 }
+if (benches.length > 0) console.log(`\n${benches.length} benchmarks in ${((Date.now() - began) / 1000).toFixed(0)} s, ${failed} failed`);
 if (benches.length === 0) console.log('no benchmarks found');
 process.exit(failed === 0 ? 0 : 1);
