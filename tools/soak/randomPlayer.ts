@@ -25,9 +25,9 @@ export interface PlayerTally {
 }
 
 /** A press on a control the way the player's tap reaches it, only while it can be pressed. */
-function press(control: Sprite & { disabled?: boolean }, event: string = Event.CLICK): boolean {
+function press(control: Sprite & { disabled?: boolean }): boolean {
   if (!control.visible || control.disabled) return false;
-  control.emit(event);
+  control.emit(Event.CLICK);
   return true;
 }
 
