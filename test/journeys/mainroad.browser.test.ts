@@ -5,9 +5,6 @@
  * storage, takes a fire-power boost by a video, gets nothing for a video
  * closed early, and triples its offline income by a share to a chat group.
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unitText } from '../../src/bean/rules/unitText';
@@ -18,7 +15,7 @@ import { formBody } from '../../src/sdk/transport';
 import { buildConfig } from '../../src/config';
 import { launchChromium } from '../support/chromium';
 import { buildOnce, gameFrame, hostPageAddress, openHostPage, startTestServer, type HostPageRun, type TestServer } from '../support/hostPage';
-import { GamePlayer } from './player';
+import { GamePlayer, sureShareConfig } from './player';
 
 const observe = { observe: '1' };
 const minute = 60_000;
@@ -26,19 +23,9 @@ const minute = 60_000;
 let server: TestServer;
 let browser: Browser;
 let context: BrowserContext;
-let configDir: string;
+let shareConfig: ReturnType<typeof sureShareConfig> | undefined;
 let player: GamePlayer;
 let openid = '';
-
-/** The server's game configuration with every judged share counting, so the share reward does not hang on chance. */
-function sureShareConfig(): string {
-  const config = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../server/config/game.json'), 'utf8'));
-  config.shareSwitches.shareChance = 100;
-  configDir = mkdtempSync(join(tmpdir(), 'quorvane-config-'));
-  const file = join(configDir, 'game.json');
-  writeFileSync(file, JSON.stringify(config));
-  return file;
-}
 
 async function archive(fields: Record<string, string | number>, path: string): Promise<{ code?: number; data?: { info?: string } }> {
   const response = await fetch(`${server.url}/api/${path}`, {
@@ -107,15 +94,6 @@ async function leaveBattle(): Promise<void> {
   }
 }
 
-/** Watches the host's rewarded video to its end, or closes it at once. */
-async function watchVideo(run: HostPageRun, toTheEnd: boolean): Promise<void> {
-  const video = run.page.getByTestId('video-player');
-  await video.waitFor();
-  if (toTheEnd) await run.page.waitForSelector('[data-testid="video-player"][data-ended="true"]', { timeout: 30_000 });
-  await run.page.getByTestId('video-close').click();
-  await video.waitFor({ state: 'hidden' });
-}
-
 async function openBubble(): Promise<void> {
   await closeChooser();
   await player.tap('btn_coin');
@@ -134,7 +112,8 @@ describe.sequential('the main road in the browser host', () => {
 
   beforeAll(async () => {
     const built = await buildOnce();
-    server = await startTestServer(built, { gameConfigFile: sureShareConfig() });
+    shareConfig = sureShareConfig();
+    server = await startTestServer(built, { gameConfigFile: shareConfig.file });
     browser = await launchChromium();
     context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   }, 240_000);
@@ -142,7 +121,7 @@ describe.sequential('the main road in the browser host', () => {
   afterAll(async () => {
     await browser?.close();
     await server?.close();
-    if (configDir) rmSync(configDir, { recursive: true, force: true });
+    shareConfig?.remove();
   });
 
   it('opens on a fresh account and reaches the menu', async () => {
@@ -181,11 +160,11 @@ describe.sequential('the main road in the browser host', () => {
   it('gives nothing for a video closed early and double fire power for one watched to its end', async () => {
     await openBubble();
     await player.tap('incomeFrame.income_speed');
-    await watchVideo(run, false);
+    await player.watchVideo(false);
     expect((await player.waitFor('noticeText')).text).toBe("Can't get reward without finish watching the video");
 
     await player.tap('incomeFrame.income_power');
-    await watchVideo(run, true);
+    await player.watchVideo();
     await expect.poll(async () => (await player.see('noticeText'))?.text, { timeout: 5000 }).toBe('Firepower x2 in 10 minutes');
     await player.tapAt(360, 120); // the dimmed stage closes the bubble
     await player.waitFor('incomeFrame', false);

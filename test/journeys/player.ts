@@ -9,6 +9,9 @@
  *   await player.waitForMenu();
  *   await player.tap('btn_start');
  */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Locator } from 'playwright-core';
 import type { SeenControl } from '../../src/screen/startup/testObserver';
 import type { HostPageRun } from '../support/hostPage';
@@ -74,6 +77,15 @@ export class GamePlayer {
     await this.tapAt(seen.x + seen.width / 2, seen.y + seen.height / 2);
   }
 
+  /** Watches the host's rewarded video to its end (or, with `toTheEnd` false, closes it at once). */
+  async watchVideo(toTheEnd = true): Promise<void> {
+    const video = this.run.page.getByTestId('video-player');
+    await video.waitFor();
+    if (toTheEnd) await this.run.page.waitForSelector('[data-testid="video-player"][data-ended="true"]', { timeout: 30_000 });
+    await this.run.page.getByTestId('video-close').click();
+    await video.waitFor({ state: 'hidden' });
+  }
+
   /** The host's full-screen consent button takes the first tap of a menu entry: tap it and allow. */
   async passConsent(): Promise<void> {
     const button = this.run.page.getByTestId('user-info-button');
@@ -101,6 +113,20 @@ export class GamePlayer {
       await this.run.game.evaluate('window.quorvaneFinger && window.quorvaneFinger.lift()');
     }
   }
+}
+
+/**
+ * The server's game configuration with every judged share counting, so that a
+ * share reward does not hang on chance: `file` for the test server, `remove`
+ * once the server is closed.
+ */
+export function sureShareConfig(): { file: string; remove(): void } {
+  const config = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../server/config/game.json'), 'utf8')) as { shareSwitches: { shareChance: number } };
+  config.shareSwitches.shareChance = 100;
+  const folder = mkdtempSync(join(tmpdir(), 'quorvane-journey-'));
+  const file = join(folder, 'game.json');
+  writeFileSync(file, JSON.stringify(config));
+  return { file, remove: () => rmSync(folder, { recursive: true, force: true }) };
 }
 
 /**

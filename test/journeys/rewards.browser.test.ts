@@ -8,9 +8,8 @@
  * reward once from an official-account link.
  */
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getTotalPriceAdvance } from '../../src/manager/data/Upgrades';
@@ -27,14 +26,13 @@ import {
   type HostPageRun,
   type TestServer,
 } from '../support/hostPage';
-import { GamePlayer } from './player';
+import { GamePlayer, sureShareConfig } from './player';
 
 const observe = { observe: '1' };
 const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
-/** The server's game configuration, with every judged share counting so that the task does not hang on chance. */
+/** The server's game configuration, for its wheel prizes. */
 const serverConfig = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../server/config/game.json'), 'utf8')) as {
-  shareSwitches: { shareChance: number };
   lottery: { prizes: { win: number; weight: number; tickets?: number }[] };
 };
 /** The prize code of each wheel slot, in slot order, as the server hands the list out. */
@@ -55,19 +53,10 @@ const rewardBase = getTotalPriceAdvance(createFreshProfile(), RoleManager.role_i
 let server: TestServer;
 let browser: Browser;
 let context: BrowserContext;
-let configDir: string;
+let shareConfig: ReturnType<typeof sureShareConfig> | undefined;
 let run: HostPageRun;
 let player: GamePlayer;
 let openid = '';
-
-function sureShareConfig(): string {
-  const config = structuredClone(serverConfig);
-  config.shareSwitches.shareChance = 100;
-  configDir = mkdtempSync(join(tmpdir(), 'quorvane-rewards-'));
-  const file = join(configDir, 'game.json');
-  writeFileSync(file, JSON.stringify(config));
-  return file;
-}
 
 /** The profile as the game keeps it on this device (the host stores each value as JSON under "mg:<openid>:"). */
 async function storedCoins(): Promise<number> {
@@ -79,15 +68,6 @@ async function storedCoins(): Promise<number> {
 /** Waits for the flash notice with this text. */
 async function expectNotice(text: string): Promise<void> {
   await expect.poll(async () => (await player.see('noticeText'))?.text, { timeout: 10_000 }).toBe(text);
-}
-
-/** Watches the host's rewarded video to its end and closes it. */
-async function watchVideo(): Promise<void> {
-  const video = run.page.getByTestId('video-player');
-  await video.waitFor();
-  await run.page.waitForSelector('[data-testid="video-player"][data-ended="true"]', { timeout: 30_000 });
-  await run.page.getByTestId('video-close').click();
-  await video.waitFor({ state: 'hidden' });
 }
 
 /** Opens the game again in the same browser, with the page's settings given (a launch query, failing videos). */
@@ -176,7 +156,8 @@ function expectedPayout(win: number): { coins: number; tip: string | null } {
 describe.sequential('reward panels and the lottery wheel in the browser host', () => {
   beforeAll(async () => {
     const draws = [...wheelDraws];
-    server = await startTestServer(await buildOnce(), { gameConfigFile: sureShareConfig(), random: () => draws.shift() ?? laterDraws });
+    shareConfig = sureShareConfig();
+    server = await startTestServer(await buildOnce(), { gameConfigFile: shareConfig.file, random: () => draws.shift() ?? laterDraws });
     browser = await launchChromium();
     // twice the page's pixels, so the wheel's screenshot has every design pixel
     context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 2 });
@@ -190,7 +171,7 @@ describe.sequential('reward panels and the lottery wheel in the browser host', (
   afterAll(async () => {
     await browser?.close();
     await server?.close();
-    if (configDir) rmSync(configDir, { recursive: true, force: true });
+    shareConfig?.remove();
   });
 
   it('signs in on day one and doubles it by a video watched to its end', async () => {
@@ -199,7 +180,7 @@ describe.sequential('reward panels and the lottery wheel in the browser host', (
     expect((await player.waitFor('signInFrame.tipIcon_signIn')).shown).toBe(true);
     const before = await storedCoins();
     await player.tap('signInFrame.btn_signIn_reward');
-    await watchVideo();
+    await player.watchVideo();
     await expectNotice(`Congratulations on receiving ${2 * RoleManager.signIn_reward[0]!} gold`);
     expect(await storedCoins()).toBe(before + 2 * RoleManager.signIn_reward[0]!);
     expect((await player.see('signInFrame.tipIcon_signIn'))?.shown).toBe(false);
@@ -224,7 +205,7 @@ describe.sequential('reward panels and the lottery wheel in the browser host', (
     expect(shownReward).toBe(3000);
     const before = await storedCoins();
     await player.tap('achievementFrame.btb_level_receive');
-    await watchVideo();
+    await player.watchVideo();
     await expectNotice(`Congratulations on receiving ${shownReward} gold`);
     expect(await storedCoins()).toBe(before + shownReward);
     expect((await player.see('achievementFrame.level_title'))?.text).toBe('Complete the SolarSystem level 3');
