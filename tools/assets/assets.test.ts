@@ -11,6 +11,7 @@ import {
   atlasFile,
   atlasPictures,
   musicLoopSeconds,
+  pageIcon,
   separatePictures,
   sounds,
   type AnimationName,
@@ -19,6 +20,7 @@ import {
 import { ensureAssets, staleReason } from './ensure';
 import { generateAssets } from './generate';
 import { defaultOutDir, outputPaths, stampFile } from './output';
+import { decodeIco } from './pack/ico';
 import { decodeWav, sampleRate } from './sound/wav';
 
 const out = (path: string): Buffer => readFileSync(join(defaultOutDir, path));
@@ -167,6 +169,19 @@ describe('separate pictures', () => {
   it.each(['share/share_icon0.jpg', 'battle/fbImg.jpg'])('%s is a 5:4 share card', async (name) => {
     const image = await loadImage(out(name));
     expect(image.width * 4).toBe(image.height * 5);
+  });
+
+  it('the page icon is an icon file whose picture has the size it names and is drawn, and both pages link it', async () => {
+    const icon = decodeIco(out(pageIcon));
+    const image = await loadImage(icon.png);
+    expect([image.width, image.height]).toEqual([icon.width, icon.height]);
+    const canvas = createCanvas(icon.width, icon.height);
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    const data = canvas.getContext('2d').getImageData(0, 0, icon.width, icon.height).data;
+    expect(data.filter((_, i) => i % 4 === 3 && data[i]! > 8).length).toBeGreaterThan((icon.width * icon.height) / 2);
+    for (const page of ['index.html', 'game.html']) {
+      expect(readFileSync(join(defaultOutDir, '..', page), 'utf8'), page).toContain(`<link rel="icon" href="/${pageIcon}"`);
+    }
   });
 });
 

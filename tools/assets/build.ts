@@ -8,6 +8,7 @@ import {
   atlasFile,
   atlasPictures,
   atlasSheet,
+  pageIcon,
   separatePictures,
   sounds,
   type AnimationName,
@@ -15,6 +16,7 @@ import {
 } from './checklist.js';
 import type { SheetSection } from './contactSheet.js';
 import { buildAnimation } from './pack/animation.js';
+import { encodeIco } from './pack/ico.js';
 import { packAtlas } from './pack/atlas.js';
 import { pictureSpecs } from './pictures/index.js';
 import { renderPicture, type PictureSpec } from './pictures/picture.js';
@@ -37,7 +39,7 @@ function matchChecklist(): Map<string, PictureSpec> {
     if (specs.has(spec.name)) throw new Error(`picture ${spec.name} is drawn twice`);
     specs.set(spec.name, spec);
   }
-  const wanted = [...Object.values(atlasPictures).flat(), ...separatePictures];
+  const wanted = [...Object.values(atlasPictures).flat(), ...separatePictures, pageIcon];
   const missing = wanted.filter((name) => !specs.has(name));
   const extra = [...specs.keys()].filter((name) => !wanted.includes(name));
   if (missing.length || extra.length) {
@@ -75,7 +77,9 @@ export async function buildAssets(options: { sheet?: boolean } = {}): Promise<Bu
 
   const separate = separatePictures.map((name) => ({ name, canvas: renderPicture(specs.get(name)!) }));
   for (const { name, canvas } of separate) put(name, encode(canvas, name));
-  if (options.sheet) sheet.push({ title: 'separate pictures', entries: separate });
+  const icon = { name: pageIcon, canvas: renderPicture(specs.get(pageIcon)!) };
+  put(pageIcon, icon.canvas.encode('png').then((png) => encodeIco(png, icon.canvas.width, icon.canvas.height)));
+  if (options.sheet) sheet.push({ title: 'separate pictures', entries: [...separate, icon] });
 
   for (const name of Object.keys(animationSpecs) as AnimationName[]) {
     const { labels, frameRate } = animationSpecs[name];

@@ -128,6 +128,9 @@ export const separatePictures: readonly string[] = [
   'img/complaint.png',
 ];
 
+/** The icon the host page and the game page link, a PNG inside an ICO file at the site root. */
+export const pageIcon = 'favicon.ico';
+
 export type AnimationName = 'Ball' | 'Bullet' | 'Food' | 'Role';
 
 /** Labels each animation file must hold, and whether each label loops. */

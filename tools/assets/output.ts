@@ -9,6 +9,7 @@ import {
   atlasFile,
   atlasPictures,
   atlasSheet,
+  pageIcon,
   separatePictures,
   sounds,
   type AnimationName,
@@ -28,6 +29,7 @@ export function outputPaths(): string[] {
   return [
     ...(Object.keys(atlasPictures) as AtlasName[]).flatMap((a) => [atlasFile(a), atlasSheet(a)]),
     ...separatePictures,
+    pageIcon,
     ...(Object.keys(animationLabels) as AnimationName[]).flatMap((n) => [animationFile(n), animationAtlasFile(n), animationSheet(n)]),
     ...sounds,
   ];

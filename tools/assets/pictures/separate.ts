@@ -2,9 +2,9 @@ import { createCanvas } from '@napi-rs/canvas';
 import { paintBallLook, ballFrame } from '../animations/ball.js';
 import { bulletLabels } from '../animations/bullet.js';
 import { craftLooks, drawCraft } from '../draw/craft.js';
-import { drawSparkle } from '../draw/emblem.js';
+import { drawRingedPlanet, drawSparkle } from '../draw/emblem.js';
 import * as icons from '../draw/icons.js';
-import { radial, starPath, vertical, withGlow, type Ctx } from '../draw/shapes.js';
+import { circlePath, radial, starPath, vertical, withGlow, type Ctx } from '../draw/shapes.js';
 import { drawHorizon, drawNebula, drawStarfield } from '../draw/space.js';
 import { drawIconRound } from '../draw/ui.js';
 import { tints } from '../palette.js';
@@ -70,6 +70,18 @@ function drawFollowBackdrop(ctx: Ctx, rng: Random): void {
   }
 }
 
+/** The pages' icon: the game's ringed planet on a round night sky, bold enough to read at 16 px. */
+function drawPageIcon(ctx: Ctx, size: number): void {
+  const c = size / 2;
+  circlePath(ctx, c, c, c - 1);
+  ctx.fillStyle = radial(ctx, c, c, 0, c, [[0, '#1a2f6a'], [1, '#070820']]);
+  ctx.fill();
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = '#62e6ff';
+  ctx.stroke();
+  drawRingedPlanet(ctx, c, c, size * 0.26);
+}
+
 export const separatePictures: PictureSpec[] = [
   picture('battle/followBg.jpg', screenW, screenH, drawFollowBackdrop, { note: 'follow-reward page backdrop' }),
   picture('share/share_icon0.jpg', 500, 400, (ctx, rng) => drawShareScene(ctx, rng, 500, 400), { note: 'built-in share card, 5:4' }),
@@ -78,4 +90,5 @@ export const separatePictures: PictureSpec[] = [
     note: 'consent button laid over the whole stage: fully transparent, so the menu shows through',
   }),
   picture('img/complaint.png', 88, 88, (ctx) => drawIconRound(ctx, 88, tints.cyan, icons.chat), { note: 'feedback button' }),
+  picture('favicon.ico', 32, 32, (ctx) => drawPageIcon(ctx, 32), { note: 'icon of the host and game pages' }),
 ];
