@@ -10,12 +10,10 @@ import { readGameConfig } from './gameConfig';
  * The game page's entry: it sets up the run environment the host page chose
  * ("env": the messenger host, the native shell in its iOS or Android form, or
  * none for a plain page), then starts the game ("game": the real one from
- * src/main.ts, or the host's demo, which also stands in while the real one
- * does not exist). Opened on its own, it is a plain page.
+ * src/main.ts, or with "demo" the host's own demo game). Opened on its own,
+ * it is a plain page.
  */
-const games = import.meta.glob(['/src/main.ts', '/platform/host/demo/demoGame.ts']);
-const realGame = '/src/main.ts';
-const demoGame = '/platform/host/demo/demoGame.ts';
+const startGame = (choice: string | null): Promise<unknown> => (choice === 'demo' ? import('../demo/demoGame') : import('../../../src/main'));
 
 /** Every request of the kit goes through the host, with the configuration's time-out. */
 function routeRequestsThroughHost(host: MiniGameHost, config: GameConfigFile): void {
@@ -64,8 +62,7 @@ async function installEnvironment(env: string | null): Promise<void> {
 async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
   await installEnvironment(params.get('env'));
-  const entry = params.get('game') === 'demo' || !games[realGame] ? demoGame : realGame;
-  await games[entry]!();
+  await startGame(params.get('game'));
 }
 
 void start();

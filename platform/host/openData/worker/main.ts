@@ -9,10 +9,9 @@ import { OpenDataHost } from './OpenDataHost';
  * "src/myOpenDataContext", or the host's demo program) and sends the game a
  * picture of the shared canvas every frame.
  */
-const programs = import.meta.glob(['/src/myOpenDataContext/index.ts', '/platform/host/demo/demoOpenData.ts']);
-const programEntries: Record<ProgramChoice, string> = {
-  main: '/src/myOpenDataContext/index.ts',
-  demo: '/platform/host/demo/demoOpenData.ts',
+const programs: Record<ProgramChoice, () => Promise<unknown>> = {
+  main: () => import('../../../../src/myOpenDataContext/index'),
+  demo: () => import('../../demo/demoOpenData'),
 };
 
 /** The parts of the worker's global scope used here (the page's type library describes a window). */
@@ -57,10 +56,8 @@ async function start(message: Extract<ToOpenDataContext, { kind: 'start' }>): Pr
   canvas = new OffscreenCanvas(message.width, message.height);
   host = new OpenDataHost(new HostServiceClient(message.serviceBase, message.token), canvas);
   (globalThis as { mgHost?: OpenDataHost }).mgHost = host;
-  // The demo also stands in while the real ranking program does not exist.
-  const load = programs[programEntries[message.program]] ?? programs[programEntries.demo]!;
   sendPictures();
-  await load();
+  await programs[message.program]();
 }
 
 scope.addEventListener('message', (event) => {
