@@ -19,7 +19,8 @@ export interface TestServer extends RunningServer {
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-server-'));
   const clock = new ManualClock(Date.UTC(2025, 0, 6, 10, 0, 0));
-  const server = await startServer({ port: 0, dataFile: join(dir, 'test.sqlite'), logLevel: 'silent', clock: clock.read, ...options });
+  // a test server serves no built game unless the test names one, whatever the work tree holds
+  const server = await startServer({ port: 0, dataFile: join(dir, 'test.sqlite'), distDir: join(dir, 'dist'), logLevel: 'silent', clock: clock.read, ...options });
   return {
     ...server,
     clock,

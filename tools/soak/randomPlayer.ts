@@ -27,7 +27,7 @@ export interface PlayerTally {
 /** A press on a control the way the player's tap reaches it, only while it can be pressed. */
 function press(control: Sprite & { disabled?: boolean }): boolean {
   if (!control.visible || control.disabled) return false;
-  control.emit(Event.CLICK);
+  control.emit(Event.CLICK, { stopPropagation: () => undefined } as never);
   return true;
 }
 
