@@ -38,8 +38,8 @@ export type Endpoint =
 
 const badRequest = (msg: string) => fail(answerCode.badRequest, msg);
 
-function decodeEscaped(value: string, spec: FieldSpec): string | null {
-  if (!spec.escaped) return value;
+function decodeEscaped(value: string, rule: FieldSpec): string | null {
+  if (!rule.escaped) return value;
   try {
     return decodeURIComponent(value);
   } catch {
@@ -64,24 +64,24 @@ function readRequest(
   for (const [index, [key, raw]] of pairs.entries()) {
     if (index === signAt) continue;
     const isSigned = index < signAt;
-    const spec = isSigned ? endpoint.signed[key] : endpoint.unsigned?.[key];
-    if (!spec) {
+    const rule = isSigned ? endpoint.signed[key] : endpoint.unsigned?.[key];
+    if (!rule) {
       if (endpoint.signed[key]) return badRequest(`field ${key} must come before sign`);
       if (isSigned) return badRequest(`unknown field ${key}`);
       continue; // an unsigned extra is ignored
     }
-    const value = decodeEscaped(raw, spec);
+    const value = decodeEscaped(raw, rule);
     if (value === null) return badRequest(`field ${key} is not properly escaped`);
     fields[key] = value;
     if (isSigned) signedPairs.push([key, value]);
   }
   if (!signatureMatches(signedPairs, pairs[signAt][1], salt)) return fail(answerCode.badSign, 'wrong signature');
 
-  for (const [key, spec] of [...Object.entries(endpoint.signed), ...Object.entries(endpoint.unsigned ?? {})]) {
+  for (const [key, rule] of [...Object.entries(endpoint.signed), ...Object.entries(endpoint.unsigned ?? {})]) {
     const value = fields[key];
     if (value === undefined) {
-      if (!spec.optional) return badRequest(`missing field ${key}`);
-    } else if (!spec.form(value)) {
+      if (!rule.optional) return badRequest(`missing field ${key}`);
+    } else if (!rule.form(value)) {
       return badRequest(`field ${key} has the wrong form`);
     }
   }

@@ -35,9 +35,9 @@ const json = (value: unknown): Buffer => Buffer.from(`${JSON.stringify(value, nu
 /** Fails unless the painters cover the checklist exactly: nothing missing, nothing extra, nothing twice. */
 function matchChecklist(): Map<string, PictureSpec> {
   const specs = new Map<string, PictureSpec>();
-  for (const spec of pictureSpecs) {
-    if (specs.has(spec.name)) throw new Error(`picture ${spec.name} is drawn twice`);
-    specs.set(spec.name, spec);
+  for (const recipe of pictureSpecs) {
+    if (specs.has(recipe.name)) throw new Error(`picture ${recipe.name} is drawn twice`);
+    specs.set(recipe.name, recipe);
   }
   const wanted = [...Object.values(atlasPictures).flat(), ...separatePictures, pageIcon];
   const missing = wanted.filter((name) => !specs.has(name));

@@ -38,20 +38,20 @@ export const frameName = (animation: string, label: string, index: number): stri
 export function buildAnimation(name: string, labels: readonly LabelSpec[], defaultFrameRate: number): BuiltAnimation {
   const sprites: Sprite[] = [];
   const ani: AnimationJson = { atlas: `${name}.atlas`, frameRate: defaultFrameRate, labels: {} };
-  for (const spec of labels) {
+  for (const recipe of labels) {
     const frames: string[] = [];
-    for (let i = 0; i < spec.frames; i++) {
-      const canvas = createCanvas(spec.width, spec.height);
-      spec.paint(canvas.getContext('2d'), i, randomFor(`${name}#${spec.label}`));
-      const frame = frameName(name, spec.label, i);
+    for (let i = 0; i < recipe.frames; i++) {
+      const canvas = createCanvas(recipe.width, recipe.height);
+      recipe.paint(canvas.getContext('2d'), i, randomFor(`${name}#${recipe.label}`));
+      const frame = frameName(name, recipe.label, i);
       sprites.push({ name: frame, canvas });
       frames.push(frame);
     }
-    ani.labels[spec.label] = {
+    ani.labels[recipe.label] = {
       frames,
-      loop: spec.loop,
-      frameRate: spec.frameRate,
-      ...(spec.pivot ? { pivot: spec.pivot } : {}),
+      loop: recipe.loop,
+      frameRate: recipe.frameRate,
+      ...(recipe.pivot ? { pivot: recipe.pivot } : {}),
     };
   }
   return { ani, atlas: packAtlas(`${name}.png`, sprites) };

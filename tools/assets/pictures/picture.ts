@@ -24,8 +24,8 @@ export function picture(
   return { name, width, height, paint, ...extra };
 }
 
-export function renderPicture(spec: PictureSpec): Canvas {
-  const canvas = createCanvas(spec.width, spec.height);
-  spec.paint(canvas.getContext('2d'), randomFor(spec.name));
+export function renderPicture(recipe: PictureSpec): Canvas {
+  const canvas = createCanvas(recipe.width, recipe.height);
+  recipe.paint(canvas.getContext('2d'), randomFor(recipe.name));
   return canvas;
 }
