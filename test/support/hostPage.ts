@@ -9,32 +9,17 @@
  *   const run = await openHostPage(browser, server, { preset: 'iphonex', account: 'Alice', query: 'medium=abc' });
  *   await run.game.evaluate(() => mgHost.getSystemInfoSync().model);
  */
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/app/startServer';
+import { buildInputStamp } from '../../tools/build/buildInputs';
 
 const root = resolve(import.meta.dirname, '../..');
 /** Where the test build goes (gitignored), apart from the dist/ that `npm start` serves. */
 export const testBuildDir = join(root, 'test-output', 'dist');
-const buildInputs = ['src', 'platform', 'generated', 'index.html', 'game.html', 'game.json', 'vite.config.ts'];
 
-function newestChange(path: string): number {
-  let stats;
-  try {
-    stats = statSync(path);
-  } catch {
-    return 0;
-  }
-  if (!stats.isDirectory()) return stats.mtimeMs;
-  let newest = stats.mtimeMs;
-  for (const name of readdirSync(path)) {
-    if (name === 'node_modules' || name.endsWith('.test.ts')) continue;
-    newest = Math.max(newest, newestChange(join(path, name)));
-  }
-  return newest;
-}
 
 async function waitForLock(lock: string): Promise<() => void> {
   const started = Date.now();
@@ -65,7 +50,7 @@ export function buildOnce(): Promise<string> {
     const release = await waitForLock(join(root, 'test-output', 'dist.lock'));
     try {
       const stampFile = join(root, 'test-output', 'dist.stamp');
-      const inputs = String(Math.max(...buildInputs.map((input) => newestChange(join(root, input)))));
+      const inputs = buildInputStamp();
       const stamp = (() => {
         try {
           return readFileSync(stampFile, 'utf8');
