@@ -51,17 +51,26 @@ const twin: Shape = (ctx, w, h, core, glow, pulse) => {
   }
 };
 
-/** An orb with a fading tail, drawn upward. */
-const orb: Shape = (ctx, w, h, core, glow, pulse) => {
-  const r = w * 0.44;
-  const cy = r + h * 0.06;
+/**
+ * A fading tail below a round head centred at (w / 2, cy): the tail is
+ * `spread` head radii wide where it meets the head and reaches `reach` times
+ * the frame's height; leaves the head's circle as the current path to fill.
+ */
+function tailedHead(ctx: Ctx, w: number, h: number, r: number, cy: number, spread: number, reach: number, glow: string): void {
   ctx.beginPath();
-  ctx.moveTo(w / 2 - r * 0.8, cy);
-  ctx.quadraticCurveTo(w / 2, h * 1.15, w / 2 + r * 0.8, cy);
+  ctx.moveTo(w / 2 - r * spread, cy);
+  ctx.quadraticCurveTo(w / 2, h * reach, w / 2 + r * spread, cy);
   ctx.closePath();
   ctx.fillStyle = vertical(ctx, cy, h, [[0, glow], [1, 'rgba(0,0,0,0)']]);
   ctx.fill();
   circlePath(ctx, w / 2, cy, r);
+}
+
+/** An orb with a fading tail, drawn upward. */
+const orb: Shape = (ctx, w, h, core, glow, pulse) => {
+  const r = w * 0.44;
+  const cy = r + h * 0.06;
+  tailedHead(ctx, w, h, r, cy, 0.8, 1.15, glow);
   ctx.fillStyle = radial(ctx, w / 2, cy, 0, r, [[0, core], [0.35 + pulse * 0.15, core], [0.7, glow], [1, 'rgba(0,0,0,0)']]);
   ctx.fill();
 };
@@ -97,13 +106,7 @@ const dart: Shape = (ctx, w, h, core, glow, pulse) => {
 const comet: Shape = (ctx, w, h, core, glow, pulse) => {
   const r = w * 0.49;
   const cy = r + h * 0.03;
-  ctx.beginPath();
-  ctx.moveTo(w / 2 - r * 0.6, cy);
-  ctx.quadraticCurveTo(w / 2, h * 1.1, w / 2 + r * 0.6, cy);
-  ctx.closePath();
-  ctx.fillStyle = vertical(ctx, cy, h, [[0, glow], [1, 'rgba(0,0,0,0)']]);
-  ctx.fill();
-  circlePath(ctx, w / 2, cy, r);
+  tailedHead(ctx, w, h, r, cy, 0.6, 1.1, glow);
   ctx.fillStyle = radial(ctx, w / 2, cy, 0, r, [[0, glow], [1, 'rgba(0,0,0,0)']]);
   ctx.fill();
   starPath(ctx, w / 2, cy, r * (0.85 + pulse * 0.12), 4, 0.3, -Math.PI / 2 + pulse * 0.4);
