@@ -13,8 +13,10 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/app/startServer';
 import { buildInputStamp } from '../../tools/build/buildInputs';
+import { launchChromium } from './chromium';
 
 const root = resolve(import.meta.dirname, '../..');
 /** Where the test build goes (gitignored), apart from the dist/ that `npm start` serves. */
@@ -157,4 +159,22 @@ export async function openHostPage(browser: Browser, server: { url: string }, op
   await page.goto(hostPageAddress(server, options));
   const game = await gameFrame(page, options.env);
   return { context, page, game, errors };
+}
+
+/**
+ * One real server on the test build and one headless Chromium for a test
+ * file: started before its tests, closed after them. Read `server` and
+ * `browser` inside the tests, once they have started.
+ */
+export function useHostWorld(): { readonly server: TestServer; readonly browser: Browser } {
+  const world = {} as { server: TestServer; browser: Browser };
+  beforeAll(async () => {
+    world.server = await startTestServer(await buildOnce());
+    world.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await world.browser?.close();
+    await world.server?.close();
+  });
+  return world;
 }

@@ -1,25 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../../../test/support/chromium';
-import { buildOnce, gameFrame, openHostPage, startTestServer, type HostPageOptions, type HostPageRun, type TestServer } from '../../../test/support/hostPage';
+import { afterAll, describe, expect, it } from 'vitest';
+import { gameFrame, type HostPageOptions, type HostPageRun, openHostPage, useHostWorld } from '../../../test/support/hostPage';
 import { backendLogin, decrypt, hostCall, loggedInAccount, signedBody } from './browserHostCalls';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer(await buildOnce());
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = useHostWorld();
 
 const runs: HostPageRun[] = [];
 async function open(options: HostPageOptions = {}): Promise<HostPageRun> {
-  const run = await openHostPage(browser, server, { game: 'demo', ...options });
+  const run = await openHostPage(world.browser, world.server, { game: 'demo', ...options });
   runs.push(run);
   return run;
 }
@@ -182,10 +169,10 @@ describe('identity', () => {
     await expect.poll(async () => (await taps()).length).toBe(2);
     expect((await taps())[1]).toMatchObject({ errMsg: 'getUserInfo:ok', userInfo: { nickName: 'Consent Tester' } });
 
-    const openid = await backendLogin(run.game, server.url);
+    const openid = await backendLogin(run.game, world.server.url);
     const withCredentials = await hostCall(run.game, 'getUserInfo', { withCredentials: true, lang: 'zh_CN' });
     expect(withCredentials).toMatchObject({ ok: true, result: { userInfo: { nickName: 'Consent Tester' }, encryptedData: expect.any(String), iv: expect.any(String) } });
-    expect(await decrypt(server.url, openid, (withCredentials as { result: { encryptedData: string; iv: string } }).result)).toMatchObject({ openId: openid, nickName: 'Consent Tester' });
+    expect(await decrypt(world.server.url, openid, (withCredentials as { result: { encryptedData: string; iv: string } }).result)).toMatchObject({ openId: openid, nickName: 'Consent Tester' });
   });
 });
 
@@ -206,7 +193,7 @@ describe('shares', () => {
   it('shares into a chat group with a ticket that names the same group every time; the game is away meanwhile', async () => {
     const run = await open({ account: 'Sharer' });
     await recordLifecycle(run);
-    const openid = await backendLogin(run.game, server.url);
+    const openid = await backendLogin(run.game, world.server.url);
 
     const groupIds: string[] = [];
     for (const round of [1, 2]) {
@@ -224,7 +211,7 @@ describe('shares', () => {
       const ticket = (await shared(run)).result.shareTickets[0];
       const info = await hostCall(run.game, 'getShareInfo', { shareTicket: ticket });
       expect(info).toMatchObject({ ok: true, result: { encryptedData: expect.any(String), iv: expect.any(String) } });
-      groupIds.push((await decrypt(server.url, openid, (info as { result: { encryptedData: string; iv: string } }).result)).openGId);
+      groupIds.push((await decrypt(world.server.url, openid, (info as { result: { encryptedData: string; iv: string } }).result)).openGId);
     }
     expect(groupIds[0]).toMatch(/.+/);
     expect(groupIds[1]).toBe(groupIds[0]);

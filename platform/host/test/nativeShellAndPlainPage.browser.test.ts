@@ -1,20 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../../../test/support/chromium';
-import { buildOnce, gameFrame, openHostPage, startTestServer, type HostPageOptions, type HostPageRun, type TestServer } from '../../../test/support/hostPage';
+import { describe, expect, it } from 'vitest';
+import { gameFrame, type HostPageOptions, type HostPageRun, openHostPage, useHostWorld } from '../../../test/support/hostPage';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer(await buildOnce());
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = useHostWorld();
 
 async function defineShellGlobals(run: HostPageRun): Promise<void> {
   await run.game.evaluate(() => {
@@ -27,7 +14,7 @@ async function defineShellGlobals(run: HostPageRun): Promise<void> {
 
 /** Opens the game in the shell with the page globals the game defines, each recording its calls in `window.calls`. */
 async function openShell(options: HostPageOptions): Promise<HostPageRun> {
-  const run = await openHostPage(browser, server, { game: 'demo', ...options });
+  const run = await openHostPage(world.browser, world.server, { game: 'demo', ...options });
   await defineShellGlobals(run);
   return run;
 }
@@ -104,7 +91,7 @@ describe('the iOS shell on its own', () => {
 
 describe('the plain page', () => {
   it('has neither host nor shell, and no capsule', async () => {
-    const run = await openHostPage(browser, server, { game: 'demo', env: 'plain' });
+    const run = await openHostPage(world.browser, world.server, { game: 'demo', env: 'plain' });
     await run.game.waitForFunction(() => document.querySelector('canvas') !== null);
     expect(await run.game.evaluate(() => ['mgHost' in window, 'mgNativeShell' in window])).toEqual([false, false]);
     expect(await run.page.getByTestId('capsule').count()).toBe(0);

@@ -1,27 +1,15 @@
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium } from '../../../test/support/chromium';
-import { buildOnce, openHostPage, startTestServer, type TestServer } from '../../../test/support/hostPage';
+import type { Frame } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { openHostPage, useHostWorld } from '../../../test/support/hostPage';
 import { demoRowHeight } from '../demo/demoOpenData';
 import { hostCall, loggedInAccount } from './browserHostCalls';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer(await buildOnce());
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = useHostWorld();
 
 /** How many users of a cloud read (friends, or a ticket's group) have a score, asked of the service directly. */
 async function usersWithScores(game: Frame, route: 'friends' | 'group', body: Record<string, unknown>): Promise<string[]> {
   const token = await game.evaluate(() => (window.parent as any).messengerChrome.session.token as string);
-  const answer = await fetch(`${server.url}/host/cloud/${route}`, {
+  const answer = await fetch(`${world.server.url}/host/cloud/${route}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body: JSON.stringify({ keyList: ['coinRank'], ...body }),
@@ -57,7 +45,7 @@ async function postAndRead(game: Frame, message: unknown, bars: number) {
 }
 
 it('runs the ranking program in a worker that draws friend and group rankings into the shared canvas', async () => {
-  const run = await openHostPage(browser, server, { game: 'demo' });
+  const run = await openHostPage(world.browser, world.server, { game: 'demo' });
   const me = await loggedInAccount(run.game);
   const record = JSON.stringify({ wxgame: { score: 50_000, update_time: Date.now() } });
   expect(await hostCall(run.game, 'setUserCloudStorage', { KVDataList: [{ key: 'coinRank', value: record }] })).toEqual({ ok: true, result: null });
