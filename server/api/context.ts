@@ -12,5 +12,6 @@ export interface ApiContext {
   players: PlayerStore;
   host: HostPlatform;
   clock: () => number;
-  random: () => number;
+  /** Uniform in [0, 1) for a lottery draw of the player with this openid. */
+  random: (openid: string) => number;
 }

@@ -19,8 +19,12 @@ import { seedSocial } from './socialSeed';
 export interface ServerOptions extends Partial<Settings> {
   /** Wall clock in ms; tests step it by hand. */
   clock?: () => number;
-  /** Uniform source in [0, 1) for the lottery's draws. */
-  random?: () => number;
+  /**
+   * Uniform source in [0, 1) for the lottery's draws, told whose draw it is
+   * (tests plan one player's draws while others draw at random). Only code
+   * that starts the server passes it; no setting or request reaches it.
+   */
+  random?: (openid: string) => number;
   /** Where the log lines go (default stdout). */
   logStream?: { write(line: string): void };
 }

@@ -47,7 +47,7 @@ export function lotteryEndpoints(context: ApiContext): Endpoint[] {
 
   const draw = db.transaction((player: Player, now: number) => {
     if (player.tickets < 1) return ok({ status: 0, msg: 'Not enough lottery tickets', times: player.tickets });
-    const prize = pickByWeight(rules.prizes, random());
+    const prize = pickByWeight(rules.prizes, random(player.openid));
     const reward = prize.win === ticketPrizeCode ? prize.tickets! : 0;
     addTickets.run({ openid: player.openid, change: -1 });
     if (reward > 0) addTickets.run({ openid: player.openid, change: reward });
