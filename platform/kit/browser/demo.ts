@@ -73,6 +73,33 @@ async function start(): Promise<void> {
       for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! > level && pixels[i + 1]! > level && pixels[i + 2]! > level) count++;
       return count;
     },
+    /**
+     * Shows each text in turn on the title label and draws the stage: the
+     * textures the renderer made or filled (texImage2D, texSubImage2D,
+     * createTexture calls) for each.
+     */
+    texturesForTexts(texts: string[]): number[] {
+      const gl = (Kit.renderer as unknown as { gl: WebGL2RenderingContext }).gl;
+      let count = 0;
+      const counted = ['texImage2D', 'texSubImage2D', 'createTexture'] as const;
+      const originals = counted.map((name) => gl[name]);
+      counted.forEach((name, i) => {
+        (gl as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+          count++;
+          return (originals[i] as (...a: unknown[]) => unknown).apply(gl, args);
+        };
+      });
+      try {
+        return texts.map((text) => {
+          count = 0;
+          view.title.text = text;
+          Kit.render();
+          return count;
+        });
+      } finally {
+        counted.forEach((name, i) => ((gl as unknown as Record<string, unknown>)[name] = originals[i]));
+      }
+    },
     scroll: (): number => view.scroller.vScrollBar!.value,
     matrix: () => Kit.stage.matrix,
     screenMatrix: () => Kit.stage.screenMatrix,

@@ -50,6 +50,12 @@ describe('kit in the browser', () => {
     expect(await call<number>('d.brightPixels(400, 40, 300, 120)')).toBeGreaterThan(500);
   });
 
+  it('changes a label to glyphs it has shown without making or filling a texture, and fills one page for a new glyph', async () => {
+    await call('d.pixel(0, 0)'); // the title drawn once
+    expect(await call<number[]>(`d.texturesForTexts(['阳系太', '系太阳', '太阳系'])`)).toEqual([0, 0, 0]);
+    expect(await call<number[]>(`d.texturesForTexts(['太阳系月', '月太阳系'])`)).toEqual([1, 0]);
+  });
+
   it('runs in a worker on an OffscreenCanvas and shows there through a shared-canvas texture', async () => {
     const worker = await call<{ renderer: string; textWidth: number }>('d.showWorkerPicture()');
     expect(worker.renderer).toBe('webgl');

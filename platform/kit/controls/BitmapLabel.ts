@@ -1,46 +1,30 @@
-import { BitmapFontManager, Container, Sprite as PixiSprite, type AbstractBitmapFont } from 'pixi.js';
+import { CanvasTextMetrics, Color, fontStringFromTextStyle, TextStyle } from 'pixi.js';
 import { Sprite } from '../display/Sprite';
+import { GlyphFace } from '../text/GlyphFace';
+import { GlyphRun, lineAdvance } from '../text/GlyphRun';
 import { DEFAULT_FONT_STACK } from './Label';
 
 /** Characters of the number texts the game draws every frame. */
-const NUMBER_CHARS = '0123456789.,+-x×:%/KMBTGPEZYWkmbtgpezyw ';
-type Font = AbstractBitmapFont<unknown>;
-const installed = new Map<string, Font>();
+const NUMBER_CHARS = new Set('0123456789.,+-x×:%/KMBTGPEZYWkmbtgpezyw ');
 
-/** Installs (once) a bitmap font for a size, colour and outline. */
-export function numberFont(fontSize: number, color: string, stroke: number, strokeColor: string): Font {
-  const name = `kit-num-${fontSize}-${color}-${stroke}-${strokeColor}`;
-  let font = installed.get(name);
-  if (!font) {
-    font = BitmapFontManager.install({
-      name,
-      chars: [NUMBER_CHARS],
-      resolution: 1,
-      style: {
-        fontFamily: DEFAULT_FONT_STACK,
-        fontSize,
-        fill: color,
-        fontWeight: 'bold',
-        stroke: stroke > 0 ? { color: strokeColor, width: stroke } : undefined,
-      },
-    }) as unknown as Font;
-    installed.set(name, font);
-  }
-  return font;
+/** The bold number face of a size. */
+function numberFace(fontSize: number): GlyphFace {
+  return GlyphFace.of(fontStringFromTextStyle(new TextStyle({ fontFamily: DEFAULT_FONT_STACK, fontSize, fontWeight: 'bold' })));
 }
 
 /**
- * A label for numbers that change every frame: one sprite per glyph of a
- * bitmap font made once per style, so a change only swaps glyph pictures
- * (no font rasterising, no geometry rebuilt, and every glyph of every such
- * label batches with the others). Its box places the text by `align`
- * (horizontally) and centres it vertically.
+ * A label for numbers that change every frame: one sprite per glyph from the
+ * shared glyph atlas (see GlyphRun), each glyph drawn once per size and
+ * outline, so a change only swaps glyph pictures (no font drawn, nothing
+ * uploaded, and every glyph of every such label batches with the others).
+ * Colours are tints. Its box places the text by `align` (horizontally) and
+ * centres it vertically.
  */
 export class BitmapLabel extends Sprite {
-  private readonly holder = new Container();
-  private readonly glyphs: PixiSprite[] = [];
-  private font: Font;
+  private readonly run = new GlyphRun();
+  private face: GlyphFace;
   private textValue = '';
+  private shown = '';
   private textWidthValue = 0;
   private fontSizeValue = 24;
   private colorValue = '#ffffff';
@@ -50,8 +34,9 @@ export class BitmapLabel extends Sprite {
 
   constructor(text = '') {
     super();
-    this.addInternal(this.holder);
-    this.font = numberFont(this.fontSizeValue, this.colorValue, this.strokeValue, this.strokeColorValue);
+    this.addInternal(this.run);
+    this.face = numberFace(this.fontSizeValue);
+    this.run.setOutline(0x000000);
     this.text = text;
   }
 
@@ -62,6 +47,10 @@ export class BitmapLabel extends Sprite {
     const next = value === null || value === undefined ? '' : String(value);
     if (next === this.textValue) return;
     this.textValue = next;
+    // a character outside the number set shows nothing
+    let shown = '';
+    for (const char of next) if (NUMBER_CHARS.has(char)) shown += char;
+    this.shown = shown;
     this.layoutGlyphs();
   }
   get fontSize(): number {
@@ -69,28 +58,31 @@ export class BitmapLabel extends Sprite {
   }
   set fontSize(value: number) {
     this.fontSizeValue = Number(value);
-    this.restyle();
+    this.face = numberFace(this.fontSizeValue);
+    this.layoutGlyphs();
   }
   get color(): string {
     return this.colorValue;
   }
   set color(value: string) {
+    const color = Color.shared.setValue(value);
     this.colorValue = value;
-    this.restyle();
+    this.run.setFill(color.toNumber(), color.alpha);
   }
   get stroke(): number {
     return this.strokeValue;
   }
   set stroke(value: number) {
-    this.strokeValue = Number(value);
-    this.restyle();
+    this.strokeValue = Number(value) || 0;
+    this.layoutGlyphs();
   }
   get strokeColor(): string {
     return this.strokeColorValue;
   }
   set strokeColor(value: string) {
+    const color = Color.shared.setValue(value);
     this.strokeColorValue = value;
-    this.restyle();
+    this.run.setOutline(color.toNumber(), color.alpha);
   }
   get align(): string {
     return this.alignValue;
@@ -102,8 +94,9 @@ export class BitmapLabel extends Sprite {
   get textWidth(): number {
     return this.textWidthValue;
   }
+  /** The font's height (ascent and descent) at the font size. */
   get textHeight(): number {
-    return this.font.lineHeight * this.glyphScale();
+    return CanvasTextMetrics.measureFont(this.face.font).fontSize;
   }
 
   protected override measureWidth(): number {
@@ -117,51 +110,21 @@ export class BitmapLabel extends Sprite {
     super.sizeChanged();
   }
 
-  /** Glyphs are laid out in the font's measuring size and shown at `fontSize`. */
-  private glyphScale(): number {
-    return this.fontSizeValue / this.font.baseMeasurementFontSize;
-  }
-
-  private restyle(): void {
-    this.font = numberFont(this.fontSizeValue, this.colorValue, this.strokeValue, this.strokeColorValue);
-    this.layoutGlyphs();
-  }
-
   private layoutGlyphs(): void {
-    let pen = 0;
-    let used = 0;
-    let previous = '';
-    for (const char of this.textValue) {
-      const data = this.font.chars[char];
-      if (!data) continue; // a character outside the font shows nothing
-      if (previous) pen += data.kerning[previous] ?? 0;
-      let glyph = this.glyphs[used];
-      if (!glyph) {
-        glyph = new PixiSprite();
-        this.glyphs.push(glyph);
-        this.holder.addChild(glyph);
-      }
-      glyph.visible = true;
-      if (data.texture && glyph.texture !== data.texture) glyph.texture = data.texture;
-      glyph.position.set(pen + data.xOffset, data.yOffset);
-      pen += data.xAdvance;
-      previous = char;
-      used++;
-    }
-    for (let i = used; i < this.glyphs.length; i++) this.glyphs[i]!.visible = false;
-    const scale = this.glyphScale();
-    this.holder.scale.set(scale);
-    this.textWidthValue = pen * scale;
+    const ascent = CanvasTextMetrics.measureFont(this.face.font).ascent;
+    this.run.show(this.face, [{ text: this.shown, x: 0, baseline: ascent }], this.strokeValue);
+    this.textWidthValue = lineAdvance(this.face, this.shown);
     this.place();
   }
 
   private place(): void {
     if (!this.hasExplicitWidth && !this.hasExplicitHeight) {
-      this.holder.position.set(0, 0);
+      this.run.position.set(0, 0);
       return;
     }
     const free = this.width - this.textWidthValue;
     const x = this.alignValue === 'center' ? free / 2 : this.alignValue === 'right' ? free : 0;
-    this.holder.position.set(x, this.hasExplicitHeight ? (this.height - this.textHeight) / 2 : 0);
+    const y = this.hasExplicitHeight ? (this.height - this.textHeight) / 2 : 0;
+    this.run.position.set(Math.round(x), Math.round(y));
   }
 }

@@ -1,5 +1,7 @@
-import { CanvasTextMetrics, Container, Graphics, Text, TextStyle, type TextStyleAlign } from 'pixi.js';
+import { CanvasTextMetrics, Color, Container, Graphics, TextStyle } from 'pixi.js';
 import { Sprite } from '../display/Sprite';
+import { GlyphRun } from '../text/GlyphRun';
+import { layoutText, type TextBlock } from '../text/textLayout';
 import { TextPack } from '../ui/TextPack';
 import { DragScroll } from './DragScroll';
 
@@ -18,14 +20,22 @@ export type Overflow = 'visible' | 'hidden' | 'scroll';
  * box, `align`/`valign` place the text in it and `wordWrap` wraps at its
  * width; `overflow` "hidden" clips to the box, "scroll" clips and lets a drag
  * scroll the text vertically.
+ *
+ * The text is broken into lines and placed as a canvas text of the same
+ * style would be (see layoutText), and drawn as glyph sprites from the
+ * shared glyph atlas (see GlyphRun): a change of text draws no font and
+ * uploads nothing but glyphs never shown before.
  */
 export class Label extends Sprite {
-  private readonly piece: Text;
+  private readonly piece: GlyphRun;
   private readonly holder: Container;
+  /** The text's style, for measuring and breaking lines. */
   private readonly style: TextStyle;
+  private block: TextBlock | null = null;
   private textValue = '';
+  private colorValue = '#000000';
   private fontValue = '';
-  private alignValue: TextStyleAlign = 'left';
+  private alignValue: 'left' | 'center' | 'right' = 'left';
   private valignValue: 'top' | 'middle' | 'bottom' = 'top';
   private overflowValue: Overflow = 'visible';
   private clip: Graphics | null = null;
@@ -37,7 +47,10 @@ export class Label extends Sprite {
     this.style = new TextStyle({ fontFamily: DEFAULT_FONT_STACK, fontSize: 12, fill: '#000000', align: 'left' });
     // the clip goes on a holder so the text's own size stays measurable
     this.holder = this.addInternal(new Container());
-    this.piece = this.holder.addChild(new Text({ text: '', style: this.style }));
+    this.piece = this.holder.addChild(new GlyphRun(() => this.laidOut));
+    this.piece.setFill(0x000000);
+    this.piece.setOutline(0x000000);
+    this.relayout(false);
     if (text !== undefined) this.text = text;
   }
 
@@ -49,7 +62,6 @@ export class Label extends Sprite {
     const shown = TextPack.translate(given);
     if (shown === this.textValue) return;
     this.textValue = shown;
-    this.piece.text = shown;
     this.relayout();
   }
 
@@ -68,11 +80,14 @@ export class Label extends Sprite {
     this.style.fontSize = Number(value);
     this.relayout();
   }
+  /** A plain colour: the glyphs' tint, so labels of any colour share their glyph pictures. */
   get color(): string {
-    return String(this.style.fill);
+    return this.colorValue;
   }
   set color(value: string) {
-    this.style.fill = value;
+    const color = Color.shared.setValue(value);
+    this.colorValue = value;
+    this.piece.setFill(color.toNumber(), color.alpha);
   }
   get bold(): boolean {
     return this.style.fontWeight === 'bold';
@@ -92,7 +107,7 @@ export class Label extends Sprite {
     return this.alignValue;
   }
   set align(value: string) {
-    this.alignValue = (value === 'center' || value === 'right' ? value : 'left') as TextStyleAlign;
+    this.alignValue = value === 'center' || value === 'right' ? value : 'left';
     this.style.align = this.alignValue;
     this.relayout();
   }
@@ -125,18 +140,20 @@ export class Label extends Sprite {
     return stroke && typeof stroke === 'object' ? (stroke.width ?? 0) : 0;
   }
   set stroke(value: number) {
-    this.applyStroke(Number(value), this.strokeColor);
+    this.applyStroke(Number(value));
   }
   private strokeColorValue = '#000000';
   get strokeColor(): string {
     return this.strokeColorValue;
   }
   set strokeColor(value: string) {
+    const color = Color.shared.setValue(value);
     this.strokeColorValue = value;
-    this.applyStroke(this.stroke, value);
+    this.piece.setOutline(color.toNumber(), color.alpha);
   }
-  private applyStroke(width: number, color: string): void {
-    this.style.stroke = (width > 0 ? { color, width, join: 'round' } : undefined) as TextStyle['stroke'];
+  private applyStroke(width: number): void {
+    // the style keeps the width for measuring; the outline's colour is the glyphs' tint
+    this.style.stroke = (width > 0 ? { color: '#ffffff', width, join: 'round' } : undefined) as TextStyle['stroke'];
     this.relayout();
   }
 
@@ -160,10 +177,10 @@ export class Label extends Sprite {
 
   /** Width and height of the laid-out text. */
   get textWidth(): number {
-    return this.piece.width;
+    return this.laidOut.width;
   }
   get textHeight(): number {
-    return this.piece.height;
+    return this.laidOut.height;
   }
   /** Vertical scroll of the text (overflow "scroll"). */
   get scrollY(): number {
@@ -178,10 +195,16 @@ export class Label extends Sprite {
   }
 
   protected override measureWidth(): number {
-    return this.piece.width;
+    return this.textWidth;
   }
   protected override measureHeight(): number {
-    return this.piece.height;
+    return this.textHeight;
+  }
+
+  /** Lays the glyph sprites now, as the next drawing would, and answers them (for tests and tools). */
+  layGlyphs(): GlyphRun {
+    this.piece.prepare();
+    return this.piece;
   }
 
   protected override sizeChanged(): void {
@@ -192,6 +215,7 @@ export class Label extends Sprite {
   private relayout(notify = true): void {
     this.spaceLines();
     this.style.wordWrapWidth = this.hasExplicitWidth ? Math.max(1, this.width) : 100000;
+    this.block = null;
     this.placeText();
     this.updateClip();
     if (notify && (!this.hasExplicitWidth || !this.hasExplicitHeight)) super.sizeChanged();
@@ -207,20 +231,35 @@ export class Label extends Sprite {
     if (this.style.lineHeight !== lineHeight) this.style.lineHeight = lineHeight;
   }
 
+  /**
+   * The text broken into lines and measured, made when first needed after a
+   * change (its size is read, or it is about to be drawn), so a label given
+   * its text and style one property at a time measures once.
+   */
+  private get laidOut(): TextBlock {
+    if (!this.block) {
+      const block = layoutText(this.textValue, this.style);
+      this.block = block;
+      this.piece.show(block.face, block.lines, block.outline);
+    }
+    return this.block;
+  }
+
   private placeText(): void {
     // without a box a left/top text sits at the origin: no need to measure it on every change
     if (!this.hasExplicitWidth && !this.hasExplicitHeight && this.alignValue === 'left' && this.valignValue === 'top') {
       this.piece.position.set(0, 0);
       return;
     }
-    const boxWidth = this.hasExplicitWidth ? this.width : this.piece.width;
-    const boxHeight = this.hasExplicitHeight ? this.height : this.piece.height;
-    const free = boxWidth - this.piece.width;
+    const boxWidth = this.hasExplicitWidth ? this.width : this.textWidth;
+    const boxHeight = this.hasExplicitHeight ? this.height : this.textHeight;
+    const free = boxWidth - this.textWidth;
     const x = this.alignValue === 'center' ? free / 2 : this.alignValue === 'right' ? free : 0;
-    const freeY = boxHeight - this.piece.height;
+    const freeY = boxHeight - this.textHeight;
     let y = this.valignValue === 'middle' ? freeY / 2 : this.valignValue === 'bottom' ? freeY : 0;
     if (this.overflowValue === 'scroll' && freeY < 0) y = -this.scrollValue;
-    this.piece.position.set(x, y);
+    // whole pixels, so that the glyphs (on whole pixels in the run) stay sharp
+    this.piece.position.set(Math.round(x), Math.round(y));
   }
 
   private updateClip(): void {

@@ -1,7 +1,8 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { CanvasTextGenerator, Text, Texture } from 'pixi.js';
+import { Texture } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { Loader } from '../loader/Loader';
+import { pictureOf } from '../text/glyphPicture';
 import { BitmapLabel } from './BitmapLabel';
 import { Button } from './Button';
 import { CheckBox } from './CheckBox';
@@ -37,7 +38,8 @@ describe('number labels', () => {
     number.size(200, 40);
     number.align = 'right';
     const glyphs = number.children[0]!;
-    expect(glyphs.x).toBeCloseTo(200 - number.textWidth);
+    // on the whole pixel nearest the exact place
+    expect(Math.abs(glyphs.x - (200 - number.textWidth))).toBeLessThanOrEqual(0.5);
   });
 });
 
@@ -123,18 +125,15 @@ describe('late pictures', () => {
 });
 
 describe('labels with leading', () => {
-  /** The rows holding ink, top to bottom, in the picture of the text as the label has PixiJS draw it. */
+  /** The rows holding ink, top to bottom, in the label's text box (its glyphs as drawn, cut to the text's size). */
   function inkedRows(label: Label): boolean[] {
-    const text = label.children.flatMap((child) => child.children).find((child): child is Text => child instanceof Text)!;
-    const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({ text: text.text, style: text.style, resolution: 1 });
-    const { width, height } = frame;
-    const pixels = canvasAndContext.context.getImageData(0, 0, width, height).data;
-    const rows = Array.from({ length: height }, (_, y) => {
+    const width = Math.ceil(label.textWidth);
+    const height = Math.ceil(label.textHeight);
+    const { pixels } = pictureOf(label.layGlyphs(), width, height);
+    return Array.from({ length: height }, (_, y) => {
       for (let x = 0; x < width; x++) if (pixels[(y * width + x) * 4 + 3]! > 0) return true;
       return false;
     });
-    CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
-    return rows;
   }
   /** Heights of the runs of inked rows, one per line of text. */
   function lineInk(rows: boolean[]): number[] {

@@ -1,0 +1,142 @@
+import '../env/domAdapter';
+import { DOMAdapter, type ICanvasRenderingContext2D, type Texture } from 'pixi.js';
+import { glyphAtlas } from './GlyphAtlas';
+
+/** A glyph's picture and where its top-left corner sits from the pen on the baseline. */
+export interface GlyphPicture {
+  readonly texture: Texture;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A glyph's ink from its pen, along the line. */
+export interface Ink {
+  readonly left: number;
+  readonly right: number;
+}
+
+/** Pixels kept around a glyph's measured ink for its smoothed edge. */
+const EDGE = 1;
+
+let measuring: ICanvasRenderingContext2D | null = null;
+let measuringFont = '';
+function measureContext(font: string): ICanvasRenderingContext2D {
+  measuring ??= DOMAdapter.get().createCanvas(1, 1).getContext('2d')!;
+  if (measuringFont !== font) {
+    measuring.font = font;
+    measuringFont = font;
+  }
+  return measuring;
+}
+
+/**
+ * One font (a CSS font string: style, weight, size and family stack) as glyph
+ * pictures: each glyph is drawn once, white, at the size it is shown, the
+ * first time it is asked for; colours are the sprites' tints. An outline
+ * (`strokeText` of a width) is a picture of its own, so a text's outlines can
+ * all be laid below all its fills. Advances and pair kerning come from the
+ * canvas measuring the font, as a whole-string canvas text would place them.
+ */
+export class GlyphFace {
+  private static readonly faces = new Map<string, GlyphFace>();
+
+  static of(font: string): GlyphFace {
+    let face = GlyphFace.faces.get(font);
+    if (!face) GlyphFace.faces.set(font, (face = new GlyphFace(font)));
+    return face;
+  }
+
+  private readonly advances = new Map<string, number>();
+  private readonly inks = new Map<string, Ink>();
+  private readonly kerns = new Map<string, number>();
+  /** Pictures by outline width (0: the fill); null for a glyph without ink. */
+  private readonly pictures = new Map<number, Map<string, GlyphPicture | null>>();
+
+  private constructor(readonly font: string) {}
+
+  /** How far the pen moves after `char`. */
+  advance(char: string): number {
+    let advance = this.advances.get(char);
+    if (advance === undefined) {
+      advance = measureContext(this.font).measureText(char).width;
+      this.advances.set(char, advance);
+    }
+    return advance;
+  }
+
+  /** Where the glyph's ink reaches left and right of its pen (left is negative when it overhangs). */
+  ink(char: string): Ink {
+    let ink = this.inks.get(char);
+    if (!ink) {
+      const measured = measureContext(this.font).measureText(char);
+      ink = { left: -(measured.actualBoundingBoxLeft ?? 0), right: measured.actualBoundingBoxRight ?? measured.width };
+      this.inks.set(char, ink);
+    }
+    return ink;
+  }
+
+  /** The pen's correction between `previous` and `char` (negative: closer). */
+  kerning(previous: string, char: string): number {
+    const pair = `${previous}\n${char}`;
+    let kern = this.kerns.get(pair);
+    if (kern === undefined) {
+      kern = measureContext(this.font).measureText(previous + char).width - this.advance(previous) - this.advance(char);
+      if (Math.abs(kern) < 1e-3) kern = 0;
+      this.kerns.set(pair, kern);
+    }
+    return kern;
+  }
+
+  /** The glyph's fill picture (null for a glyph without ink, such as a space). */
+  fill(char: string): GlyphPicture | null {
+    return this.picture(char, 0);
+  }
+
+  /** The glyph's outline of `width` pixels, without its fill. */
+  outline(char: string, width: number): GlyphPicture | null {
+    return this.picture(char, width);
+  }
+
+  private picture(char: string, outline: number): GlyphPicture | null {
+    let drawn = this.pictures.get(outline);
+    if (!drawn) this.pictures.set(outline, (drawn = new Map()));
+    let picture = drawn.get(char);
+    if (picture === undefined) {
+      picture = this.draw(char, outline);
+      drawn.set(char, picture);
+    }
+    return picture;
+  }
+
+  private draw(char: string, outline: number): GlyphPicture | null {
+    const ink = measureContext(this.font).measureText(char);
+    const left = -(ink.actualBoundingBoxLeft ?? 0);
+    const right = ink.actualBoundingBoxRight ?? ink.width;
+    const top = -(ink.actualBoundingBoxAscent ?? 0);
+    const bottom = ink.actualBoundingBoxDescent ?? 0;
+    if (!(right > left && bottom > top)) return null;
+    const spread = EDGE + Math.ceil(outline / 2);
+    const x = Math.floor(left) - spread;
+    const y = Math.floor(top) - spread;
+    const cell = glyphAtlas.reserve(Math.ceil(right) + spread - x, Math.ceil(bottom) + spread - y);
+    const context = cell.context;
+    context.save();
+    context.beginPath();
+    context.rect(cell.x, cell.y, cell.width, cell.height);
+    context.clip();
+    context.font = this.font;
+    context.textAlign = 'left';
+    context.textBaseline = 'alphabetic';
+    if (outline > 0) {
+      context.strokeStyle = '#ffffff';
+      context.lineWidth = outline;
+      context.lineJoin = 'round';
+      context.strokeText(char, cell.x - x, cell.y - y);
+    } else {
+      context.fillStyle = '#ffffff';
+      context.fillText(char, cell.x - x, cell.y - y);
+    }
+    context.restore();
+    return { texture: cell.texture, x, y };
+  }
+}

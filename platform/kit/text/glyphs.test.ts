@@ -1,0 +1,123 @@
+import { CanvasTextMetrics, Rectangle, TextStyle, TextureSource } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
+import { Label } from '../controls/Label';
+import { GlyphAtlas, MAX_PAGE_SIZE, glyphAtlas } from './GlyphAtlas';
+import { GlyphFace } from './GlyphFace';
+import { pictureOf } from './glyphPicture';
+import { lineWidth, layoutText } from './textLayout';
+
+const overlap = (a: Rectangle, b: Rectangle): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe('glyph atlas', () => {
+  it('starts a page small, doubles it as it fills, then opens a new page; cells never overlap and keep their pixels', () => {
+    const atlas = new GlyphAtlas();
+    const first = atlas.reserve(60, 70);
+    const sizes = new Set<string>();
+    const cells = [first];
+    while (atlas.pageSizes.length < 2) {
+      cells.push(atlas.reserve(30 + (cells.length % 4) * 10, 50 + (cells.length % 3) * 10));
+      sizes.add(atlas.pageSizes.join(','));
+    }
+    expect([...sizes]).toEqual(['256', '512', '1024', '1024,256']);
+    const onFirstPage = cells.filter((cell) => cell.texture.source === first.texture.source).map((cell) => cell.texture.frame);
+    for (const [i, a] of onFirstPage.entries()) {
+      expect(a.x + a.width <= MAX_PAGE_SIZE && a.y + a.height <= MAX_PAGE_SIZE).toBe(true);
+      for (const b of onFirstPage.slice(i + 1)) expect(overlap(a, b)).toBe(false);
+    }
+    // the first cell was made on the 256 page: same pixels, texture coordinates of the grown page
+    expect(first.texture.frame).toMatchObject({ x: 0, y: 0, width: 60, height: 70 });
+    expect(first.texture.uvs.x1).toBeCloseTo(60 / MAX_PAGE_SIZE);
+  });
+
+  it('hands each changed page to the renderer once, however many glyphs it gained', () => {
+    const atlas = new GlyphAtlas();
+    const source = atlas.reserve(10, 10).texture.source;
+    const update = vi.spyOn(source, 'update');
+    for (let i = 0; i < 20; i++) atlas.reserve(10, 10);
+    atlas.upload();
+    atlas.upload();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(atlas.pending).toBe(false);
+  });
+});
+
+describe('labels drawn as glyphs', () => {
+  /** TextureSources made while `work` runs (their ids count up). */
+  function sourcesMadeBy(work: () => void): number {
+    const before = new TextureSource().uid;
+    work();
+    return new TextureSource().uid - before - 1;
+  }
+
+  it('draw a glyph once per font and outline: other colours, other labels and text changes to shown glyphs draw nothing', () => {
+    const style = { fontSize: 31, bold: true, stroke: 3 };
+    const first = Object.assign(new Label(), style, { color: '#ff0000', text: 'Score 120' });
+    first.layGlyphs(); // drawn
+    const reserve = vi.spyOn(glyphAtlas, 'reserve');
+    const second = Object.assign(new Label(), style, { color: '#00ff00', strokeColor: '#ffffff', text: 'Score 210' });
+    const made = sourcesMadeBy(() => {
+      second.layGlyphs();
+      first.text = 'Score 102';
+      first.layGlyphs();
+    });
+    expect([reserve.mock.calls.length, made]).toEqual([0, 0]);
+    expect(second.layGlyphs().fillSprites[0]!.texture).toBe(first.layGlyphs().fillSprites[0]!.texture);
+    first.text = 'Score 1020!';
+    first.layGlyphs();
+    expect(reserve).toHaveBeenCalledTimes(2); // the new glyph's fill and its outline
+    reserve.mockRestore();
+  });
+
+  it('keep every fill pixel in the fill colour where a neighbour outline reaches under it', () => {
+    const text = 'WAVY Wolf';
+    const outline = 8;
+    const plain = Object.assign(new Label(), { fontSize: 40, color: '#ff0000', text });
+    const outlined = Object.assign(new Label(), { fontSize: 40, color: '#ff0000', stroke: outline, strokeColor: '#0000ff', text });
+    const width = Math.ceil(outlined.textWidth);
+    const height = Math.ceil(outlined.textHeight);
+    const fill = pictureOf(plain.layGlyphs(), width, height);
+    const drawn = pictureOf(outlined.layGlyphs(), width, height);
+    let solid = 0;
+    const wrong: string[] = [];
+    for (let y = 0; y + outline / 2 < height; y++) {
+      for (let x = 0; x + outline / 2 < width; x++) {
+        if (fill.rgba(x, y)[3] !== 255) continue;
+        solid++;
+        const shown = drawn.rgba(x + outline / 2, y + outline / 2).join(',');
+        if (shown !== '255,0,0,255') wrong.push(`${x},${y}: ${shown}`);
+      }
+    }
+    expect(solid).toBeGreaterThan(500);
+    expect(wrong.slice(0, 5)).toEqual([]);
+  });
+});
+
+describe('text layout', () => {
+  const face = GlyphFace.of(new TextStyle({ fontSize: 20, fontFamily: 'Arial' })._fontString);
+  const width = (text: string): number => lineWidth(face, text);
+  const style = (props: ConstructorParameters<typeof TextStyle>[0]): TextStyle => new TextStyle({ fontSize: 20, fontFamily: 'Arial', ...props });
+
+  it.each([
+    ['left lines start at the left', 'Wide line\nab', {}, [['Wide line', 0], ['ab', 0]]],
+    ['centred lines centre on the widest', 'Wide line\nab', { align: 'center' }, [['Wide line', 0], ['ab', (width('Wide line') - width('ab')) / 2]]],
+    ['right lines end with the widest', 'Wide line\nab', { align: 'right' }, [['Wide line', 0], ['ab', width('Wide line') - width('ab')]]],
+    ['a wrapped text breaks between words', 'one two three', { wordWrap: true, wordWrapWidth: width('one two') + 1 }, [['one two', 0], ['three', 0]]],
+    ['a word longer than the width breaks inside', 'abcdefghij', { wordWrap: true, breakWords: true, wordWrapWidth: width('abcde') + 0.5 }, [['abcde', 0], ['fghij', 0]]],
+    ['an outline moves the lines in by half its width', 'ab\ncd', { stroke: { width: 6, color: '#000000' } }, [['ab', 3], ['cd', 3]]],
+  ] as const)('%s', (_case, text, props, expected) => {
+    const block = layoutText(text, style(props as ConstructorParameters<typeof TextStyle>[0]));
+    expect(block.lines.map((line) => [line.text, line.x])).toEqual(expected.map(([line, x]) => [line, expect.closeTo(x, 5)]));
+    expect(block.width).toBeCloseTo(Math.max(...block.lines.map((line) => width(line.text))) + block.outline, 5);
+  });
+
+  it('makes a line as tall as the font and its outline, and steps further lines by the line height', () => {
+    const outline = { width: 4, color: '#000000' };
+    const one = layoutText('Hg', style({ stroke: outline }));
+    const three = layoutText('Hg\nHg\nHg', style({ lineHeight: 40, stroke: outline }));
+    const font = CanvasTextMetrics.measureFont(face.font);
+    expect(one.height).toBeCloseTo(font.fontSize + 4, 5);
+    expect(one.lines[0]!.baseline).toBeCloseTo(2 + font.ascent, 5);
+    const baselines = three.lines.map((line) => line.baseline);
+    expect([baselines[1]! - baselines[0]!, baselines[2]! - baselines[1]!, three.height]).toEqual([40, 40, 120]);
+  });
+});
