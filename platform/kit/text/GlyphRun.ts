@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, Container, Sprite } from 'pixi.js';
+import { CanvasTextMetrics, Container, Sprite, type DestroyOptions } from 'pixi.js';
 import { glyphAtlas } from './GlyphAtlas';
 import type { GlyphFace, GlyphPicture } from './GlyphFace';
 
@@ -95,6 +95,12 @@ export class GlyphRun extends Container {
   /** Sprites in use: the outlines. */
   get outlineSprites(): readonly Sprite[] {
     return this.outlines.children.filter((glyph) => glyph.visible) as Sprite[];
+  }
+
+  /** The glyph pictures belong to the shared atlas: destroying a run never destroys them. */
+  override destroy(options?: DestroyOptions | boolean): void {
+    const children = typeof options === 'boolean' ? options : (options?.children ?? false);
+    super.destroy({ children, texture: false, textureSource: false });
   }
 
   private lay(): void {

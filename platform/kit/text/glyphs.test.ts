@@ -68,6 +68,14 @@ describe('labels drawn as glyphs', () => {
     reserve.mockRestore();
   });
 
+  it('leave the shared glyph pictures whole when a glyph run is destroyed with its textures', () => {
+    const kept = Object.assign(new Label('Kept'), { fontSize: 23 });
+    const gone = Object.assign(new Label('Kept'), { fontSize: 23 });
+    const picture = kept.layGlyphs().fillSprites[0]!.texture;
+    gone.layGlyphs().destroy({ children: true, texture: true, textureSource: true });
+    expect([picture.destroyed, picture.source.destroyed]).toEqual([false, false]);
+  });
+
   it('keep every fill pixel in the fill colour where a neighbour outline reaches under it', () => {
     const text = 'WAVY Wolf';
     const outline = 8;
