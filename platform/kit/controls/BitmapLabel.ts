@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, Color, fontStringFromTextStyle, TextStyle } from 'pixi.js';
+import { CanvasTextMetrics, fontStringFromTextStyle, TextStyle } from 'pixi.js';
 import { Sprite } from '../display/Sprite';
 import { GlyphFace } from '../text/GlyphFace';
 import { GlyphRun, lineAdvance } from '../text/GlyphRun';
@@ -36,7 +36,8 @@ export class BitmapLabel extends Sprite {
     super();
     this.addInternal(this.run);
     this.face = numberFace(this.fontSizeValue);
-    this.run.setOutline(0x000000);
+    this.run.setFill(this.colorValue);
+    this.run.setOutline(this.strokeColorValue);
     this.text = text;
   }
 
@@ -65,9 +66,8 @@ export class BitmapLabel extends Sprite {
     return this.colorValue;
   }
   set color(value: string) {
-    const color = Color.shared.setValue(value);
     this.colorValue = value;
-    this.run.setFill(color.toNumber(), color.alpha);
+    this.run.setFill(value);
   }
   get stroke(): number {
     return this.strokeValue;
@@ -80,9 +80,8 @@ export class BitmapLabel extends Sprite {
     return this.strokeColorValue;
   }
   set strokeColor(value: string) {
-    const color = Color.shared.setValue(value);
     this.strokeColorValue = value;
-    this.run.setOutline(color.toNumber(), color.alpha);
+    this.run.setOutline(value);
   }
   get align(): string {
     return this.alignValue;

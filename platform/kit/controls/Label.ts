@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, Color, Container, Graphics, TextStyle } from 'pixi.js';
+import { CanvasTextMetrics, Container, Graphics, TextStyle } from 'pixi.js';
 import { Sprite } from '../display/Sprite';
 import { GlyphRun } from '../text/GlyphRun';
 import { layoutText, type TextBlock } from '../text/textLayout';
@@ -48,8 +48,8 @@ export class Label extends Sprite {
     // the clip goes on a holder so the text's own size stays measurable
     this.holder = this.addInternal(new Container());
     this.piece = this.holder.addChild(new GlyphRun(() => this.laidOut));
-    this.piece.setFill(0x000000);
-    this.piece.setOutline(0x000000);
+    this.piece.setFill(this.colorValue);
+    this.piece.setOutline(this.strokeColorValue);
     this.relayout(false);
     if (text !== undefined) this.text = text;
   }
@@ -85,9 +85,8 @@ export class Label extends Sprite {
     return this.colorValue;
   }
   set color(value: string) {
-    const color = Color.shared.setValue(value);
     this.colorValue = value;
-    this.piece.setFill(color.toNumber(), color.alpha);
+    this.piece.setFill(value);
   }
   get bold(): boolean {
     return this.style.fontWeight === 'bold';
@@ -147,9 +146,8 @@ export class Label extends Sprite {
     return this.strokeColorValue;
   }
   set strokeColor(value: string) {
-    const color = Color.shared.setValue(value);
     this.strokeColorValue = value;
-    this.piece.setOutline(color.toNumber(), color.alpha);
+    this.piece.setOutline(value);
   }
   private applyStroke(width: number): void {
     // the style keeps the width for measuring; the outline's colour is the glyphs' tint

@@ -9,10 +9,13 @@ export interface GlyphPicture {
   readonly y: number;
 }
 
-/** A glyph's ink from its pen, along the line. */
-export interface Ink {
+/** A glyph's advance and its ink's box from its pen on the baseline (up and left are negative). */
+export interface GlyphMetrics {
+  readonly advance: number;
   readonly left: number;
   readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
 }
 
 /** Pixels kept around a glyph's measured ink for its smoothed edge. */
@@ -46,33 +49,33 @@ export class GlyphFace {
     return face;
   }
 
-  private readonly advances = new Map<string, number>();
-  private readonly inks = new Map<string, Ink>();
+  private readonly measured = new Map<string, GlyphMetrics>();
   private readonly kerns = new Map<string, number>();
   /** Pictures by outline width (0: the fill); null for a glyph without ink. */
   private readonly pictures = new Map<number, Map<string, GlyphPicture | null>>();
 
   private constructor(readonly font: string) {}
 
-  /** How far the pen moves after `char`. */
-  advance(char: string): number {
-    let advance = this.advances.get(char);
-    if (advance === undefined) {
-      advance = measureContext(this.font).measureText(char).width;
-      this.advances.set(char, advance);
+  /** The glyph's advance and ink, measured once. */
+  metrics(char: string): GlyphMetrics {
+    let metrics = this.measured.get(char);
+    if (!metrics) {
+      const text = measureContext(this.font).measureText(char);
+      metrics = {
+        advance: text.width,
+        left: -(text.actualBoundingBoxLeft ?? 0),
+        right: text.actualBoundingBoxRight ?? text.width,
+        top: -(text.actualBoundingBoxAscent ?? 0),
+        bottom: text.actualBoundingBoxDescent ?? 0,
+      };
+      this.measured.set(char, metrics);
     }
-    return advance;
+    return metrics;
   }
 
-  /** Where the glyph's ink reaches left and right of its pen (left is negative when it overhangs). */
-  ink(char: string): Ink {
-    let ink = this.inks.get(char);
-    if (!ink) {
-      const measured = measureContext(this.font).measureText(char);
-      ink = { left: -(measured.actualBoundingBoxLeft ?? 0), right: measured.actualBoundingBoxRight ?? measured.width };
-      this.inks.set(char, ink);
-    }
-    return ink;
+  /** How far the pen moves after `char`. */
+  advance(char: string): number {
+    return this.metrics(char).advance;
   }
 
   /** The pen's correction between `previous` and `char` (negative: closer). */
@@ -109,11 +112,7 @@ export class GlyphFace {
   }
 
   private draw(char: string, outline: number): GlyphPicture | null {
-    const ink = measureContext(this.font).measureText(char);
-    const left = -(ink.actualBoundingBoxLeft ?? 0);
-    const right = ink.actualBoundingBoxRight ?? ink.width;
-    const top = -(ink.actualBoundingBoxAscent ?? 0);
-    const bottom = ink.actualBoundingBoxDescent ?? 0;
+    const { left, right, top, bottom } = this.metrics(char);
     if (!(right > left && bottom > top)) return null;
     const spread = EDGE + Math.ceil(outline / 2);
     const x = Math.floor(left) - spread;

@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, Container, Sprite, type DestroyOptions } from 'pixi.js';
+import { CanvasTextMetrics, Color, Container, Sprite, type ColorSource, type DestroyOptions } from 'pixi.js';
 import { glyphAtlas } from './GlyphAtlas';
 import type { GlyphFace, GlyphPicture } from './GlyphFace';
 
@@ -67,15 +67,13 @@ export class GlyphRun extends Container {
     this.stale = true;
   }
 
-  /** The fill's colour (0xRRGGBB) and opacity. */
-  setFill(tint: number, alpha = 1): void {
-    this.fills.tint = tint;
-    this.fills.alpha = alpha;
+  /** The fill's colour (a colour's alpha is the fill's opacity). */
+  setFill(color: ColorSource): void {
+    paint(this.fills, color);
   }
-  /** The outline's colour (0xRRGGBB) and opacity. */
-  setOutline(tint: number, alpha = 1): void {
-    this.outlines.tint = tint;
-    this.outlines.alpha = alpha;
+  /** The outline's colour. */
+  setOutline(color: ColorSource): void {
+    paint(this.outlines, color);
   }
 
   /** Lays the glyphs if what to show changed, and hands new glyph pictures to the renderer (done before each drawing). */
@@ -125,6 +123,21 @@ export class GlyphRun extends Container {
     hideFrom(this.fills, fills);
     hideFrom(this.outlines, outlines);
   }
+}
+
+/** Tints a layer with a colour; what is no colour paints black. */
+function paint(layer: Container, color: ColorSource): void {
+  let tint = 0x000000;
+  let alpha = 1;
+  try {
+    const parsed = new Color(color);
+    tint = parsed.toNumber();
+    alpha = parsed.alpha;
+  } catch {
+    // an unreadable colour shows as black
+  }
+  layer.tint = tint;
+  layer.alpha = alpha;
 }
 
 /** Shows `picture` at the pen (x, y) on the layer's sprite `index`, making it when the layer has too few. */

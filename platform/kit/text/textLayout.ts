@@ -28,7 +28,7 @@ export function lineWidth(face: GlyphFace, text: string): number {
   let previous = '';
   for (const char of graphemes(text)) {
     if (previous) pen += face.kerning(previous, char);
-    const ink = face.ink(char);
+    const ink = face.metrics(char);
     if (ink.right > ink.left) {
       left = Math.min(left, pen + ink.left);
       right = Math.max(right, pen + ink.right);
