@@ -40,8 +40,8 @@ export function lineAdvance(face: GlyphFace, text: string): number {
  * Text as one sprite per glyph, the pictures taken from the shared glyph
  * atlas: a change of text only moves sprites and swaps their pictures, and
  * every glyph of every run batches with the others. The glyphs are laid just
- * before the run is drawn, so a label set up one property at a time draws
- * only its final style. Outlines lie in a layer below all fills, so an
+ * before the run is drawn (not while it is hidden), so a label set up one
+ * property at a time draws only its final style. Outlines lie in a layer below all fills, so an
  * outline never covers a neighbour's fill. Glyphs sit on whole pixels.
  */
 export class GlyphRun extends Container {
@@ -78,6 +78,8 @@ export class GlyphRun extends Container {
 
   /** Lays the glyphs if what to show changed, and hands new glyph pictures to the renderer (done before each drawing). */
   prepare(): void {
+    // a run inside something hidden (a closed panel) waits: its glyphs are drawn once it shows
+    if (isHidden(this)) return;
     this.beforeDraw?.();
     if (this.stale) {
       this.stale = false;
@@ -123,6 +125,12 @@ export class GlyphRun extends Container {
     hideFrom(this.fills, fills);
     hideFrom(this.outlines, outlines);
   }
+}
+
+/** Whether the container or one of its ancestors is hidden. */
+function isHidden(container: Container): boolean {
+  for (let node: Container | null = container; node; node = node.parent) if (!node.visible || !node.renderable) return true;
+  return false;
 }
 
 /** Tints a layer with a colour; what is no colour paints black. */

@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, Rectangle, TextStyle, TextureSource } from 'pixi.js';
+import { CanvasTextMetrics, Container, Rectangle, TextStyle, TextureSource } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { Label } from '../controls/Label';
 import { GlyphAtlas, MAX_PAGE_SIZE, glyphAtlas } from './GlyphAtlas';
@@ -65,6 +65,19 @@ describe('labels drawn as glyphs', () => {
     first.text = 'Score 1020!';
     first.layGlyphs();
     expect(reserve).toHaveBeenCalledTimes(2); // the new glyph's fill and its outline
+    reserve.mockRestore();
+  });
+
+  it('draw no glyph while hidden in a closed panel, and their glyphs once it opens', () => {
+    const panel = new Container();
+    panel.visible = false;
+    const label = panel.addChild(Object.assign(new Label(), { fontSize: 27, text: 'Hidden' }));
+    const reserve = vi.spyOn(glyphAtlas, 'reserve');
+    expect(label.layGlyphs().fillSprites.length).toBe(0);
+    expect(reserve).not.toHaveBeenCalled();
+    panel.visible = true;
+    expect(label.layGlyphs().fillSprites.length).toBe(6);
+    expect(reserve).toHaveBeenCalledTimes(5); // "d" twice, drawn once
     reserve.mockRestore();
   });
 
