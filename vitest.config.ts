@@ -15,7 +15,8 @@ const browserWorkers = Number(process.env.BROWSER_TEST_WORKERS) || 3;
 // rendered offscreen, server processes) all in parallel, then the browser
 // journeys (files ending in .browser.test.ts, which drive Debian's chromium
 // through playwright-core), a few files at a time, with the test build made
-// once before the first of them starts.
+// once before the first of them starts and, after it, the one server that
+// all the journeys (test/journeys) share.
 export default defineConfig({
   resolve: {
     alias: {
@@ -39,7 +40,7 @@ export default defineConfig({
           name: 'browser',
           include: [browserTests],
           exclude: excluded,
-          globalSetup: ['test/setup/browserBuild.ts'],
+          globalSetup: ['test/setup/browserBuild.ts', 'test/setup/journeyServer.ts'],
           maxWorkers: browserWorkers,
           testTimeout: 60000,
           sequence: { groupOrder: 1 },

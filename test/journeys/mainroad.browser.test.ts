@@ -1,12 +1,13 @@
 /**
  * The main road as a person plays it, in headless Chromium through the
- * browser host against the real server: a fresh account reaches the menu,
- * passes galaxy 1 level 1, keeps its coins over a reload and over cleared
- * storage, takes a fire-power boost by a video, gets nothing for a video
- * closed early, and triples its offline income by a share to a chat group.
+ * browser host against the journeys' shared server (every judged share
+ * counts there): a fresh account reaches the menu, passes galaxy 1 level 1,
+ * keeps its coins over a reload and over cleared storage, takes a fire-power
+ * boost by a video, gets nothing for a video closed early, and triples its
+ * offline income by a share to a chat group.
  */
 import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { unitText } from '../../src/bean/rules/unitText';
 import { archiveReadFields, archiveWriteFields } from '../../src/manager/data/Archive';
 import { hourlyIncome } from '../../src/manager/data/OfflineIncome';
@@ -14,16 +15,15 @@ import type { GameData } from '../../src/manager/data/profile';
 import { formBody } from '../../src/sdk/transport';
 import { buildConfig } from '../../src/config';
 import { launchChromium } from '../support/chromium';
-import { buildOnce, gameFrame, hostPageAddress, openHostPage, startTestServer, type HostPageRun, type TestServer } from '../support/hostPage';
-import { GamePlayer, sureShareConfig } from './player';
+import { gameFrame, hostPageAddress, openHostPage, type HostPageRun } from '../support/hostPage';
+import { GamePlayer } from './player';
 
 const observe = { observe: '1' };
 const minute = 60_000;
 
-let server: TestServer;
+const server = inject('journeyServer');
 let browser: Browser;
 let context: BrowserContext;
-let shareConfig: ReturnType<typeof sureShareConfig> | undefined;
 let player: GamePlayer;
 let openid = '';
 
@@ -111,17 +111,12 @@ describe.sequential('the main road in the browser host', () => {
   let run: HostPageRun;
 
   beforeAll(async () => {
-    const built = await buildOnce();
-    shareConfig = sureShareConfig();
-    server = await startTestServer(built, { gameConfigFile: shareConfig.file });
     browser = await launchChromium();
     context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   }, 240_000);
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    shareConfig?.remove();
   });
 
   it('opens on a fresh account and reaches the menu', async () => {
@@ -223,13 +218,11 @@ describe.sequential('the main road in the browser host', () => {
 
 describe('a backend that cannot log the player in', () => {
   beforeAll(async () => {
-    server = await startTestServer(await buildOnce());
     browser = await launchChromium();
   }, 240_000);
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
 
   it.concurrent.for(brokenLogins)('that $case: 51 attempts 300 ms apart, the failure text, then the host closes the game', { timeout: 120_000 }, async ({ answer }, { expect }) => {

@@ -9,9 +9,6 @@
  *   await player.waitForMenu();
  *   await player.tap('btn_start');
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Locator } from 'playwright-core';
 import type { SeenControl } from '../../src/screen/startup/testObserver';
 import type { HostPageRun } from '../support/hostPage';
@@ -113,20 +110,6 @@ export class GamePlayer {
       await this.run.game.evaluate('window.quorvaneFinger && window.quorvaneFinger.lift()');
     }
   }
-}
-
-/**
- * The server's game configuration with every judged share counting, so that a
- * share reward does not hang on chance: `file` for the test server, `remove`
- * once the server is closed.
- */
-export function sureShareConfig(): { file: string; remove(): void } {
-  const config = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../server/config/game.json'), 'utf8')) as { shareSwitches: { shareChance: number } };
-  config.shareSwitches.shareChance = 100;
-  const folder = mkdtempSync(join(tmpdir(), 'quorvane-journey-'));
-  const file = join(folder, 'game.json');
-  writeFileSync(file, JSON.stringify(config));
-  return { file, remove: () => rmSync(folder, { recursive: true, force: true }) };
 }
 
 /**

@@ -1,30 +1,43 @@
 /**
- * Rankings through the browser host against the real server and its seeded
- * friends: the ranking program runs in the host's open-data worker and draws
- * into the shared canvas; the game shows that canvas in the ranking overlay's
- * friend and group tabs and on the endless game-over panel.
+ * Rankings through the browser host against the journeys' shared server and
+ * its seeded friends: the ranking program runs in the host's open-data worker
+ * and draws into the shared canvas; the game shows that canvas in the ranking
+ * overlay's friend and group tabs and on the endless game-over panel.
  *
  * The player "Tester" comes back with a best of 96,349 (kept in the backend's
  * archive and in the cloud), one below the seeded Orbit Kid (96,350); a
- * second person, "Twin", has exactly 96,349.
+ * second person, "Twin", has exactly 96,349. Every person on the server is a
+ * friend of every other and a member of every chat group; the people other
+ * journeys make hold no score, so they rank after everyone who has one. The
+ * rows are told apart by their avatars: Twin's is a colour no seeded friend
+ * wears, and "Onlooker", a person of this journey without a score, makes
+ * sure there is always someone ranked after the scored members of a group.
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { backend, hostCall, signedBody } from '../../platform/host/test/browserHostCalls';
 import { avatarColours } from '../../server/host/avatar';
 import { launchChromium } from '../support/chromium';
-import { buildOnce, openHostPage, startTestServer, testBuildDir, type HostPageRun, type TestServer } from '../support/hostPage';
+import { openHostPage, testBuildDir, type HostPageRun } from '../support/hostPage';
 
 const best = 96_349;
 const shots = join(testBuildDir, '..', 'journeys');
+/** The seeded friends' names. */
+const seededNames = (JSON.parse(readFileSync(resolve(import.meta.dirname, '../../server/config/social.json'), 'utf8')) as { bots: { nickName: string }[] }).bots.map(
+  (bot) => bot.nickName,
+);
 const scoreRecord = (score: number) => JSON.stringify({ wxgame: { score, update_time: Date.now() } });
 
-let server: TestServer;
+type Colour = [number, number, number];
+
+const server = inject('journeyServer');
 let browser: Browser;
 let run: HostPageRun;
 let player: { openid: string; token: string };
+/** The avatar colour of each person with a name of the rows, by nickname. */
+const avatars = new Map<string, Colour>();
 
 async function hostService<T>(path: string, body: unknown, token?: string): Promise<T> {
   const answer = await fetch(`${server.url}/host/${path}`, {
@@ -58,7 +71,7 @@ async function tap(x: number, y: number): Promise<void> {
 }
 
 /** Colours of the game's canvas at design pixels (its drawing buffer is kept, so it can be read at any time). */
-function pixels(points: [number, number][]): Promise<[number, number, number][]> {
+function pixels(points: [number, number][]): Promise<Colour[]> {
   return run.game.evaluate((at) => {
     const source = document.querySelector('canvas')!;
     const copy = document.createElement('canvas');
@@ -68,26 +81,41 @@ function pixels(points: [number, number][]): Promise<[number, number, number][]>
     context.drawImage(source, 0, 0);
     return at.map(([x, y]) => {
       const [r, g, b] = context.getImageData(x, y, 1, 1).data;
-      return [r!, g!, b!] as [number, number, number];
+      return [r!, g!, b!] as Colour;
     });
   }, points);
 }
 
+const colourDistance = (a: Colour, b: Colour): number => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
+
+/** Which of the host's generated avatars this address shows. */
+const avatarIndex = (avatarUrl: string): number => Number(/(\d+)\.png$/.exec(avatarUrl)![1]);
+
 /**
  * The rows the ranking program drew (list at 74, 257, rows 87 apart, the
- * sixth cut by the list's lower edge), read right of the score: "me" for the
- * highlighted background, "row" for a plain one, "-" for none.
+ * sixth cut by the list's lower edge), as `expected` names them: "me" for the
+ * highlighted background (read right of the score), "-" for none, and for a
+ * plain background the expected person's name when the avatar (its disc left
+ * of the head) wears that person's colour, "row" when any plain row will do.
  */
-async function drawnRows(): Promise<string[]> {
-  const points = Array.from({ length: 6 }, (_, i) => [74 + 563, 257 + i * 87 + 20] as [number, number]);
-  return (await pixels(points)).map(([r, , b]) => (b > 120 && r > 45 ? 'me' : b > 90 && r < 45 ? 'row' : '-'));
+async function drawnRows(expected: string[]): Promise<string[]> {
+  const tops = expected.map((_, i) => 257 + i * 87);
+  const seen = await pixels(tops.flatMap((top) => [[74 + 563, top + 20], [74 + 115 + 9, top + 36]] as [number, number][]));
+  return expected.map((name, i) => {
+    const [r, , b] = seen[2 * i]!;
+    const kind = b > 120 && r > 45 ? 'me' : b > 90 && r < 45 ? 'row' : '-';
+    const colour = avatars.get(name);
+    if (kind !== 'row' || !colour) return kind;
+    const avatar = seen[2 * i + 1]!;
+    return colourDistance(avatar, colour) < 30 ? name : `row with avatar ${avatar.join(',')}`;
+  });
 }
 
 async function waitForRows(expected: string[]): Promise<void> {
   const deadline = Date.now() + 30_000;
   let seen: string[] = [];
   while (Date.now() < deadline) {
-    seen = await drawnRows();
+    seen = await drawnRows(expected);
     if (seen.join() === expected.join()) return;
     await run.page.waitForTimeout(500);
   }
@@ -100,9 +128,14 @@ async function shot(name: string): Promise<void> {
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
-  server = await startTestServer(await buildOnce());
   browser = await launchChromium();
-  const twin = await hostService<{ token: string }>('accounts', { nickName: 'Twin' });
+  const onlooker = await hostService<{ token: string }>('accounts', { nickName: 'Onlooker' });
+  const everyone = await hostService<{ data: { nickname: string; avatarUrl: string }[] }>('cloud/friends', { keyList: ['coinRank'] }, onlooker.token);
+  const bots = everyone.data.filter((friend) => seededNames.includes(friend.nickname));
+  for (const bot of bots) avatars.set(bot.nickname, avatarColours[avatarIndex(bot.avatarUrl)]!);
+  const twinAvatar = avatarColours.findIndex((_, index) => bots.every((bot) => avatarIndex(bot.avatarUrl) !== index));
+  const twin = await hostService<{ token: string }>('accounts', { nickName: 'Twin', avatarUrl: `/host/avatar/${twinAvatar}.png` });
+  avatars.set('Twin', avatarColours[twinAvatar]!);
   await hostService('cloud/set', { KVDataList: [{ key: 'coinRank', value: scoreRecord(best) }] }, twin.token);
 
   // The player's first launch registers the player; between launches the best arrives from another device.
@@ -124,7 +157,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 describe('rankings', () => {
@@ -134,7 +166,7 @@ describe('rankings', () => {
     await tap(540, 1000); // the friend tab's button
 
     // Nova 182,400, Orbit 96,350, Tester 96,349 (arrived before Twin), Twin 96,349, Comet 41,200, Lumen 12,875
-    await waitForRows(['row', 'row', 'me', 'row', 'row', 'row']);
+    await waitForRows(['Nova Pilot', 'Orbit Kid', 'me', 'Twin', 'Comet Ada', 'Lumen']);
     expect(await run.game.evaluate(() => (window as any).rankOverlay().currentType)).toBe(1);
     await shot('ranking-friends.png');
   }, 60_000);
@@ -144,28 +176,25 @@ describe('rankings', () => {
     await run.page.getByTestId('share-panel').getByTestId('share-group').filter({ hasText: 'Night Shift Gamers' }).click();
     await run.game.waitForFunction(() => (window as any).rankOverlay().currentType === 2, undefined, { timeout: 15_000 });
 
-    // Nova 182,400, Twin 96,349 (an earlier member than Tester), Tester 96,349, Comet 41,200, Quasar 3,150
-    await waitForRows(['row', 'row', 'me', 'row', 'row', '-']);
+    // Nova 182,400, Twin 96,349 (an earlier member than Tester), Tester 96,349, Comet 41,200, Quasar 3,150, then
+    // the members without a score (the Onlooker or an earlier person); Orbit Kid and Lumen are no members
+    await waitForRows(['Nova Pilot', 'Twin', 'me', 'Comet Ada', 'Quasar Joe', 'row']);
     await shot('ranking-group.png');
   }, 60_000);
 
   it('names the friend just ahead of the best on the strip of a lost endless run', async () => {
-    const friends = await hostService<{ data: { nickname: string; avatarUrl: string }[] }>('cloud/friends', { keyList: ['coinRank'] }, player.token);
-    const orbit = friends.data.find((user) => user.nickname === 'Orbit Kid')!;
-    const [r, g, b] = avatarColours[Number(/(\d+)\.png$/.exec(orbit.avatarUrl)![1])]!;
+    const orbit = avatars.get('Orbit Kid')!;
 
     await tap(540, 1000); // the group tab's endless battle
     // the craft stands still until a ball takes it; the strip frame starts at 87, 446, its avatar centred at 303, 45
-    const distanceFromOrbit = async () => {
-      const [[red, green, blue]] = await pixels([[87 + 303 - 22, 446 + 45]]);
-      return Math.abs(red - r) + Math.abs(green - g) + Math.abs(blue - b);
-    };
-    const deadline = Date.now() + 120_000;
+    const distanceFromOrbit = async () => colourDistance((await pixels([[87 + 303 - 22, 446 + 45]]))[0]!, orbit);
+    // the battle moves frame by frame: a loss came after some 35 s alone, after up to 170 s beside the other journeys
+    const deadline = Date.now() + 240_000;
     while ((await distanceFromOrbit()) >= 30 && Date.now() < deadline) await run.page.waitForTimeout(500);
     await shot('ranking-strip.png');
     expect(await distanceFromOrbit()).toBeLessThan(30);
     expect(run.errors).toEqual([]);
-  }, 180_000);
+  }, 300_000);
 
   it("draws at the size and scale the game's kit forwards", async () => {
     const seen = await run.game.evaluate(async (userId) => {

@@ -1,6 +1,8 @@
 /**
  * The reward panels and the lottery wheel as a person plays them, in headless
- * Chromium through the browser host against the real server: a fresh account
+ * Chromium through the browser host against the journeys' shared server
+ * (every judged share counts there; this journey plans its player's lottery
+ * draws so that they land on the slots it checks): a fresh account
  * signs in on day one and doubles it by a video, reaches and claims a level
  * achievement, draws the wheel three times (each prize checked against the
  * slot the pointer shows in a screenshot), completes the first daily task by
@@ -11,22 +13,14 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { getTotalPriceAdvance } from '../../src/manager/data/Upgrades';
 import { createFreshProfile } from '../../src/manager/data/profile';
 import { RoleManager } from '../../src/manager/RoleManager';
 import { launchChromium } from '../support/chromium';
-import {
-  buildOnce,
-  gameFrame,
-  hostPageAddress,
-  openHostPage,
-  startTestServer,
-  type HostPageOptions,
-  type HostPageRun,
-  type TestServer,
-} from '../support/hostPage';
-import { GamePlayer, sureShareConfig } from './player';
+import { planDraws } from '../support/drawPlan';
+import { gameFrame, hostPageAddress, openHostPage, type HostPageOptions, type HostPageRun } from '../support/hostPage';
+import { GamePlayer } from './player';
 
 const observe = { observe: '1' };
 const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
@@ -50,10 +44,9 @@ const laterDraws = drawLandingOn(4);
 /** The reward base of the first craft, which this journey never upgrades. */
 const rewardBase = getTotalPriceAdvance(createFreshProfile(), RoleManager.role_id_phoenix);
 
-let server: TestServer;
+const server = inject('journeyServer');
 let browser: Browser;
 let context: BrowserContext;
-let shareConfig: ReturnType<typeof sureShareConfig> | undefined;
 let run: HostPageRun;
 let player: GamePlayer;
 let openid = '';
@@ -155,9 +148,6 @@ function expectedPayout(win: number): { coins: number; tip: string | null } {
 
 describe.sequential('reward panels and the lottery wheel in the browser host', () => {
   beforeAll(async () => {
-    const draws = [...wheelDraws];
-    shareConfig = sureShareConfig();
-    server = await startTestServer(await buildOnce(), { gameConfigFile: shareConfig.file, random: () => draws.shift() ?? laterDraws });
     browser = await launchChromium();
     // twice the page's pixels, so the wheel's screenshot has every design pixel
     context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 2 });
@@ -165,13 +155,12 @@ describe.sequential('reward panels and the lottery wheel in the browser host', (
     player = new GamePlayer(run);
     await player.waitForMenu();
     openid = new URL(run.page.url()).searchParams.get('account') ?? '';
+    await planDraws(server.drawPlan, openid, wheelDraws, laterDraws);
     await player.passConsent();
   }, 240_000);
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    shareConfig?.remove();
   });
 
   it('signs in on day one and doubles it by a video watched to its end', async () => {
