@@ -50,7 +50,8 @@ export class GlyphFace {
   }
 
   private readonly measured = new Map<string, GlyphMetrics>();
-  private readonly kerns = new Map<string, number>();
+  /** Kerning by first glyph, then second. */
+  private readonly kerns = new Map<string, Map<string, number>>();
   /** Pictures by outline width (0: the fill); null for a glyph without ink. */
   private readonly pictures = new Map<number, Map<string, GlyphPicture | null>>();
 
@@ -80,12 +81,13 @@ export class GlyphFace {
 
   /** The pen's correction between `previous` and `char` (negative: closer). */
   kerning(previous: string, char: string): number {
-    const pair = `${previous}\n${char}`;
-    let kern = this.kerns.get(pair);
+    let after = this.kerns.get(previous);
+    if (!after) this.kerns.set(previous, (after = new Map()));
+    let kern = after.get(char);
     if (kern === undefined) {
       kern = measureContext(this.font).measureText(previous + char).width - this.advance(previous) - this.advance(char);
       if (Math.abs(kern) < 1e-3) kern = 0;
-      this.kerns.set(pair, kern);
+      after.set(char, kern);
     }
     return kern;
   }
