@@ -174,7 +174,8 @@ describe.sequential('the main road in the browser host', () => {
 
   it('shows the offline income of a profile past the guide and triples it by a share to a chat group', async () => {
     await player.waitForMenu();
-    await run.page.goto('about:blank'); // the game leaves the page and saves: the archive holds the latest profile
+    await player.sendHome(); // the game saves on leaving: the archive holds the latest profile
+    await run.page.goto('about:blank');
     const seeded = await readArchive();
     const awayMinutes = 90;
     seeded.guideIndex = 1;
@@ -204,6 +205,7 @@ describe.sequential('the main road in the browser host', () => {
   }, 180_000);
 
   it('pays a new follow medium of the launch on top of the archive copy, on a device that lost its storage', async () => {
+    await player.sendHome();
     await run.page.goto('about:blank');
     const before = await readArchive();
     await clearGameStorage(run);

@@ -83,6 +83,18 @@ export class GamePlayer {
     await video.waitFor({ state: 'hidden' });
   }
 
+  /**
+   * Sends the game to the background with the host's home button and waits
+   * for the answer to the archive write the game makes then, so that nothing
+   * of this launch lands at the archive later (leaving the page after it
+   * sends no second one).
+   */
+  async sendHome(): Promise<void> {
+    const save = this.run.page.waitForRequest((request) => request.url().endsWith('/api/games/archive/keep'));
+    await this.run.page.getByTestId('home-button').click();
+    await (await save).response();
+  }
+
   /** The host's full-screen consent button takes the first tap of a menu entry: tap it and allow. */
   async passConsent(): Promise<void> {
     const button = this.run.page.getByTestId('user-info-button');

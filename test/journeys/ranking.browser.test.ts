@@ -21,6 +21,7 @@ import { backend, hostCall, signedBody } from '../../platform/host/test/browserH
 import { avatarColours } from '../../server/host/avatar';
 import { launchChromium } from '../support/chromium';
 import { openHostPage, testBuildDir, type HostPageRun } from '../support/hostPage';
+import { GamePlayer } from './player';
 
 const best = 96_349;
 const shots = join(testBuildDir, '..', 'journeys');
@@ -146,6 +147,7 @@ beforeAll(async () => {
     return { openid: session.account.openid as string, token: session.token as string };
   });
   expect(await hostCall(first.game, 'setUserCloudStorage', { KVDataList: [{ key: 'coinRank', value: scoreRecord(best) }] })).toMatchObject({ ok: true });
+  await new GamePlayer(first).sendHome(); // the first launch's last archive write lands before the best from elsewhere
   await first.page.close();
   const profile = JSON.stringify({ score: best, lastTime: Date.now() + 1000 });
   expect((await backend(server.url, 'games/archive/keep', signedBody({ channel: 'tarnovex', info: profile, openid: player.openid }))).code).toBe(1000);

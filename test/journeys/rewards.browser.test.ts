@@ -39,7 +39,8 @@ function drawLandingOn(slot: number): number {
   return (before + prizes[slot]!.weight / 2) / total;
 }
 /** The wheel's three draws: the ticket prize, the coin chest and an empty slot; every later draw lands on coins. */
-const wheelDraws = [3, 6, 5].map(drawLandingOn);
+const wheelSlots = [3, 6, 5];
+const wheelDraws = wheelSlots.map(drawLandingOn);
 const laterDraws = drawLandingOn(4);
 /** The reward base of the first craft, which this journey never upgrades. */
 const rewardBase = getTotalPriceAdvance(createFreshProfile(), RoleManager.role_id_phoenix);
@@ -227,7 +228,7 @@ describe.sequential('reward panels and the lottery wheel in the browser host', (
       const { slot, certainty } = slotUnderPointer(atRest, await wheelPicture(), wheelCentre, designScale);
       expect({ draw, certain: certainty > 1.3 }).toEqual({ draw, certain: true });
       const expected = expectedPayout(slotPrizes[slot]!);
-      expect({ draw, slot, tip, coins: (await storedCoins()) - coinsBefore }).toEqual({ draw, slot, tip: expected.tip, coins: expected.coins });
+      expect({ draw, slot, tip, coins: (await storedCoins()) - coinsBefore }).toEqual({ draw, slot: wheelSlots[draw - 1], tip: expected.tip, coins: expected.coins });
     }
     await player.tap('lotteryFrame.btn_close');
     await player.waitFor('lotteryFrame', false);
