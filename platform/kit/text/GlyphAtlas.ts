@@ -102,11 +102,11 @@ export class GlyphAtlas {
   private readonly pages: AtlasPage[] = [];
   private changed = false;
 
-  /** Reserves a cell of `width` x `height` pixels; the caller draws into it at once. */
-  reserve(width: number, height: number): AtlasCell {
+  /** Reserves a cell of `width` x `height` pixels, the caller drawing into it at once; null when no page could hold it. */
+  reserve(width: number, height: number): AtlasCell | null {
     const w = Math.max(1, Math.ceil(width));
     const h = Math.max(1, Math.ceil(height));
-    if (w + GAP > MAX_PAGE_SIZE || h + GAP > MAX_PAGE_SIZE) throw new Error(`a glyph of ${w} x ${h} px does not fit a glyph page`);
+    if (w + GAP > MAX_PAGE_SIZE || h + GAP > MAX_PAGE_SIZE) return null;
     let page = this.pages[this.pages.length - 1];
     let spot = page?.reserve(w + GAP, h + GAP) ?? null;
     if (!page || !spot) {

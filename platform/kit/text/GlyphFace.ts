@@ -120,6 +120,10 @@ export class GlyphFace {
     const x = Math.floor(left) - spread;
     const y = Math.floor(top) - spread;
     const cell = glyphAtlas.reserve(Math.ceil(right) + spread - x, Math.ceil(bottom) + spread - y);
+    if (!cell) {
+      console.warn(`kit text: the glyph "${char}" of ${this.font} is too big for a glyph page and shows nothing`);
+      return null;
+    }
     const context = cell.context;
     context.save();
     context.beginPath();

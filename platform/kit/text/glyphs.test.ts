@@ -11,11 +11,11 @@ const overlap = (a: Rectangle, b: Rectangle): boolean => a.x < b.x + b.width && 
 describe('glyph atlas', () => {
   it('starts a page small, doubles it as it fills, then opens a new page; cells never overlap and keep their pixels', () => {
     const atlas = new GlyphAtlas();
-    const first = atlas.reserve(60, 70);
+    const first = atlas.reserve(60, 70)!;
     const sizes = new Set<string>();
     const cells = [first];
     while (atlas.pageSizes.length < 2) {
-      cells.push(atlas.reserve(30 + (cells.length % 4) * 10, 50 + (cells.length % 3) * 10));
+      cells.push(atlas.reserve(30 + (cells.length % 4) * 10, 50 + (cells.length % 3) * 10)!);
       sizes.add(atlas.pageSizes.join(','));
     }
     expect([...sizes]).toEqual(['256', '512', '1024', '1024,256']);
@@ -27,11 +27,12 @@ describe('glyph atlas', () => {
     // the first cell was made on the 256 page: same pixels, texture coordinates of the grown page
     expect(first.texture.frame).toMatchObject({ x: 0, y: 0, width: 60, height: 70 });
     expect(first.texture.uvs.x1).toBeCloseTo(60 / MAX_PAGE_SIZE);
+    expect(atlas.reserve(MAX_PAGE_SIZE, 10)).toBeNull(); // no page holds it: the glyph shows nothing
   });
 
   it('hands each changed page to the renderer once, however many glyphs it gained', () => {
     const atlas = new GlyphAtlas();
-    const source = atlas.reserve(10, 10).texture.source;
+    const source = atlas.reserve(10, 10)!.texture.source;
     const update = vi.spyOn(source, 'update');
     for (let i = 0; i < 20; i++) atlas.reserve(10, 10);
     atlas.upload();
