@@ -71,7 +71,11 @@ async function tap(x: number, y: number): Promise<void> {
   await run.page.mouse.click(box.x + x * scale, box.y + y * scale);
 }
 
-/** Colours of the game's canvas at design pixels (its drawing buffer is kept, so it can be read at any time). */
+/**
+ * Colours of the game's canvas at design pixels (its drawing buffer is kept,
+ * so it can be read at any time; it has the pixels the page shows, so design
+ * pixels are scaled to it).
+ */
 function pixels(points: [number, number][]): Promise<Colour[]> {
   return run.game.evaluate((at) => {
     const source = document.querySelector('canvas')!;
@@ -80,8 +84,9 @@ function pixels(points: [number, number][]): Promise<Colour[]> {
     copy.height = source.height;
     const context = copy.getContext('2d')!;
     context.drawImage(source, 0, 0);
+    const scale = source.width / 720;
     return at.map(([x, y]) => {
-      const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+      const [r, g, b] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
       return [r!, g!, b!] as Colour;
     });
   }, points);

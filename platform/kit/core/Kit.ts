@@ -8,6 +8,7 @@ import { Timer } from '../time/Timer';
 import { Tween } from '../time/Tween';
 import { runFrameHooks } from './frameHooks';
 import { Stage } from './Stage';
+import { drawingResolution } from '../display/geometry';
 
 export interface KitOptions {
   /** Stage colour, "#000000" by default. */
@@ -129,10 +130,16 @@ function startLoop(): void {
   requestAnimationFrame(tick);
 }
 
-/** Show-all: the canvas keeps its design pixels and is scaled and centred in the client area by CSS. */
+/**
+ * Show-all: the canvas is scaled and centred in the client area by CSS. Its
+ * drawing buffer has the pixels the screen shows (at most the design size);
+ * the stage, its events and `matrix` stay in design pixels.
+ */
 function installFit(canvas: HTMLCanvasElement): void {
   fitCanvas = (): void => {
     const { a, tx, ty } = Kit.stage.fit(Browser.clientWidth, Browser.clientHeight);
+    const resolution = drawingResolution(a, window.devicePixelRatio);
+    if (renderer && renderer.resolution !== resolution) renderer.resize(Kit.stage.width, Kit.stage.height, resolution);
     const style = canvas.style;
     style.position = 'absolute';
     style.left = `${tx}px`;

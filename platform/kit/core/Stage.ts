@@ -21,7 +21,9 @@ export interface CanvasMatrix {
 export class Stage extends Sprite {
   /**
    * The canvas transform: design pixels to the pixels of the canvas drawn
-   * into. The kit draws at design resolution, so it is the identity unless
+   * into, as the ranking messages carry it. The stage is laid out in design
+   * pixels (a smaller drawing buffer on a small screen is the renderer's
+   * resolution, not a transform), so it is the identity unless
    * `setCanvasMatrix` set another (the open-data context does).
    */
   matrix: CanvasMatrix = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Sprite } from './Sprite';
-import { centredPosition, clampScroll, effectivePivot, parseSizeGrid, showAllFit, stateFrame } from './geometry';
+import { centredPosition, clampScroll, drawingResolution, effectivePivot, parseSizeGrid, showAllFit, stateFrame } from './geometry';
 
 describe('geometry rules', () => {
   it.each([
@@ -51,6 +51,18 @@ describe('geometry rules', () => {
     [720, 1280, 0, 0, { scale: 1, offsetX: 0, offsetY: 0 }],
   ])('show-all fit of %sx%s into %sx%s', (dw, dh, sw, sh, expected) => {
     expect(showAllFit(dw, dh, sw, sh)).toEqual(expected);
+  });
+
+  it.each([
+    // fit scale, device pixel ratio -> drawing resolution
+    [0.5625, 1, 0.5625],
+    [0.5625, 2, 1],
+    [1.5, 1, 1],
+    [0.4, 0, 0.4],
+    [0, 2, 1],
+    [Number.NaN, 1, 1],
+  ])('a stage fitted at %s on a screen of pixel ratio %s is drawn at %s', (scale, ratio, expected) => {
+    expect(drawingResolution(scale, ratio)).toBe(expected);
   });
 
   it.each([

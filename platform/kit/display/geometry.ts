@@ -70,6 +70,17 @@ export function showAllFit(
   };
 }
 
+/**
+ * The drawing buffer's pixels per design pixel: as many as the screen shows
+ * the stage with (fit scale times device pixel ratio), never more than the
+ * design size. A stage shown at half size is drawn at half size, instead of
+ * being drawn in full and thrown away by the page's scaling.
+ */
+export function drawingResolution(fitScale: number, devicePixelRatio: number): number {
+  const shown = fitScale * (devicePixelRatio > 0 ? devicePixelRatio : 1);
+  return Number.isFinite(shown) && shown > 0 ? Math.min(1, shown) : 1;
+}
+
 /** Scroll position limits with an elastic pull: how far past an end a drag may go. */
 export function clampScroll(value: number, max: number, pull: number): number {
   return Math.min(Math.max(value, -pull), Math.max(0, max) + pull);
