@@ -79,21 +79,6 @@ async function shownCoins(): Promise<string> {
   return coins;
 }
 
-/** Out of a battle the way its panels lead: home after a pass, or past the revival offer to the settlement and out. */
-async function leaveBattle(): Promise<void> {
-  const started = Date.now();
-  while ((await player.screen()) !== 1) {
-    if (Date.now() - started > 180_000) throw new Error('the battle did not let the player out');
-    for (const exit of ['btn_back', 'btn_jump_next', 'btn_over_exit']) {
-      if ((await player.see(exit))?.shown) {
-        await player.tap(exit);
-        break;
-      }
-    }
-    await new Promise((done) => setTimeout(done, 300));
-  }
-}
-
 async function openBubble(): Promise<void> {
   await closeChooser();
   await player.tap('btn_coin');
@@ -133,9 +118,7 @@ describe.sequential('the main road in the browser host', () => {
   it('passes galaxy 1 level 1 with a dragging finger and comes back to the menu with the coins', async () => {
     await player.passConsent();
     await player.tap('btn_start');
-    await player.tap('levelFrame.level1');
-    expect(await player.screen()).toBe(2);
-    await player.playUntil(async () => (await player.see('panelPass'))?.shown === true);
+    await player.passLevel('levelFrame.level1');
     await player.tap('btn_back');
     await player.waitForMenu();
     // the chooser stays open over the menu, as the battle was started from it
@@ -169,7 +152,7 @@ describe.sequential('the main road in the browser host', () => {
     expect(await player.screen()).toBe(2);
     expect((await player.waitFor('powerDouble')).shown).toBe(true);
     expect((await player.see('speedDouble'))?.shown).toBe(false);
-    await leaveBattle();
+    await player.leaveBattle();
   }, 240_000);
 
   it('shows the offline income of a profile past the guide and triples it by a share to a chat group', async () => {

@@ -105,6 +105,45 @@ export class GamePlayer {
     await button.waitFor({ state: 'hidden' });
   }
 
+  /** Out of a battle the way its panels lead: home after a pass, or past the revival offer to the settlement and out. */
+  async leaveBattle(): Promise<void> {
+    const started = Date.now();
+    while ((await this.screen()) !== 1) {
+      if (Date.now() - started > 180_000) throw new Error('the battle did not let the player out');
+      for (const exit of ['btn_back', 'btn_jump_next', 'btn_over_exit']) {
+        if ((await this.see(exit))?.shown) {
+          await this.tap(exit);
+          break;
+        }
+      }
+      await pause(300);
+    }
+  }
+
+  /**
+   * Starts the level of this entry of the open level chooser and plays it
+   * to its pass panel. The careful finger can still lose the craft when few
+   * frames are drawn (the balls move frame by frame, their waves come by the
+   * clock); a lost battle is left and the level played again from the
+   * chooser, up to `attempts` battles in all.
+   */
+  async passLevel(entry: string, attempts = 3): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      await this.tap(entry);
+      if ((await this.screen()) !== 2) throw new Error(`${entry} started no battle`);
+      let lost = false;
+      await this.playUntil(async () => {
+        lost = (await this.see('panelOver'))?.shown === true || (await this.see('panelReward'))?.shown === true;
+        return lost || (await this.see('panelPass'))?.shown === true;
+      });
+      if (!lost) return;
+      if (attempt === attempts) throw new Error(`the craft was lost in all ${attempts} battles of ${entry}`);
+      await this.leaveBattle();
+      await this.waitForMenu();
+      if (!(await this.see('levelFrame'))?.shown) await this.tap('btn_start');
+    }
+  }
+
   /**
    * Plays the battle on show until `done` says so: a finger pressed on the
    * craft follows, frame by frame, the place a careful player would hold it

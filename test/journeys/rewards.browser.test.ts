@@ -75,9 +75,7 @@ async function relaunch(settings: HostPageOptions = {}): Promise<void> {
 /** Plays galaxy 1 level 1 to its pass and goes home to the menu. */
 async function passFirstLevel(): Promise<void> {
   await player.tap('btn_start');
-  await player.tap('levelFrame.level1');
-  expect(await player.screen()).toBe(2);
-  await player.playUntil(async () => (await player.see('panelPass'))?.shown === true);
+  await player.passLevel('levelFrame.level1');
   await player.tap('btn_back');
   await player.waitForMenu();
   if ((await player.see('levelFrame'))?.shown) await player.tapAt(360, 160);
