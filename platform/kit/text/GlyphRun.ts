@@ -41,8 +41,9 @@ export function lineAdvance(face: GlyphFace, text: string): number {
  * atlas: a change of text only moves sprites and swaps their pictures, and
  * every glyph of every run batches with the others. The glyphs are laid just
  * before the run is drawn (not while it is hidden), so a label set up one
- * property at a time draws only its final style. Outlines lie in a layer below all fills, so an
- * outline never covers a neighbour's fill. Glyphs sit on whole pixels.
+ * property at a time draws only its final style. Outlines lie in a layer
+ * below all fills, so an outline never covers a neighbour's fill. Glyphs sit
+ * on whole pixels.
  */
 export class GlyphRun extends Container {
   private readonly outlines = new Container();
