@@ -199,9 +199,9 @@ export class Label extends Sprite {
     return this.textHeight;
   }
 
-  /** Lays the glyph sprites now, as the next drawing would, and answers them (for tests and tools). */
-  layGlyphs(): GlyphRun {
-    this.piece.prepare();
+  /** Lays the glyph sprites now, as a drawing at `resolution` would, and answers them (for tests and tools). */
+  layGlyphs(resolution = 1): GlyphRun {
+    this.piece.prepare(resolution);
     return this.piece;
   }
 

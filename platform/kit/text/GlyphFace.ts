@@ -18,6 +18,9 @@ export interface GlyphMetrics {
   readonly bottom: number;
 }
 
+/** The size in a CSS font string as PixiJS writes it: style, variant, weight, then the size in px. */
+const FONT_SIZE = /^(\S+ \S+ \S+ )(\d*\.?\d+)px/;
+
 /** Pixels kept around a glyph's measured ink for its smoothed edge. */
 const EDGE = 1;
 
@@ -50,12 +53,29 @@ export class GlyphFace {
   }
 
   private readonly measured = new Map<string, GlyphMetrics>();
+  private readonly scaledFaces = new Map<number, GlyphFace>();
   /** Kerning by first glyph, then second. */
   private readonly kerns = new Map<string, Map<string, number>>();
   /** Pictures by outline width (0: the fill); null for a glyph without ink. */
   private readonly pictures = new Map<number, Map<string, GlyphPicture | null>>();
 
   private constructor(readonly font: string) {}
+
+  /**
+   * The same font at `scale` times its size: the pictures for a drawing
+   * buffer with more or fewer pixels than design pixels, so glyphs are drawn
+   * at the size they show instead of being scaled down from a bigger one.
+   */
+  scaled(scale: number): GlyphFace {
+    if (scale === 1) return this;
+    let face = this.scaledFaces.get(scale);
+    if (!face) {
+      const size = FONT_SIZE.exec(this.font);
+      face = size ? GlyphFace.of(this.font.replace(FONT_SIZE, `${size[1]}${Number(size[2]) * scale}px`)) : this;
+      this.scaledFaces.set(scale, face);
+    }
+    return face;
+  }
 
   /** The glyph's advance and ink, measured once. */
   metrics(char: string): GlyphMetrics {

@@ -52,12 +52,14 @@ export class GlyphRun extends Container {
   private lines: readonly GlyphLine[] = [];
   private outlineWidth = 0;
   private stale = false;
+  /** Picture pixels per design pixel the glyphs were laid for. */
+  private laidScale = 1;
 
   /** `beforeDraw` (optional) runs before each drawing, to `show` what changed since the last one. */
   constructor(private readonly beforeDraw?: () => void) {
     super();
     this.addChild(this.outlines, this.fills);
-    this.onRender = () => this.prepare();
+    this.onRender = (renderer) => this.prepare(renderer.resolution);
   }
 
   /** What to show: `lines` in `face`, with an outline of `outlineWidth` px below the fill (0: none). */
@@ -77,14 +79,20 @@ export class GlyphRun extends Container {
     paint(this.outlines, color);
   }
 
-  /** Lays the glyphs if what to show changed, and hands new glyph pictures to the renderer (done before each drawing). */
-  prepare(): void {
+  /**
+   * Lays the glyphs if what to show or the drawing resolution (drawing
+   * buffer pixels per design pixel) changed, and hands new glyph pictures to
+   * the renderer; done before each drawing.
+   */
+  prepare(resolution = 1): void {
     // a run inside something hidden (a closed panel) waits: its glyphs are drawn once it shows
     if (isHidden(this)) return;
     this.beforeDraw?.();
-    if (this.stale) {
+    const scale = pictureScale(resolution);
+    if (this.stale || scale !== this.laidScale) {
       this.stale = false;
-      this.lay();
+      this.laidScale = scale;
+      this.lay(scale);
     }
     glyphAtlas.upload();
   }
@@ -104,21 +112,30 @@ export class GlyphRun extends Container {
     super.destroy({ children, texture: false, textureSource: false });
   }
 
-  private lay(): void {
+  /**
+   * Places the glyphs in picture pixels (`scale` per design pixel, whole
+   * pixels), pictures drawn at that size, the layers scaled back to design
+   * pixels. Pens move by the design font's advances, so the text keeps the
+   * measured width at every resolution.
+   */
+  private lay(scale: number): void {
     let fills = 0;
     let outlines = 0;
     const face = this.face;
+    for (const layer of [this.fills, this.outlines]) layer.scale.set(1 / scale);
     if (face) {
+      const pictures = face.scaled(scale);
+      const outline = this.outlineWidth * scale;
       for (const line of this.lines) {
-        const y = Math.round(line.baseline);
-        let pen = line.x;
+        const y = Math.round(line.baseline * scale);
+        let pen = line.x * scale;
         let previous = '';
         for (const char of graphemes(line.text)) {
-          if (previous) pen += face.kerning(previous, char);
+          if (previous) pen += face.kerning(previous, char) * scale;
           const x = Math.round(pen);
-          if (place(this.fills, fills, face.fill(char), x, y)) fills++;
-          if (this.outlineWidth > 0 && place(this.outlines, outlines, face.outline(char, this.outlineWidth), x, y)) outlines++;
-          pen += face.advance(char);
+          if (place(this.fills, fills, pictures.fill(char), x, y)) fills++;
+          if (outline > 0 && place(this.outlines, outlines, pictures.outline(char, outline), x, y)) outlines++;
+          pen += face.advance(char) * scale;
           previous = char;
         }
       }
@@ -126,6 +143,14 @@ export class GlyphRun extends Container {
     hideFrom(this.fills, fills);
     hideFrom(this.outlines, outlines);
   }
+}
+
+/**
+ * Picture pixels per design pixel for a drawing resolution: in steps of
+ * 1/32 (rounded up), so a window resized by a few pixels keeps its glyphs.
+ */
+function pictureScale(resolution: number): number {
+  return resolution > 0 && Number.isFinite(resolution) ? Math.ceil(resolution * 32) / 32 : 1;
 }
 
 /** Whether the container or one of its ancestors is hidden. */

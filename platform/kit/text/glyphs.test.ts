@@ -69,6 +69,18 @@ describe('labels drawn as glyphs', () => {
     reserve.mockRestore();
   });
 
+  it('draw their glyphs at the size a smaller drawing buffer shows them, keeping their design size and width', () => {
+    const label = Object.assign(new Label('Hg'), { fontSize: 40 });
+    const width = label.textWidth;
+    const full = label.layGlyphs().fillSprites[0]!.texture.frame.height;
+    const run = label.layGlyphs(0.5);
+    const half = run.fillSprites[0]!.texture.frame.height;
+    expect(half).toBeGreaterThan(full * 0.4);
+    expect(half).toBeLessThan(full * 0.6);
+    expect(run.fillSprites[0]!.parent!.scale.x).toBe(2);
+    expect(label.textWidth).toBe(width);
+  });
+
   it('draw no glyph while hidden in a closed panel, and their glyphs once it opens', () => {
     const panel = new Container();
     panel.visible = false;
