@@ -74,9 +74,11 @@ describe('a battle in Chromium', () => {
       split = balls.some((b) => b.state === SPLIT_STATE);
       await page.waitForTimeout(40);
     }
+    // counted while the finger still holds the craft: once it lifts, the bullets in flight may all leave before a read
+    const bullets = await battle<number>('b.bullets()');
     await page.mouse.up();
     expect(split).toBe(true);
-    expect(await battle<number>('b.bullets()')).toBeGreaterThan(0);
+    expect(bullets).toBeGreaterThan(0);
     await page.screenshot({ path: fileURLToPath(new URL('../../../../generated/battle-screenshot.png', import.meta.url)) });
   }, 40000);
 });
