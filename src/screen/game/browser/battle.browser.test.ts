@@ -67,18 +67,19 @@ describe('a battle in Chromium', () => {
     await page.mouse.down();
     const deadline = Date.now() + 25000;
     let split = false;
+    // the most bullets seen in flight at one read: bullets fired at a ball just above the craft can all have hit by any one read
+    let mostBullets = 0;
     while (!split && Date.now() < deadline) {
       const balls = await battle<Ball[]>('b.balls()');
       const lowest = balls.reduce<Ball | null>((a, b) => (!a || b.y > a.y ? b : a), null);
       if (lowest) await page.mouse.move(Math.min(Math.max(lowest.x, 60), 660) / 2, 500);
       split = balls.some((b) => b.state === SPLIT_STATE);
+      mostBullets = Math.max(mostBullets, await battle<number>('b.bullets()'));
       await page.waitForTimeout(40);
     }
-    // counted while the finger still holds the craft: once it lifts, the bullets in flight may all leave before a read
-    const bullets = await battle<number>('b.bullets()');
     await page.mouse.up();
     expect(split).toBe(true);
-    expect(bullets).toBeGreaterThan(0);
+    expect(mostBullets).toBeGreaterThan(0);
     await page.screenshot({ path: fileURLToPath(new URL('../../../../generated/battle-screenshot.png', import.meta.url)) });
   }, 40000);
 });
