@@ -32,9 +32,12 @@ interface EndpointFields {
   unsigned?: Record<string, FieldSpec>;
 }
 
+/** A handler answers at once, or later when its answer waits for a commit. */
+export type Answering = ServerAnswer | Promise<ServerAnswer>;
+
 export type Endpoint =
-  | (EndpointFields & { forPlayer: true; handle(request: PlayerRequest): ServerAnswer })
-  | (EndpointFields & { forPlayer: false; handle(request: ApiRequest): ServerAnswer });
+  | (EndpointFields & { forPlayer: true; handle(request: PlayerRequest): Answering })
+  | (EndpointFields & { forPlayer: false; handle(request: ApiRequest): Answering });
 
 const badRequest = (msg: string) => fail(answerCode.badRequest, msg);
 
@@ -92,15 +95,19 @@ function readRequest(
   return { fields, player, now };
 }
 
+function refusalAnswer(error: unknown): ServerAnswer {
+  if (error instanceof Refusal) return error.answer;
+  throw error;
+}
+
 /** Reads the body and runs the endpoint's handler on it, or answers why not. */
-export function serve(endpoint: Endpoint, body: string, salt: string, players: PlayerStore, now: number): ServerAnswer {
+export function serve(endpoint: Endpoint, body: string, salt: string, players: PlayerStore, now: number): Answering {
   const request = readRequest(endpoint, body, salt, players, now);
   if ('code' in request) return request;
   try {
-    if (!endpoint.forPlayer) return endpoint.handle(request);
-    return endpoint.handle(request as PlayerRequest);
+    const answer = endpoint.forPlayer ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request);
+    return answer instanceof Promise ? answer.catch(refusalAnswer) : answer;
   } catch (error) {
-    if (error instanceof Refusal) return error.answer;
-    throw error;
+    return refusalAnswer(error);
   }
 }

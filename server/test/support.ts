@@ -2,6 +2,7 @@
 // fresh temporary database with a hand-stepped clock, a client that signs
 // requests the way the game does, and a messenger account logged in.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { md5 } from 'js-md5';
@@ -51,6 +52,41 @@ export async function postRaw(server: RunningServer, path: string, body: string)
 
 export function post(server: RunningServer, path: string, signed: Fields, unsigned: Fields = []): Promise<ServerAnswer> {
   return postRaw(server, path, signedBody(signed, unsigned, server.settings.requestSalt));
+}
+
+/**
+ * Requests written to one connection in a single write (HTTP pipelining), so
+ * the server reads them all in one turn of its event loop; their answers in
+ * the order sent.
+ */
+export function postTogether(server: RunningServer, requests: { path: string; signed: Fields }[]): Promise<ServerAnswer[]> {
+  const wire = requests.map(({ path, signed }) => {
+    const body = signedBody(signed, [], server.settings.requestSalt);
+    return `POST /api/${path} HTTP/1.1\r\nHost: test\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+  });
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, server.settings.host, () => socket.write(wire.join('')));
+    const answers: ServerAnswer[] = [];
+    let unread = Buffer.alloc(0);
+    socket.on('data', (chunk: Buffer) => {
+      unread = Buffer.concat([unread, chunk]);
+      for (;;) {
+        const headEnd = unread.indexOf('\r\n\r\n');
+        if (headEnd < 0) break;
+        const length = Number(/content-length: *(\d+)/i.exec(unread.subarray(0, headEnd).toString())?.[1]);
+        const bodyEnd = headEnd + 4 + length;
+        if (unread.length < bodyEnd) break;
+        answers.push(JSON.parse(unread.subarray(headEnd + 4, bodyEnd).toString()) as ServerAnswer);
+        unread = unread.subarray(bodyEnd);
+      }
+      if (answers.length === requests.length) {
+        socket.end();
+        resolve(answers);
+      }
+    });
+    socket.on('error', reject);
+    socket.on('close', () => reject(new Error(`the connection closed after ${answers.length} of ${requests.length} answers`)));
+  });
 }
 
 export async function hostCall<T = any>(server: RunningServer, path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }> {

@@ -1,5 +1,8 @@
 // The player's profile archive: one JSON text per player, kept exactly as
-// sent and given back as it was kept.
+// sent and given back as it was kept. Profiles are written often and by many
+// players at once, so their writes share commits (GroupCommit); each keep is
+// answered once its write has committed.
+import { GroupCommit } from '../../db/groupCommit';
 import { ok } from '../answer';
 import { channel, openid } from '../commonFields';
 import type { ApiContext } from '../context';
@@ -12,6 +15,7 @@ export function archiveEndpoints(context: ApiContext): Endpoint[] {
     `INSERT INTO archives (openid, info, kept_at) VALUES (?, ?, ?)
      ON CONFLICT (openid) DO UPDATE SET info = excluded.info, kept_at = excluded.kept_at`,
   );
+  const writes = new GroupCommit(context.db);
   return [
     {
       path: 'games/archive/take',
@@ -24,8 +28,8 @@ export function archiveEndpoints(context: ApiContext): Endpoint[] {
       path: 'games/archive/keep',
       forPlayer: true,
       signed: { channel, info: { form: forms.jsonObject(context.gameConfig.profileLimitBytes) }, openid },
-      handle: ({ fields, player, now }) => {
-        keep.run(player.openid, fields.info, now);
+      handle: async ({ fields, player, now }) => {
+        await writes.run(() => keep.run(player.openid, fields.info, now));
         return ok();
       },
     },
