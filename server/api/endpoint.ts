@@ -35,11 +35,17 @@ interface EndpointFields {
 /** A handler answers at once, or later when its answer waits for a commit. */
 export type Answering = ServerAnswer | Promise<ServerAnswer>;
 
+/**
+ * `forPlayer`: whether `openid` must name a registered player (1003 when it
+ * does not), and if so whether the handler works with the player's record
+ * (true) or needs only to know the player is registered ('registered').
+ */
 export type Endpoint =
   | (EndpointFields & { forPlayer: true; handle(request: PlayerRequest): Answering })
-  | (EndpointFields & { forPlayer: false; handle(request: ApiRequest): Answering });
+  | (EndpointFields & { forPlayer: 'registered' | false; handle(request: ApiRequest): Answering });
 
 const badRequest = (msg: string) => fail(answerCode.badRequest, msg);
+const unknownPlayer = () => fail(answerCode.unknownPlayer, 'unknown player, please log in again');
 
 function decodeEscaped(value: string, rule: FieldSpec): string | null {
   if (!rule.escaped) return value;
@@ -90,8 +96,11 @@ function readRequest(
   }
 
   if (!endpoint.forPlayer) return { fields, now };
+  if (endpoint.forPlayer === 'registered') {
+    return players.isRegistered(fields.openid) ? { fields, now } : unknownPlayer();
+  }
   const player = players.get(fields.openid);
-  if (!player) return fail(answerCode.unknownPlayer, 'unknown player, please log in again');
+  if (!player) return unknownPlayer();
   return { fields, player, now };
 }
 
@@ -105,7 +114,7 @@ export function serve(endpoint: Endpoint, body: string, salt: string, players: P
   const request = readRequest(endpoint, body, salt, players, now);
   if ('code' in request) return request;
   try {
-    const answer = endpoint.forPlayer ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request);
+    const answer = endpoint.forPlayer === true ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request);
     return answer instanceof Promise ? answer.catch(refusalAnswer) : answer;
   } catch (error) {
     return refusalAnswer(error);

@@ -40,6 +40,7 @@ export class PlayerStore {
   profileVersion = 0;
 
   private readonly byOpenid;
+  private readonly registered;
   private readonly byGameAccount;
   private readonly insert;
   private readonly relogin;
@@ -47,6 +48,7 @@ export class PlayerStore {
 
   constructor(private readonly db: Db) {
     this.byOpenid = db.prepare<[string], Player>(`SELECT ${columns} FROM players WHERE openid = ?`);
+    this.registered = db.prepare<[string], number>('SELECT 1 FROM players WHERE openid = ?').pluck();
     this.byGameAccount = db.prepare<[string], Player>(`SELECT ${columns} FROM players WHERE game_account = ?`);
     this.insert = db.prepare(
       `INSERT INTO players (openid, channel, originate, parent_openid, game_account, session_key, union_id, reg_time, login_at, tickets, tickets_received)
@@ -65,6 +67,11 @@ export class PlayerStore {
 
   get(openid: string): Player | undefined {
     return this.byOpenid.get(openid);
+  }
+
+  /** Whether the openid names a registered player: cheaper than reading the record. */
+  isRegistered(openid: string): boolean {
+    return this.registered.get(openid) !== undefined;
   }
 
   findByGameAccount(gameAccount: string): Player | undefined {

@@ -26,6 +26,7 @@ const badRequests: [string, string, () => string, number][] = [
   ['a field twice', 'games/rank/renew', () => `${signed([['channel', channel], ['openid', openid], ['score', 5]])}&score=9`, 1001],
   ['a pair without "="', 'games/rank/renew', () => `${signed([['channel', channel], ['openid', openid], ['score', 5]])}&junk`, 1001],
   ['an openid of nobody', 'games/archive/keep', () => signed([['channel', channel], ['info', '{}'], ['openid', 'oNobody123']]), 1003],
+  ['an openid of nobody asking for its ranking', 'games/rank/index', () => signed([['channel', channel], ['openid', 'oNobody123']]), 1003],
   ['a body over the size limit', 'games/archive/keep', () => keep(`{"pad":"${'x'.repeat(300_000)}"}`), 1004],
   ['an archive text that is not JSON', 'games/archive/keep', () => keep('{"lastTime":3'), 1001],
   ['an archive that is a list, not an object', 'games/archive/keep', () => keep('[1,2,3]'), 1001],

@@ -19,17 +19,17 @@ export function archiveEndpoints(context: ApiContext): Endpoint[] {
   return [
     {
       path: 'games/archive/take',
-      forPlayer: true,
+      forPlayer: 'registered',
       signed: { channel, openid, regTime: { form: forms.whole(16), optional: true }, scene: { form: forms.whole(10) } },
       // An empty archive still answers a data record: the game then writes its local copy.
-      handle: ({ player }) => ok({ info: read.get(player.openid)?.info ?? '' }),
+      handle: ({ fields }) => ok({ info: read.get(fields.openid)?.info ?? '' }),
     },
     {
       path: 'games/archive/keep',
-      forPlayer: true,
+      forPlayer: 'registered',
       signed: { channel, info: { form: forms.jsonObject(context.gameConfig.profileLimitBytes) }, openid },
-      handle: async ({ fields, player, now }) => {
-        await writes.run(() => keep.run(player.openid, fields.info, now));
+      handle: async ({ fields, now }) => {
+        await writes.run(() => keep.run(fields.openid, fields.info, now));
         return ok();
       },
     },

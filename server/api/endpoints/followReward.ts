@@ -12,11 +12,11 @@ export function followRewardEndpoints(context: ApiContext): Endpoint[] {
   return [
     {
       path: 'mirvost/activity/follow',
-      forPlayer: true,
+      forPlayer: 'registered',
       signed: { channel, openid },
       unsigned: { medium: { form: forms.text(128), optional: true }, nickName: plainNickName },
-      handle: ({ fields, player, now }) =>
-        grant.run(now, fields.medium ?? null, player.openid).changes === 1
+      handle: ({ fields, now }) =>
+        grant.run(now, fields.medium ?? null, fields.openid).changes === 1
           ? ok({ status: followStatus.granted, msg: 'Follow reward granted' })
           : ok({ status: followStatus.alreadyGranted, msg: 'Reward has been claimed' }),
     },

@@ -32,7 +32,7 @@ function login(context: ApiContext, { fields, now }: ApiRequest) {
   const { gameAccount } = fields;
   const identity = gameAccount === undefined ? messengerIdentity(context, fields.code) : shellIdentity(context, fields.code, gameAccount);
   const inviter = fields.parentOpenid;
-  const knownInviter = inviter !== undefined && inviter !== identity.openid && context.players.get(inviter) !== undefined;
+  const knownInviter = inviter !== undefined && inviter !== identity.openid && context.players.isRegistered(inviter);
   const player = context.players.login({
     ...identity,
     channel: fields.channel,
@@ -60,11 +60,11 @@ export function loginEndpoints(context: ApiContext): Endpoint[] {
     },
     {
       path: 'wxlogin/update',
-      forPlayer: true,
+      forPlayer: 'registered',
       signed: { address: { form: forms.text(192) }, channel, gender: { form: forms.gender }, openid },
       unsigned: { avatarUrl, nickName: escapedNickName },
-      handle: ({ fields, player }) => {
-        context.players.setProfile(player.openid, {
+      handle: ({ fields }) => {
+        context.players.setProfile(fields.openid, {
           gender: Number(fields.gender),
           address: fields.address,
           nickName: fields.nickName,

@@ -31,16 +31,16 @@ export function rankingEndpoints(context: ApiContext): Endpoint[] {
   return [
     {
       path: 'games/rank/renew',
-      forPlayer: true,
+      forPlayer: 'registered',
       signed: { channel, openid, score: { form: forms.whole(21) } },
       unsigned: { nickName: escapedNickName, avatarUrl },
-      handle: ({ fields, player, now }) => {
+      handle: ({ fields, now }) => {
         const score = Number(fields.score);
         const raised = context.db.transaction(() => {
-          context.players.setProfile(player.openid, { nickName: fields.nickName, avatarUrl: fields.avatarUrl });
-          return order.store(player.openid, score, now);
+          context.players.setProfile(fields.openid, { nickName: fields.nickName, avatarUrl: fields.avatarUrl });
+          return order.store(fields.openid, score, now);
         })();
-        if (raised) order.move(player.openid, score, now);
+        if (raised) order.move(fields.openid, score, now);
         return ok();
       },
     },

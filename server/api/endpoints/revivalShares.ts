@@ -38,11 +38,11 @@ export function revivalShareEndpoints(context: ApiContext): Endpoint[] {
   return [
     {
       path: 'mirvost/activity/createshare',
-      forPlayer: true,
+      forPlayer: 'registered',
       signed: { channel, openid },
-      handle: ({ player, now }) => {
+      handle: ({ fields, now }) => {
         const id = randomId(12);
-        create.run(id, player.openid, now, context.gameConfig.revivalClaimsPerShare);
+        create.run(id, fields.openid, now, context.gameConfig.revivalClaimsPerShare);
         return ok(id, 'revival share created');
       },
     },
@@ -54,9 +54,9 @@ export function revivalShareEndpoints(context: ApiContext): Endpoint[] {
     },
     {
       path: 'mirvost/activity/sharereward',
-      forPlayer: true,
+      forPlayer: 'registered',
       signed: { channel, openid, shareId },
-      handle: ({ fields, player, now }) => claimOne(fields.shareId, player.openid, now),
+      handle: ({ fields, now }) => claimOne(fields.shareId, fields.openid, now),
     },
   ];
 }

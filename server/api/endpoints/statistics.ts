@@ -32,10 +32,10 @@ export function statisticsEndpoints(context: ApiContext): Endpoint[] {
       path,
       signed,
       unsigned,
-      forPlayer: true,
-      handle: ({ fields, player, now }) => {
-        const { channel: sentChannel, openid: _openid, ...rest } = fields;
-        insert.run(path, player.openid, sentChannel, JSON.stringify(rest), now);
+      forPlayer: 'registered',
+      handle: ({ fields, now }) => {
+        const { channel: sentChannel, openid: playerOpenid, ...rest } = fields;
+        insert.run(path, playerOpenid, sentChannel, JSON.stringify(rest), now);
         return ok();
       },
     }),
