@@ -110,4 +110,19 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX statistics_kind ON statistics(kind, at);
   `,
+  // 2: archives as an ordinary (rowid) table. A profile is hundreds of bytes
+  // to kilobytes, too large for a WITHOUT ROWID table, whose rows spill into
+  // overflow pages beyond about 1 KB, so that every write freed and took
+  // pages; in a rowid table a profile of up to about 4 KB stays on its row's
+  // page.
+  `
+  CREATE TABLE archives_inline (
+    openid TEXT PRIMARY KEY REFERENCES players(openid),
+    info TEXT NOT NULL,
+    kept_at INTEGER NOT NULL
+  );
+  INSERT INTO archives_inline (openid, info, kept_at) SELECT openid, info, kept_at FROM archives;
+  DROP TABLE archives;
+  ALTER TABLE archives_inline RENAME TO archives;
+  `,
 ];
