@@ -58,6 +58,11 @@ export class RankingOrder {
     this.version += 1;
   }
 
+  /** The player's best score, 0 without one. */
+  bestOf(openid: string): number {
+    return this.byOpenid.get(openid)?.score ?? 0;
+  }
+
   /** The player's place from 1, or 0 without a score. */
   placeOf(openid: string): number {
     const entry = this.byOpenid.get(openid);

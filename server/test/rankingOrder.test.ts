@@ -3,7 +3,7 @@ import { openDatabase } from '../db/openDatabase';
 import { RankingOrder } from '../api/rankingOrder';
 
 describe('the world ranking order', () => {
-  it('gives every player the place a full sort gives, through many raised bests and a reload', () => {
+  it('gives every player the place a full sort gives and their stored best, through many raised bests and a reload', () => {
     const db = openDatabase(':memory:');
     const add = db.prepare("INSERT INTO players (openid, channel, reg_time, login_at, score, score_at) VALUES (?, 't', 0, 0, ?, ?)");
     for (let i = 0; i < 40; i += 1) add.run(`p${i}`, i % 3 === 0 ? 0 : (i * 37) % 11, i % 5);
@@ -20,10 +20,13 @@ describe('the world ranking order', () => {
       .prepare<[], { openid: string }>('SELECT openid FROM players WHERE score > 0 ORDER BY score DESC, score_at, openid')
       .all()
       .map((row) => row.openid);
+    const best = db.prepare<[string], number>('SELECT score FROM players WHERE openid = ?').pluck();
     const reloaded = new RankingOrder(db);
     for (let i = 0; i < 40; i += 1) {
-      const expected = sorted.indexOf(`p${i}`) + 1;
-      expect([order.placeOf(`p${i}`), reloaded.placeOf(`p${i}`)]).toEqual([expected, expected]);
+      const openid = `p${i}`;
+      const place = sorted.indexOf(openid) + 1;
+      expect([order.placeOf(openid), reloaded.placeOf(openid)]).toEqual([place, place]);
+      expect([order.bestOf(openid), reloaded.bestOf(openid)]).toEqual([best.get(openid), best.get(openid)]);
     }
     db.close();
   });

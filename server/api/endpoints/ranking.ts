@@ -46,10 +46,9 @@ export function rankingEndpoints(context: ApiContext): Endpoint[] {
     },
     {
       path: 'games/rank/index',
-      forPlayer: true,
+      forPlayer: 'registered',
       signed: { channel, openid },
-      handle: ({ player }) =>
-        ok({ list: list(), ranking: order.placeOf(player.openid), score: player.score }),
+      handle: ({ fields }) => ok({ list: list(), ranking: order.placeOf(fields.openid), score: order.bestOf(fields.openid) }),
     },
   ];
 }
