@@ -1,7 +1,8 @@
 // Moves WAL checkpoints off the request thread: a worker thread with its own
 // connection copies the log back into the database file every quarter
-// second, so no request waits for a checkpoint. Should the worker stop, the
-// request connection takes checkpoints over again.
+// second (at once again while writes keep the log growing), so no request
+// waits for a checkpoint and the log stays small. Should the worker stop,
+// the request connection takes checkpoints over again.
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import type { Db } from './openDatabase';
@@ -11,11 +12,26 @@ const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file);
 db.pragma('busy_timeout = 1000');
-const timer = setInterval(() => {
-  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch { /* busy: the next turn catches up */ }
-}, workerData.everyMs);
+// The writer starts the log over only when it finds every frame copied
+// back. Under a steady stream of writes a checkpoint a quarter second apart
+// never leaves it so (writes land while it copies), and the log would grow
+// without end. So while the log has grown since the last checkpoint, the
+// next one follows at once: each copies only what came since, until one
+// ends before the next write and the log starts over.
+let framesBefore = 0;
+let timer;
+const checkpoint = () => {
+  let grown = false;
+  try {
+    const [{ log }] = db.pragma('wal_checkpoint(PASSIVE)');
+    grown = log > framesBefore;
+    framesBefore = log;
+  } catch { /* busy: the next turn catches up */ }
+  timer = setTimeout(checkpoint, grown ? 0 : workerData.everyMs);
+};
+timer = setTimeout(checkpoint, workerData.everyMs);
 parentPort.on('message', () => {
-  clearInterval(timer);
+  clearTimeout(timer);
   db.close();
   parentPort.close();
 });
