@@ -2,10 +2,13 @@
 // and world ranking, 64 connections for 10 s each, against a database of
 // 10,000 players with profiles and scores. Load from autocannon, in this
 // process, cycling through pre-signed bodies for random players; the server
-// runs in its own process with its default (info) log going to a file.
+// runs in its own process with its default (info) log going to a file. After
+// the runs it prints the size of the write-ahead log file (its largest size:
+// whether checkpoints kept up with the writes). PROF=1 runs the server under
+// `node --cpu-prof` and leaves its CPU profile in /tmp/prof.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -57,7 +60,7 @@ async function launchServer(): Promise<{ url: string; stop: () => Promise<void> 
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const log = openSync(join(dir, 'server.log'), 'w');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, [...(process.env.PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/prof'] : []), '--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, QUORVANE_PORT: String(port), QUORVANE_DATA_FILE: dataFile },
     stdio: ['ignore', log, 'inherit'],
   });
@@ -118,6 +121,7 @@ try {
       `${name.padEnd(14)} ${result.requests.average.toFixed(0).padStart(7)} ${result.latency.p50.toFixed(1).padStart(9)} ${result.latency.p99.toFixed(1).padStart(7)} ${String(failures).padStart(9)}  ${met ? 'met' : 'MISSED'} (>= ${target.requestsPerSecond} req/s, p99 < ${target.p99Ms} ms)`,
     );
   }
+  console.log(`write-ahead log file after the runs: ${(statSync(`${dataFile}-wal`).size / 1e6).toFixed(1)} MB`);
 } finally {
   await server.stop();
   rmSync(dir, { recursive: true, force: true });
