@@ -2,7 +2,7 @@
 // the messenger platform under /host/, the built game at the root, all on
 // one SQLite file. Tests and other engineers' journeys start it with
 // `startServer({ port: 0, dataFile, clock })`.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { apiRoutes } from '../api/routes';
 import { loadGameConfig } from '../api/gameConfig';
@@ -45,7 +45,7 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream']): F
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, ...(logStream ? { stream: logStream } : {}) },
     genReqId: () => randomUUID(),
     // One line per request, written when it is answered (below).
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     // Bodies must match their schema as sent: no dropped extras, no coerced types.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });

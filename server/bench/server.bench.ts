@@ -1,7 +1,7 @@
 // Load on the real server process over loopback: archive keep, archive take
-// and world ranking, 64 connections for 10 s each, against a database of
-// 10,000 players with profiles and scores. Load from autocannon, in this
-// process, cycling through pre-signed bodies for random players; the server
+// and world ranking, 64 connections for 10 s each (after 2 s of uncounted
+// warm-up), against a database of 10,000 players with profiles and scores.
+// Load from autocannon, in this process, cycling through pre-signed bodies for random players; the server
 // runs in its own process with its default (info) log going to a file. After
 // the runs it prints the size of the write-ahead log file (its largest size:
 // whether checkpoints kept up with the writes). PROF=1 runs the server under
@@ -19,6 +19,7 @@ import { channel, signedBody } from '../test/support';
 const players = 10_000;
 const connections = 64;
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
+const warmUpSeconds = 2;
 const target = { requestsPerSecond: 5000, p99Ms: 25 };
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
@@ -88,32 +89,41 @@ const scenarios: [name: string, path: string, body: () => string][] = [
   ['world ranking', 'games/rank/index', () => signed([['channel', channel], ['openid', `obench${anyPlayer()}`]])],
 ];
 
+/** `duration` seconds of load on one endpoint, cycling through `bodies`; answers other than a success count as refused. */
+async function load(path: string, bodies: string[], duration: number): Promise<{ result: Awaited<ReturnType<typeof autocannon>>; refused: number }> {
+  let sent = 0;
+  let refused = 0;
+  const result = await autocannon({
+    url: server.url,
+    connections,
+    duration,
+    requests: [
+      {
+        method: 'POST',
+        path: `/api/${path}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        setupRequest: (request) => ({ ...request, body: bodies[sent++ % poolSize] }),
+        onResponse: (_status, text) => {
+          if (!text.startsWith('{"code":1000')) refused += 1;
+        },
+      },
+    ],
+  });
+  return { result, refused };
+}
+
 seed();
 const server = await launchServer();
 let failed = false;
 try {
-  console.log(`server benchmark: ${players} players, ${connections} connections, ${seconds} s each, load by autocannon`);
+  console.log(`server benchmark: ${players} players, ${connections} connections, ${seconds} s each after ${warmUpSeconds} s of uncounted warm-up, load by autocannon`);
   console.log('endpoint        req/s     p50 ms  p99 ms  failures  target');
   for (const [name, path, body] of scenarios) {
     const bodies = Array.from({ length: poolSize }, body);
-    let sent = 0;
-    let refused = 0;
-    const result = await autocannon({
-      url: server.url,
-      connections,
-      duration: seconds,
-      requests: [
-        {
-          method: 'POST',
-          path: `/api/${path}`,
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          setupRequest: (request) => ({ ...request, body: bodies[sent++ % poolSize] }),
-          onResponse: (_status, text) => {
-            if (!text.startsWith('{"code":1000')) refused += 1;
-          },
-        },
-      ],
-    });
+    // Uncounted: the fresh connections being accepted and the code warming up
+    // would otherwise make the first second the whole run's slowest tail.
+    await load(path, bodies, warmUpSeconds);
+    const { result, refused } = await load(path, bodies, seconds);
     const failures = refused + result.errors + result.timeouts + result.non2xx;
     const met = result.requests.average >= target.requestsPerSecond && result.latency.p99 < target.p99Ms && failures === 0;
     failed ||= !met;
