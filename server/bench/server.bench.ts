@@ -1,11 +1,12 @@
 // Load on the real server process over loopback: archive keep, archive take
 // and world ranking, 64 connections for 10 s each (after 2 s of uncounted
 // warm-up), against a database of 10,000 players with profiles and scores.
-// Load from autocannon, in this process, cycling through pre-signed bodies for random players; the server
-// runs in its own process with its default (info) log going to a file. After
-// the runs it prints the size of the write-ahead log file (its largest size:
-// whether checkpoints kept up with the writes). PROF=1 runs the server under
-// `node --cpu-prof` and leaves its CPU profile in /tmp/prof.
+// Load from autocannon, in this process, cycling through pre-signed bodies
+// for random players; the server runs in its own process with its default
+// (info) log going to a file. After the runs it prints the size of the
+// write-ahead log file (its largest size: whether checkpoints kept up with
+// the writes). PROF=1 runs the server under `node --cpu-prof` and leaves its
+// CPU profile in /tmp/prof.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
