@@ -145,7 +145,7 @@ beforeAll(async () => {
   await hostService('cloud/set', { KVDataList: [{ key: 'coinRank', value: scoreRecord(best) }] }, twin.token);
 
   // The player's first launch registers the player; between launches the best arrives from another device.
-  const first = await openHostPage(browser, server, { account: 'Tester', gameParams: { rankOverlay: '1' } });
+  const first = await openHostPage(browser, server, { account: 'Tester', gameParams: { rankOverlay: '1', observe: '1' } });
   await waitForMenu(first.game);
   player = await first.game.evaluate(() => {
     const session = (window.parent as any).messengerChrome.session;
@@ -157,7 +157,7 @@ beforeAll(async () => {
   const profile = JSON.stringify({ score: best, lastTime: Date.now() + 1000 });
   expect((await backend(server.url, 'games/archive/keep', signedBody({ channel: 'tarnovex', info: profile, openid: player.openid }))).code).toBe(1000);
 
-  run = await openHostPage(browser, server, { account: player.openid, context: first.context, gameParams: { rankOverlay: '1' } });
+  run = await openHostPage(browser, server, { account: player.openid, context: first.context, gameParams: { rankOverlay: '1', observe: '1' } });
   await waitForMenu(run.game);
   await passConsent(run.page);
 }, 180_000);
@@ -193,11 +193,14 @@ describe('rankings', () => {
     const orbit = avatars.get('Orbit Kid')!;
 
     await tap(540, 1000); // the group tab's endless battle
-    // the craft stands still until a ball takes it; the strip frame starts at 87, 446, its avatar centred at 303, 45
+    // The craft stands still until a ball takes it; the battle moves frame by frame, so a loss came after some
+    // 35 s alone and after up to 170 s beside the other journeys. Until the game-over panel shows, balls pass the
+    // strip's place, and one of a colour near the avatar's would pass for the strip.
+    await new GamePlayer(run).waitFor('beyondLayer', true, 240_000);
+    // the strip frame starts at 87, 446, its avatar centred at 303, 45
     const distanceFromOrbit = async () => colourDistance((await pixels([[87 + 303 - 22, 446 + 45]]))[0]!, orbit);
-    // the battle moves frame by frame: a loss came after some 35 s alone, after up to 170 s beside the other journeys
-    const deadline = Date.now() + 240_000;
-    while ((await distanceFromOrbit()) >= 30 && Date.now() < deadline) await run.page.waitForTimeout(500);
+    const deadline = Date.now() + 20_000;
+    while ((await distanceFromOrbit()) >= 30 && Date.now() < deadline) await run.page.waitForTimeout(250);
     await shot('ranking-strip.png');
     expect(await distanceFromOrbit()).toBeLessThan(30);
     expect(run.errors).toEqual([]);
