@@ -370,8 +370,6 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.isPass = true;
   }
 
-  createHurtText(_x: number, _y: number, _text: string, _color: string): void {}
-
   /** The drop roll of a destroyed ball: each entry of its drop list is rolled on its own. */
   enemyDie(dropId: number, x: number, y: number): void {
     const entries = BaseData.dropList[dropId];
