@@ -6,7 +6,7 @@
  */
 
 /** When the game loads a file. */
-export type LoadStage =
+type LoadStage =
   /** before the loading screen can show: it draws from this file */
   | 'first'
   /** in the loading screen's batch, under its progress bar */
@@ -14,10 +14,14 @@ export type LoadStage =
   /** when it is first shown or played */
   | 'onUse';
 
-export const atlasStages = { load: 'first', menu: 'batch', rank: 'batch', battle: 'batch', role: 'batch' } as const satisfies Record<
-  string,
-  LoadStage
->;
+/** Every atlas, with when it loads. */
+const atlasStages = {
+  load: 'first',
+  menu: 'batch',
+  rank: 'batch',
+  battle: 'batch',
+  role: 'batch',
+} as const satisfies Record<string, LoadStage>;
 export type AtlasName = keyof typeof atlasStages;
 export const atlasNames = Object.keys(atlasStages) as AtlasName[];
 
@@ -35,7 +39,7 @@ export const animationSheet = (name: AnimationName): string => `ani/${name}.png`
 export const battleBackgrounds: readonly string[] = Array.from({ length: 6 }, (_, i) => `battle/${i}.jpg`);
 
 /** Pictures loaded as files of their own, not from an atlas. */
-export const pictureStages: Readonly<Record<string, LoadStage>> = {
+const pictureStages: Readonly<Record<string, LoadStage>> = {
   'menu/bg.jpg': 'batch',
   ...Object.fromEntries(battleBackgrounds.map((path) => [path, 'batch'])),
   'battle/followBg.jpg': 'batch',
@@ -65,7 +69,7 @@ const picturesAt = (stage: LoadStage): string[] => separatePictures.filter((path
 export const loadAtlas = atlasFile(atlasesAt('first')[0]!);
 
 /** The atlases the game's views draw from, all in by the time the loading screen hands over. */
-export const viewAtlases: readonly AtlasName[] = atlasesAt('batch');
+const viewAtlases: readonly AtlasName[] = atlasesAt('batch');
 
 /** What the loading screen loads in one batch, with its progress bar. */
 export const batchResources: readonly string[] = [...picturesAt('batch'), ...viewAtlases.map(atlasFile)];
