@@ -182,6 +182,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   }
 
   reset(): void {
+    rewards.withdrawShare(this);
     this.checkDouble();
     this.openAddSpeed = false;
     this.check_spedd.selected = false;
@@ -217,6 +218,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   }
 
   nextLevel(): void {
+    rewards.withdrawShare(this);
     this.revivalCount = 0;
     this.coin = 0;
     if (this.isFinishLevel) {
@@ -468,6 +470,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.panelPass.visible = false;
     this.btn_jump.visible = false;
     GameConst.isOver = true;
+    rewards.withdrawShare(this);
     upgradeScreen?.removeFromParent();
     Kit.timer.clear(this, this.onLoop);
     this.clear();

@@ -267,6 +267,8 @@ export class MenuScreen extends MenuUI {
     if (isSound) this.clickSoundEffect();
     this.offlineReward.visible = false;
     this.membrane.visible = false;
+    // the triple offer closes with its popup: a share made for it is no longer judged
+    if (this.currentShare === kinds.share_triple) this.isShareIng = false;
     MGSdk.showFeedbackButton();
   }
 

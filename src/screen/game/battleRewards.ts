@@ -65,6 +65,15 @@ export function startShare(screen: GameScreen, kind: number, type: number, isSou
 /** The host's share answer carries no reward; the share is judged on the player's return. */
 export function shareBack(): void {}
 
+/**
+ * The offer a pending share was made for has closed (the level or run starts
+ * again, the next level starts, the battle is left): the share is no longer
+ * judged, so it cannot pay whatever offer comes next.
+ */
+export function withdrawShare(screen: GameScreen): void {
+  screen.isShareIng = false;
+}
+
 export function shareOver(screen: GameScreen): void {
   screen.isShareIng = false;
   if (!dataManager.checkShareResult()) {
