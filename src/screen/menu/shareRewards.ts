@@ -13,7 +13,7 @@ export function startShare(menu: RewardMenu, world: RewardWorld, kind: number, t
   menu.shareFrom = from_index;
   menu.currentShare = kind;
   const [title, picture, id] = world.data.getShareUrl();
-  menu.shareId = id ?? 0;
+  menu.shareId = id ?? '';
   if (world.inNativeShell()) world.nativeShare();
   else world.share(title, picture, `userId=${world.playerId()}&type=${type}&HCGLog=true&shareid=${menu.shareId}&position=${kind}`);
   menu.isShareIng = true;
