@@ -34,8 +34,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   plugins: [gameConfiguration()],
-  // only the journeys' build can load the test observer (see the start-up script)
-  define: { 'import.meta.env.VITE_TEST_OBSERVER': JSON.stringify(mode === journeyBuildMode ? 'on' : 'off') },
+  // only the journeys' build holds the page hooks of the tests: the observer and the ranking overlay's access
+  define: { 'import.meta.env.VITE_TEST_HOOKS': JSON.stringify(mode === journeyBuildMode ? 'on' : 'off') },
   // The open-data context's worker imports the ranking program as a module chunk.
   worker: { format: 'es' },
   build: {
