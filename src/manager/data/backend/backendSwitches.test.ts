@@ -1,6 +1,5 @@
 import { FakeHost } from '@host/testing/FakeHost';
-import { Kit } from '@kit/core/Kit';
-import { LocalStorage } from '@kit/storage/LocalStorage';
+import { Kit, LocalStorage } from '@kit/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MGSdk } from '../../../sdk/MGSdk';
 import { resetSdk } from '../../../sdk/testing/resetSdk';
