@@ -81,6 +81,18 @@ describe('switches and cross-promotion', () => {
     expect(Object.values(dm.openOption).some(Boolean)).toBe(false);
   });
 
+  it.each([
+    ['without an app id', { onoff: 1, parameter: 'x', position: 'pages/a', thumb: 'm.png' }],
+    ['with an empty app id', { appid: '', onoff: 1, parameter: 'x', position: 'pages/a', thumb: 'm.png' }],
+    ['without a thumb', { appid: 'wxm', onoff: 1, parameter: 'x', position: 'pages/a' }],
+    ['with a text switch', { appid: 'wxm', onoff: '1', parameter: 'x', position: 'pages/a', thumb: 'm.png' }],
+  ])('keeps the more-games target it has for one %s', (_case, target) => {
+    const builtIn = dm.moreGameData;
+    dm.readJumpData();
+    answer('jump', { adlist: [], switch: [], shareLimitTime: 0, times: 0, target }, true);
+    expect(dm.moreGameData).toBe(builtIn);
+  });
+
   it('asks again every second, for as long as it takes, until an answer arrives', () => {
     dm.readJumpData();
     for (let attempt = 0; attempt < 3; attempt++) {
