@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/app/startServer';
+import { wideQuotas } from '../../server/test/support';
 import { buildInputStamp } from '../../tools/build/buildInputs';
 import { launchChromium } from './chromium';
 
@@ -81,7 +82,7 @@ export interface TestServer extends RunningServer {
 /** The real server on a free port with a fresh database, serving the test build. */
 export async function startTestServer(distDir: string, options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-test-'));
-  const server = await startServer({ port: 0, dataFile: join(dataDir, 'db.sqlite'), distDir, logLevel: 'silent', ...options });
+  const server = await startServer({ port: 0, dataFile: join(dataDir, 'db.sqlite'), distDir, logLevel: 'silent', ...wideQuotas, ...options });
   return {
     ...server,
     close: async () => {
