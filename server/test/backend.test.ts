@@ -114,7 +114,7 @@ describe('decryption of the messenger data', () => {
       const body = signedBody(signed, [], server.settings.requestSalt)
         .replace(`encryptedData=${sealed.encryptedData}`, `encryptedData=${encodeURIComponent(sealed.encryptedData)}`)
         .replace(`iv=${sealed.iv}`, `iv=${encodeURIComponent(sealed.iv)}`);
-      return postRaw(server, 'games/wxdecrypt', body, proofHeaders(server, player.openid));
+      return postRaw(server, 'games/wxdecrypt', body, proofHeaders(player.openid));
     };
     const opened = await decrypt(info);
     expect(opened.code).toBe(1000);

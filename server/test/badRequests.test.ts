@@ -44,7 +44,7 @@ const badRequests: [string, string, () => string, number][] = [
 describe('bad requests', () => {
   it.each(badRequests)('%s: fails and changes nothing', async (_what, path, body, code) => {
     const before = databaseState(server);
-    const answer = await postRaw(server, path, body(), proofHeaders(server, openid));
+    const answer = await postRaw(server, path, body(), proofHeaders(openid));
     expect(answer.code).toBe(code);
     expect(answer.msg).not.toBe('');
     expect(databaseState(server)).toBe(before);
@@ -52,7 +52,7 @@ describe('bad requests', () => {
 
   it('keeps an SQL-looking text inside a valid profile as plain text', async () => {
     const profile = JSON.stringify({ name: sqlText });
-    expect((await postRaw(server, 'games/archive/keep', keep(profile), proofHeaders(server, openid))).code).toBe(1000);
+    expect((await postRaw(server, 'games/archive/keep', keep(profile), proofHeaders(openid))).code).toBe(1000);
     const take = await post(server, 'games/archive/take', [['channel', channel], ['openid', openid], ['scene', 0]]);
     expect((take.data as { info: string }).info).toBe(profile);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM players').get()).toMatchObject({ n: expect.any(Number) });
@@ -70,7 +70,7 @@ describe('bad requests', () => {
       const text = JSON.stringify(answers) + lines.join('');
       const sessionKey = logged.host.accounts.findByOpenid(player.openid)!.sessionKey;
       expect(lines.some((line) => line.includes('"reqId"'))).toBe(true);
-      const secrets = [logged.settings.requestSalt, logged.settings.appSecret, sessionKey, player.token, proofOf(logged, player.openid)!];
+      const secrets = [logged.settings.requestSalt, logged.settings.appSecret, sessionKey, player.token, proofOf(player.openid)!];
       for (const secret of secrets) expect(text).not.toContain(secret);
     } finally {
       await logged.stop();

@@ -9,7 +9,9 @@ import { md5 } from 'js-md5';
 import { ManualClock } from '@kit/time/Clock';
 import { startServer, type RunningServer, type ServerOptions } from '../app/startServer';
 import type { ServerAnswer } from '../api/answer';
-import { proofCookieName } from '../api/proofCookie';
+import { keepProof, keepProofs, proofHeaders } from './proofJar';
+
+export { proofCookie, proofHeaders, proofOf } from './proofJar';
 
 export const channel = 'tarnovex';
 
@@ -54,41 +56,11 @@ export function signedBody(signed: Fields, unsigned: Fields = [], salt: string):
   return [...sorted, ['sign', sign], ...unsigned].map(([k, v]) => `${k}=${v}`).join('&');
 }
 
-/**
- * The proof cookies each test server has handed out, as a browser keeps
- * them: `post` sends the one of the request's `openid`, and every login
- * answer's cookie replaces the one before.
- */
-const cookieJars = new Map<string, Map<string, string>>();
-
-function jarOf(server: RunningServer): Map<string, string> {
-  let jar = cookieJars.get(server.url);
-  if (!jar) cookieJars.set(server.url, (jar = new Map()));
-  return jar;
-}
-
-/** The `Cookie` header that carries this proof of the player's login. */
-export function proofCookie(openid: string, proof: string): string {
-  return `${proofCookieName(openid)}=${proof}`;
-}
-
-/** The proof of login that the server last handed this test for the player. */
-export function proofOf(server: RunningServer, openid: string): string | undefined {
-  return jarOf(server).get(openid);
-}
-
 /** A proof of login for a player made straight in the database (no login request). */
 export function proveLogin(server: RunningServer, openid: string, now = Date.now()): string {
   const proof = server.proofs.issue(openid, now);
-  jarOf(server).set(openid, proof);
+  keepProof(openid, proof);
   return proof;
-}
-
-function keepProofCookies(server: RunningServer, response: Response): void {
-  for (const line of response.headers.getSetCookie()) {
-    const match = /^qvp_([^=]+)=([^;]*)/.exec(line);
-    if (match) jarOf(server).set(match[1], match[2]);
-  }
 }
 
 export async function postRaw(server: RunningServer, path: string, body: string, headers: Record<string, string> = {}): Promise<ServerAnswer> {
@@ -97,20 +69,14 @@ export async function postRaw(server: RunningServer, path: string, body: string,
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     body,
   });
-  keepProofCookies(server, response);
+  keepProofs(response);
   return (await response.json()) as ServerAnswer;
-}
-
-/** The headers that carry the kept proof of the player's login (none when there is none). */
-export function proofHeaders(server: RunningServer, openid: string | number | undefined): Record<string, string> {
-  const proof = openid === undefined ? undefined : proofOf(server, String(openid));
-  return proof === undefined ? {} : { cookie: proofCookie(String(openid), proof) };
 }
 
 /** A signed request, carrying the kept proof of login of its `openid` (if any). */
 export function post(server: RunningServer, path: string, signed: Fields, unsigned: Fields = []): Promise<ServerAnswer> {
   const openid = signed.find(([key]) => key === 'openid')?.[1];
-  return postRaw(server, path, signedBody(signed, unsigned, server.settings.requestSalt), proofHeaders(server, openid));
+  return postRaw(server, path, signedBody(signed, unsigned, server.settings.requestSalt), proofHeaders(openid));
 }
 
 /**
@@ -121,7 +87,7 @@ export function post(server: RunningServer, path: string, signed: Fields, unsign
 export function postTogether(server: RunningServer, requests: { path: string; signed: Fields }[]): Promise<ServerAnswer[]> {
   const wire = requests.map(({ path, signed }) => {
     const body = signedBody(signed, [], server.settings.requestSalt);
-    const { cookie: proof } = proofHeaders(server, signed.find(([key]) => key === 'openid')?.[1]);
+    const { cookie: proof } = proofHeaders(signed.find(([key]) => key === 'openid')?.[1]);
     const cookie = proof === undefined ? '' : `Cookie: ${proof}\r\n`;
     return `POST /api/${path} HTTP/1.1\r\nHost: test\r\nContent-Type: application/x-www-form-urlencoded\r\n${cookie}Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
   });
