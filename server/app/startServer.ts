@@ -3,7 +3,7 @@
 // one SQLite file. Tests and other engineers' journeys start it with
 // `startServer({ port: 0, dataFile, clock })`.
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { apiRoutes } from '../api/routes';
 import { loadGameConfig } from '../api/gameConfig';
@@ -50,6 +50,10 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream']): F
     genReqId: () => randomUUID(),
     // One line per request, written when it is answered (below).
     logController: new LogController({ disableRequestLogging: true }),
+    // A request the router cannot take (a malformed address): a plain answer, not the framework's own.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).status(400).send({ statusCode: 400, message: 'bad request' });
+    },
     // Bodies must match their schema as sent: no dropped extras, no coerced types.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
