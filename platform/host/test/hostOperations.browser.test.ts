@@ -126,17 +126,21 @@ describe('life cycle', () => {
 });
 
 describe('identity', () => {
-  it('turns a login code into the player id at the backend, through the host request', async () => {
+  it('turns a login code into the player id at the backend, through the host request, whose later requests carry the proof of that login', async () => {
     const run = await open();
     const login = await hostCall(run.game, 'login');
     expect(login).toMatchObject({ ok: true, result: { code: expect.stringMatching(/.{8,}/) } });
-    const body = signedBody({ channel: 'test', code: login.ok ? login.result.code : '' });
-    const send = () => hostCall(run.game, 'request', { url: '/api/wxlogin/login', method: 'POST', data: body, header: { 'Content-Type': 'application/x-www-form-urlencoded' }, timeout: 2000 });
+    const post = (url: string, data: string) =>
+      hostCall(run.game, 'request', { url, method: 'POST', data, header: { 'Content-Type': 'application/x-www-form-urlencoded' }, timeout: 2000 });
+    const send = () => post('/api/wxlogin/login', signedBody({ channel: 'tarnovex', code: login.ok ? login.result.code : '' }));
 
     const first = await send();
     expect(first.ok && first.result.statusCode).toBe(200);
     const answer = JSON.parse(first.ok ? first.result.data : '{}');
-    expect(answer).toMatchObject({ code: 1000, data: { openid: (await loggedInAccount(run.game)).openid } });
+    const { openid } = await loggedInAccount(run.game);
+    expect(answer).toMatchObject({ code: 1000, data: { openid } });
+    const take = await post('/api/games/archive/take', signedBody({ channel: 'tarnovex', openid, scene: '0' }));
+    expect(JSON.parse(take.ok ? take.result.data : '{}')).toMatchObject({ code: 1000 });
     // a login code is good for one login only
     const second = await send();
     expect(JSON.parse(second.ok ? second.result.data : '{}').code).not.toBe(1000);
