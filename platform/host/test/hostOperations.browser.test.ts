@@ -146,6 +146,26 @@ describe('identity', () => {
     expect(JSON.parse(second.ok ? second.result.data : '{}').code).not.toBe(1000);
   });
 
+  it('keeps the logins of two tabs of one browser, each with another messenger account, apart', async () => {
+    const first = await open({ account: 'Tab One' });
+    const second = await open({ account: 'Tab Two', context: first.context });
+    const post = (run: HostPageRun, url: string, data: string) =>
+      hostCall(run.game, 'request', { url, method: 'POST', data, header: { 'Content-Type': 'application/x-www-form-urlencoded' }, timeout: 2000 });
+    const answerOf = (result: Awaited<ReturnType<typeof post>>) => JSON.parse(result.ok ? result.result.data : '{}') as { code: number };
+    const logIn = async (run: HostPageRun) => {
+      const login = await hostCall(run.game, 'login');
+      expect(answerOf(await post(run, '/api/wxlogin/login', signedBody({ channel: 'tarnovex', code: login.ok ? login.result.code : '' }))).code).toBe(1000);
+      return (await loggedInAccount(run.game)).openid;
+    };
+    const keep = (run: HostPageRun, openid: string) =>
+      post(run, '/api/games/archive/keep', signedBody({ channel: 'tarnovex', info: '{"lastTime":1}', openid })).then(answerOf);
+
+    const one = await logIn(first);
+    const two = await logIn(second);
+    expect(one).not.toBe(two);
+    expect([(await keep(first, one)).code, (await keep(second, two)).code]).toEqual([1000, 1000]);
+  });
+
   it('asks for consent on the user-information button: denial gives "auth deny", consent the user information', async () => {
     const run = await open({ account: 'Consent Tester' });
     expect(await hostCall(run.game, 'getUserInfo', { withCredentials: false, lang: 'zh_CN' })).toEqual({ ok: false, errMsg: 'getUserInfo:fail scope unauthorized' });
