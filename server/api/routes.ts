@@ -1,7 +1,6 @@
 // The game's backend under /api: one POST route per endpoint path. Bodies are
 // taken as raw text whatever their content type; every answer, failures
 // included, is a ServerAnswer with HTTP 200 so the game sees its message.
-import fastifyCookie from '@fastify/cookie';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { answerCode, fail } from './answer';
 import type { ApiContext } from './context';
@@ -52,7 +51,6 @@ export async function apiRoutes(app: FastifyInstance, context: ApiContext): Prom
     return reply.status(200).send(fail(answerCode.internal, 'server error, please try again'));
   });
 
-  await app.register(fastifyCookie);
   const { proofs, settings } = context;
   const deviceQuota = app.createRateLimit({ max: settings.devicesPerMinute, timeWindow: 60_000 });
   for (const endpoint of endpointsOf(context)) {
