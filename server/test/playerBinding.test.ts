@@ -172,11 +172,11 @@ describe('sealed data that is not genuinely this player’s', () => {
 
   // [what, the sealed data the victim's request carries]
   const forged: [string, () => Promise<{ encryptedData: string; iv: string }>][] = [
-    // Under a block mode without a tag this flip changes one letter of the openId in the first block
+    // Under a block mode without a tag this flip turns the openId's first letter into another one
     // and leaves valid JSON with the right watermark: a "genuine" answer for a forged player.
     ['its own user information with one bit of the initialisation value flipped', async () => {
       const sealed = await userInfo(victim.token);
-      return { ...sealed, iv: flipBit(sealed.iv, 12) };
+      return { ...sealed, iv: flipBit(sealed.iv, 11) };
     }],
     ['its own user information with one cipher-text bit flipped', async () => {
       const sealed = await userInfo(victim.token);
