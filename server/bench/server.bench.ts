@@ -2,7 +2,7 @@
 // and world ranking, 64 connections for 10 s each (after 2 s of uncounted
 // warm-up), against a database of 10,000 players with profiles and scores.
 // Load from autocannon, in this process, cycling through pre-signed bodies
-// for random players; the server runs in its own process with its default
+// for random players, each with its player's proof of login; the server runs in its own process with its default
 // (info) log going to a file. After the runs it prints the size of the
 // write-ahead log file (its largest size: whether checkpoints kept up with
 // the writes). PROF=1 runs the server under `node --cpu-prof` and leaves its
@@ -13,9 +13,10 @@ import { closeSync, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { LoginProofs } from '../api/loginProofs';
 import { defaultSettings } from '../app/settings';
 import { openDatabase } from '../db/openDatabase';
-import { channel, signedBody } from '../test/support';
+import { channel, proofCookie, signedBody } from '../test/support';
 
 const players = 10_000;
 const connections = 64;
@@ -33,8 +34,12 @@ function profile(i: number): string {
   return JSON.stringify({ lastTime: 1_736_000_000_000 + i, coin: i * 1_234_567, level, advance, task, signInDay: i % 7, filler: 'x'.repeat(900) });
 }
 
+/** Each player's proof of login, as its last login gave it. */
+const proofs: string[] = [];
+
 function seed(): void {
   const db = openDatabase(dataFile);
+  const logins = new LoginProofs(db, defaultSettings.loginProofTtlSeconds * 1000);
   const player = db.prepare(
     "INSERT INTO players (openid, channel, reg_time, login_at, nick_name, score, score_at, tickets) VALUES (?, 'tarnovex', ?, ?, ?, ?, ?, 3)",
   );
@@ -44,6 +49,7 @@ function seed(): void {
       const openid = `obench${i}`;
       player.run(openid, 1_736_000_000_000, 1_736_000_000_000, Buffer.from(`Player ${i}`).toString('base64'), (i * 7919) % 5_000_000, i);
       archive.run(openid, profile(i), 1_736_000_000_000);
+      proofs.push(logins.issue(openid, Date.now()));
     }
   })();
   db.close();
@@ -83,15 +89,23 @@ async function launchServer(): Promise<{ url: string; stop: () => Promise<void> 
 const salt = defaultSettings.requestSalt;
 const poolSize = 2000;
 const anyPlayer = () => Math.floor(Math.random() * players);
-const signed = (fields: [string, string | number][]) => signedBody(fields, [], salt);
-const scenarios: [name: string, path: string, body: () => string][] = [
-  ['archive keep', 'games/archive/keep', () => { const i = anyPlayer(); return signed([['channel', channel], ['info', profile(i + 1)], ['openid', `obench${i}`]]); }],
-  ['archive take', 'games/archive/take', () => signed([['channel', channel], ['openid', `obench${anyPlayer()}`], ['regTime', 1_736_000_000_000], ['scene', 1001]])],
-  ['world ranking', 'games/rank/index', () => signed([['channel', channel], ['openid', `obench${anyPlayer()}`]])],
+interface BenchRequest {
+  body: string;
+  cookie: string;
+}
+/** Player i's request with these fields besides `channel` and `openid`. */
+const signed = (i: number, fields: [string, string | number][]): BenchRequest => ({
+  body: signedBody([['channel', channel], ['openid', `obench${i}`], ...fields], [], salt),
+  cookie: proofCookie(`obench${i}`, proofs[i]!),
+});
+const scenarios: [name: string, path: string, request: (i: number) => BenchRequest][] = [
+  ['archive keep', 'games/archive/keep', (i) => signed(i, [['info', profile(i + 1)]])],
+  ['archive take', 'games/archive/take', (i) => signed(i, [['regTime', 1_736_000_000_000], ['scene', 1001]])],
+  ['world ranking', 'games/rank/index', (i) => signed(i, [])],
 ];
 
 /** `duration` seconds of load on one endpoint, cycling through `bodies`; answers other than a success count as refused. */
-async function load(path: string, bodies: string[], duration: number): Promise<{ result: Awaited<ReturnType<typeof autocannon>>; refused: number }> {
+async function load(path: string, requests: BenchRequest[], duration: number): Promise<{ result: Awaited<ReturnType<typeof autocannon>>; refused: number }> {
   let sent = 0;
   let refused = 0;
   const result = await autocannon({
@@ -103,7 +117,10 @@ async function load(path: string, bodies: string[], duration: number): Promise<{
         method: 'POST',
         path: `/api/${path}`,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        setupRequest: (request) => ({ ...request, body: bodies[sent++ % poolSize] }),
+        setupRequest: (request) => {
+          const { body, cookie } = requests[sent++ % poolSize]!;
+          return { ...request, body, headers: { ...request.headers, cookie } };
+        },
         onResponse: (_status, text) => {
           if (!text.startsWith('{"code":1000')) refused += 1;
         },
@@ -119,8 +136,8 @@ let failed = false;
 try {
   console.log(`server benchmark: ${players} players, ${connections} connections, ${seconds} s each after ${warmUpSeconds} s of uncounted warm-up, load by autocannon`);
   console.log('endpoint        req/s     p50 ms  p99 ms  failures  target');
-  for (const [name, path, body] of scenarios) {
-    const bodies = Array.from({ length: poolSize }, body);
+  for (const [name, path, request] of scenarios) {
+    const bodies = Array.from({ length: poolSize }, () => request(anyPlayer()));
     // Uncounted: the fresh connections being accepted and the code warming up
     // would otherwise make the first second the whole run's slowest tail.
     await load(path, bodies, warmUpSeconds);
