@@ -1,4 +1,5 @@
 import { Clock, Kit, Pool } from '@kit/index';
+import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bullet } from '../bean/Bullet';
 import { Enemy } from '../bean/Enemy';
@@ -43,6 +44,11 @@ function recordPickups(screen: GameScreen): number[] {
     return original(ratio);
   });
   return values;
+}
+
+function isPartOf(node: Container | null, screen: GameScreen): boolean {
+  for (; node; node = node.parent) if (node === screen) return true;
+  return false;
 }
 
 function emptyField(screen: GameScreen): void {
@@ -194,6 +200,30 @@ describe('the frame loop', () => {
     h.screen.setState(GameScreen.state_game);
     h.frame(100);
     expect(h.screen.gameTime - before).toBe(100);
+  });
+});
+
+describe('a long absence', () => {
+  it('costs the first frame back the same work for an hour as for 480 days; the clock keeps the whole gap and boosts run out', async () => {
+    const hour = 3_600_000;
+    const work: number[] = [];
+    for (const gap of [hour, 480 * 24 * hour]) {
+      const h = await startFreshBattle(LEVEL_1_1);
+      const s = h.screen;
+      dataManager.gameData.powerTime = Kit.timer.currTimer + 60_000;
+      s.checkDouble();
+      play(h, 300);
+      expect(s.enemys.numChildren).toBeGreaterThan(0);
+      const gameTime = s.gameTime;
+      // every turn of a ball's spin, the shield or a swinging picture writes a rotation
+      const rotations = vi.spyOn(Container.prototype, 'rotation', 'set');
+      h.frame(gap);
+      work.push(rotations.mock.contexts.filter((target) => isPartOf(target as Container, s)).length);
+      rotations.mockRestore();
+      expect(s.gameTime - gameTime).toBe(gap);
+      expect([s.powerDouble.visible, s.isDoublePower]).toEqual([false, false]);
+    }
+    expect(work[1]).toBe(work[0]);
   });
 });
 

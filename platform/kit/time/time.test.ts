@@ -146,6 +146,40 @@ describe('timelines', () => {
     expect(line.isPlaying).toBe(false);
   });
 
+  it('catches a looping timeline up on a long absence with the same work for any gap', () => {
+    /** A spinning target that counts the writes its timeline makes. */
+    function spinner(): { writes: () => number; rotation: () => number } {
+      let rotation = 0;
+      let writes = 0;
+      const target = {
+        get rotation() {
+          return rotation;
+        },
+        set rotation(value: number) {
+          writes++;
+          rotation = value;
+        },
+      };
+      new TimeLine().to(target, { rotation: 0 }, 0).to(target, { rotation: 360 }, 1500).play(0, true);
+      return { writes: () => writes, rotation: () => rotation };
+    }
+    const hour = 3_600_000;
+    const work: number[] = [];
+    for (const gap of [hour, 480 * 24 * hour]) {
+      Kit.useManualClock(0);
+      const spin = spinner();
+      Kit.steps(10);
+      const before = spin.writes();
+      Kit.step(gap + 375 - 10 * (1000 / 60)); // lands a quarter into a pass
+      work.push(spin.writes() - before);
+      expect(spin.rotation()).toBeCloseTo(90);
+      Kit.step(375);
+      expect(spin.rotation()).toBeCloseTo(180);
+    }
+    expect(work[1]).toBe(work[0]);
+    expect(work[0]).toBeLessThan(10);
+  });
+
   it('does not spin on a looping timeline of no length', () => {
     const target = { v: 0 };
     let ends = 0;
