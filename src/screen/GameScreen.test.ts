@@ -191,6 +191,25 @@ describe('the frame loop', () => {
     expect(h.screen.player.shootTime).toBe(h.screen.lastTime + h.screen.player.shootCd);
   });
 
+  it('moves balls, bullets and drops alike on displays drawing 30, 60 and 120 frames a second', async () => {
+    const fieldAfterFourSeconds = async (hz: number) => {
+      const h = await startFreshBattle(LEVEL_1_1);
+      const firstFrame = Kit.timer.currFrame;
+      h.drawn(0);
+      for (let drawn = 0; drawn < 4 * hz; drawn++) h.drawn(1000 / hz);
+      const s = h.screen;
+      const where = (layer: Container) => layer.children.map(({ x, y }) => [Math.round(x * 1000), Math.round(y * 1000)]);
+      return { balls: where(s.enemys), bullets: where(s.bullet_player), drops: where(s.foods), frames: Kit.timer.currFrame - firstFrame, gameTime: Math.round(s.gameTime) };
+    };
+    const atSixty = await fieldAfterFourSeconds(60);
+    expect(atSixty.balls.length).toBeGreaterThan(0);
+    expect(atSixty.bullets.length).toBeGreaterThan(0);
+    expect(atSixty.frames).toBe(4 * 60 + 1);
+    for (const hz of [30, 120]) {
+      expect(await fieldAfterFourSeconds(hz)).toEqual(atSixty);
+    }
+  });
+
   it('the battle clock runs only in play: time on a panel never reaches it', async () => {
     const h = await startFreshBattle(LEVEL_1_1);
     h.frame(100);
