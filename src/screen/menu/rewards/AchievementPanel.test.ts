@@ -21,7 +21,7 @@ describe('achievement panel', () => {
     expect(frame.endless_title.text).toBe('Get 1000 point in Endless mode');
     expect(frame.endless_reward.text).toBe('1000');
     expect(frame.level_title.text).toBe('Complete the SolarSystem level 1');
-    expect(frame.level_reward.text).toBe('3000');
+    expect(frame.level_reward.text).toBe('1200');
     expect(visibleParts(frame, 'endless')).toEqual({ receive: false, notReached: true, finish: false });
     expect(visibleParts(frame, 'level')).toEqual({ receive: false, notReached: true, finish: false });
     expect(menu.tip_achievement.visible).toBe(false);
@@ -29,7 +29,7 @@ describe('achievement panel', () => {
 
   it.each([
     { line: 'endless', reach: { amtEndless: 2 }, coin: 100, video: video_double_endlessAchievement, next: 'Get 2000 point in Endless mode' },
-    { line: 'level', reach: { amtLevel: 2 }, coin: 300, video: video_double_levelAchievement, next: 'Complete the SolarSystem level 3' },
+    { line: 'level', reach: { amtLevel: 2 }, coin: 120, video: video_double_levelAchievement, next: 'Complete the SolarSystem level 3' },
   ] as const)('a reached $line achievement pays exactly the ten times shown, once, after its video', ({ line, reach, coin, video, next }) => {
     const { menu, data, clicks } = rewardWorld();
     Object.assign(data.gameData, reach);
