@@ -17,7 +17,7 @@ const DANGER_HEIGHT = 300;
 /** Room a person keeps from the side walls when stepping aside. */
 const CORNER = 60;
 /** Sideways room a person wants between the craft and a ball coming down. */
-const SAFE_ROOM = 25;
+const SAFE_ROOM = 40;
 
 /** Where a ball moving sideways stands after bouncing off the side walls. */
 function bounced(x: number, half: number): number {

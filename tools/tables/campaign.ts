@@ -28,7 +28,7 @@ export const dropIds = {
 export const bigBallCurve: Readonly<Record<number, { first: number | 'jump'; segments: Segment[] }>> = {
   1: {
     // level 1 is a new player's first battle: its big balls hardly outlast a medium one
-    first: 60,
+    first: 35,
     segments: [
       { from: 1, to: 58, start: 0.16, end: 0.036, pin: 31558 },
       { from: 58, to: 60, start: 0.036, end: 0.036, pin: 33888 },
