@@ -1,5 +1,5 @@
 import { Clock, Ease, Kit } from '@kit/index';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readLocalData } from '../../manager/data/ProfileStore';
 import { MGSdk } from '../../sdk/MGSdk';
 import { NO_ANSWER_TEXT } from '../../sdk/ServerHandler';
@@ -229,7 +229,7 @@ describe('lottery wheel: payout and the result tip', () => {
     { todayVideo: true, shareCount: 15, offers: ['video', 'video', 'video', 'video', 'video', 'video', 'video'] },
   ])('tips offer in cycles of six (videos offered: $todayVideo, shares today: $shareCount)', ({ todayVideo, shareCount, offers }) => {
     const { menu, data } = openWheel(10);
-    menu.todayVideo = todayVideo;
+    menu.rewards.todayVideo = todayVideo;
     data.gameData.shareCount = shareCount;
     const frame = menu.lotteryFrame;
     const seen = offers.map(() => {
@@ -246,7 +246,7 @@ describe('lottery wheel: payout and the result tip', () => {
 
   it('the share button shares for the doubling with the click sound', () => {
     const { menu, clicks } = openWheel(3);
-    menu.todayVideo = false;
+    menu.rewards.todayVideo = false;
     menu.lotteryWheel.setLotteryResult(1, 0, 2, 0, 5);
     const before = clicks();
     press(menu.lotteryFrame.btn_reward_share);
@@ -337,11 +337,20 @@ describe('lottery wheel: tickets', () => {
     const { menu, data } = openWheel(0);
     const today = Math.floor(Clock.now() / 86_400_000);
     data.gameData.videoLotteryTime = lastVideoDay === 'today' ? today : today - 1;
-    menu.videoLotteryNums = taken;
-    menu.todayVideo = todayVideo;
+    menu.lotteryWheel.videoLotteryNums = taken;
+    menu.rewards.todayVideo = todayVideo;
     press(menu.lotteryFrame.btn_lottery_start);
     expect(menu.videos).toEqual(offers === 'video' ? [video_lottery_ticket] : []);
     expect(menu.notices).toEqual(offers === 'video' ? [] : ['Not enough lottery ticket']);
+  });
+
+  it('a ticket video watched to its end counts for today, asks the backend for the ticket and saves', () => {
+    const { menu, backend, data } = openWheel(0);
+    const saved = vi.spyOn(data, 'saveLocal');
+    menu.lotteryWheel.videoTicketWatched();
+    expect(menu.lotteryWheel.videoLotteryNums).toBe(1);
+    expect(data.gameData.videoLotteryTime).toBe(Math.trunc(Clock.now() / 86_400_000));
+    expect([backend.count('getVideoTicket'), saved.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a watched ticket video brings one ticket and the backend’s count of video tickets', () => {
@@ -349,11 +358,11 @@ describe('lottery wheel: tickets', () => {
     menu.lotteryWheel.videoGetTicket();
     expect(menu.loadLayer.visible).toBe(true);
     backend.take('getVideoTicket').answer(true, { times: 1, videoCheck: 3 });
-    expect([data.lotteryRoll, menu.videoLotteryNums, menu.lastNotice, menu.loadLayer.visible]).toEqual([
+    expect([data.lotteryRoll, menu.lotteryWheel.videoLotteryNums, menu.lastNotice, menu.loadLayer.visible]).toEqual([
       1, 3, 'Congratulations on receiving 1 lottery tickets', false,
     ]);
     menu.lotteryWheel.videoGetTicket();
     backend.take('getVideoTicket').answer(false, { times: 1, videoCheck: 5 });
-    expect([data.lotteryRoll, menu.videoLotteryNums, menu.notices.length, menu.loadLayer.visible]).toEqual([1, 3, 1, false]);
+    expect([data.lotteryRoll, menu.lotteryWheel.videoLotteryNums, menu.notices.length, menu.loadLayer.visible]).toEqual([1, 3, 1, false]);
   });
 });

@@ -68,14 +68,10 @@ export interface LotteryMenu {
   readonly lotteryFrame: LotteryFrameUI;
   readonly loadLayer: Sprite;
   readonly popups: PopupStack;
-  todayVideo: boolean;
-  /** Video tickets taken today as far as this run knows. */
-  videoLotteryNums: number;
+  readonly todayVideo: boolean;
   showTopNotice(text: string): void;
   showAdVideo(kind: number): void;
   startShare(kind: number, type: number, isSound: boolean): void;
-  startLottery(): void;
-  closeRewardTip(): void;
 }
 
 /** The wheel rotation (degrees clockwise, 0 to 359) that brings a slot lying `angle` degrees clockwise from slot 0's place under the pointer. */
@@ -118,6 +114,8 @@ export class LotteryWheel {
   lotteryCoin = 0;
   lotteryShare = lottery_share_type_coin;
   vs_lotteryCount = 0;
+  /** Video tickets taken today as far as this run knows. */
+  videoLotteryNums = 0;
 
   constructor(private readonly menu: LotteryMenu) {
     const frame = menu.lotteryFrame;
@@ -135,14 +133,14 @@ export class LotteryWheel {
   /** Binds the draw button and the result tip's buttons. */
   bind(): void {
     const { menu, frame } = this;
-    frame.btn_lottery_start.on(Event.CLICK, () => menu.startLottery());
+    frame.btn_lottery_start.on(Event.CLICK, () => this.startLottery());
     frame.btn_reward_video.on(Event.CLICK, () => {
       playClick();
       menu.showAdVideo(video_lottery);
     });
     frame.btn_reward_share.on(Event.CLICK, () => menu.startShare(share_lottery_reward, GameConst.share_type_none, true));
-    frame.btn_reward_ok.on(Event.CLICK, () => menu.closeRewardTip());
-    frame.btn_reward_close.on(Event.CLICK, () => menu.closeRewardTip());
+    frame.btn_reward_ok.on(Event.CLICK, () => this.closeRewardTip());
+    frame.btn_reward_close.on(Event.CLICK, () => this.closeRewardTip());
   }
 
   private showTicketCount(): void {
@@ -235,8 +233,8 @@ export class LotteryWheel {
       return;
     }
     const today = Math.floor(Clock.now() / GameConst.millisecondDay);
-    if (today !== dataManager.gameData.videoLotteryTime) this.menu.videoLotteryNums = 0;
-    if (this.menu.videoLotteryNums < video_lottery_nums && this.menu.todayVideo) this.menu.showAdVideo(video_lottery_ticket);
+    if (today !== dataManager.gameData.videoLotteryTime) this.videoLotteryNums = 0;
+    if (this.videoLotteryNums < video_lottery_nums && this.menu.todayVideo) this.menu.showAdVideo(video_lottery_ticket);
     else this.menu.showTopNotice(MyTextByLanguage.ticketInsufficient);
   }
 
@@ -382,6 +380,14 @@ export class LotteryWheel {
 
   // ---- video tickets
 
+  /** A ticket video was watched to its end: counted for today, and the ticket asked for. */
+  videoTicketWatched(): void {
+    this.videoLotteryNums++;
+    dataManager.gameData.videoLotteryTime = Math.trunc(Clock.now() / GameConst.millisecondDay);
+    this.videoGetTicket();
+    dataManager.saveLocal();
+  }
+
   /** After a watched ticket video: asks the backend for the ticket behind the busy cover. */
   videoGetTicket(): void {
     this.menu.loadLayer.visible = true;
@@ -395,7 +401,7 @@ export class LotteryWheel {
       dataManager.lotteryRoll = count;
       this.showTicketCount();
       const counted = asNumber(answer?.videoCheck);
-      if (counted !== undefined) this.menu.videoLotteryNums = counted;
+      if (counted !== undefined) this.videoLotteryNums = counted;
       this.menu.showTopNotice(fillText(MyTextByLanguage.ticketGet, 1));
     }
     this.menu.loadLayer.visible = false;

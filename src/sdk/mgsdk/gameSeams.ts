@@ -45,8 +45,10 @@ export interface MenuSeam {
   shareFrom?: number;
   currentShare?: number;
   /** A menu share waits for its reward; cleared when its offer closes. */
-  isShareIng?: boolean;
+  readonly isShareIng?: boolean;
   offlineCoin?: number;
+  /** The shell paid the pending share: it no longer waits. */
+  shareSettled?(): void;
   closeOffline?(withSound: boolean): void;
   lotteryRewardAgain?(): void;
   showTopNotice?(text: string): void;

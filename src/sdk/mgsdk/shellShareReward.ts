@@ -27,7 +27,7 @@ function grantMenuShare(menu: MenuSeam, dm: DataManagerSeam): void {
     case MENU_SHARE.triple: {
       // the offer closed with its popup before the shell reported: nothing to pay
       if (!menu.isShareIng) break;
-      menu.isShareIng = false;
+      menu.shareSettled?.();
       const offline = menu.offlineCoin ?? 0;
       dm.addCoin(offline * 2);
       menu.closeOffline?.(false);

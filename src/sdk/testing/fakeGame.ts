@@ -59,6 +59,9 @@ export class FakeMenu implements MenuSeam {
   closeOffline(withSound: boolean): void {
     this.calls.push(`closeOffline:${withSound}`);
   }
+  shareSettled(): void {
+    this.isShareIng = false;
+  }
   lotteryRewardAgain(): void {
     this.calls.push('lotteryRewardAgain');
   }

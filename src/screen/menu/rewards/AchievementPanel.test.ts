@@ -73,7 +73,7 @@ describe('achievement panel', () => {
   it('pays at once without a video when no rewarded video is offered in this run, and saves', () => {
     const { menu, data } = rewardWorld();
     data.gameData.amtEndless = 2;
-    menu.todayVideo = false;
+    menu.rewards.todayVideo = false;
     menu.checkAchievement();
     const saved = data.saveCount;
     press(menu.achievementFrame.btb_endless_receive);

@@ -32,7 +32,7 @@ describe('seven-day sign-in', () => {
     { doubled: true, pays: 2 },
   ])('walks seven days and starts again on the eighth (doubled by a video: $doubled)', ({ doubled, pays }) => {
     const { menu, data, clock } = rewardWorld();
-    menu.todayVideo = doubled;
+    menu.rewards.todayVideo = doubled;
     const frame = menu.signInFrame;
     let coins = 0;
     for (let n = 0; n < 8; n++) {
@@ -68,7 +68,7 @@ describe('seven-day sign-in', () => {
 
   it('a second press on the same UTC day only says it is taken, and the next UTC day opens again', () => {
     const { menu, data, clock } = rewardWorld({ start: Date.UTC(2025, 2, 10, 23, 59, 0) });
-    menu.todayVideo = false;
+    menu.rewards.todayVideo = false;
     menu.setSignInList();
     press(menu.signInFrame.btn_signIn_reward);
     press(menu.signInFrame.btn_signIn_reward);
