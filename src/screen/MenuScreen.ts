@@ -24,7 +24,7 @@ import * as kinds from './menu/rewardKinds';
 import { MenuRewards } from './menu/MenuRewards';
 import * as achievementPanel from './menu/rewards/AchievementPanel';
 import * as signInPanel from './menu/rewards/SignInPanel';
-import * as followReward from './menu/rewards/FollowReward';
+import { FollowReward } from './menu/rewards/FollowReward';
 import * as taskPanel from './menu/rewards/TaskPanel';
 import * as wheel from './menu/LotteryWheel';
 
@@ -74,8 +74,6 @@ export class MenuScreen extends MenuUI {
   tipText = '';
   /** Made by the ranking overlay's own screen once it exists; the menu's ranking button stays hidden. */
   rankScreen: RankOverlay | null = null;
-  unionId: string | undefined = undefined;
-  isPrivately = false;
   taskTickTime = 0;
   updateTaskTime = 0;
 
@@ -89,6 +87,8 @@ export class MenuScreen extends MenuUI {
     playClick: () => this.clickSoundEffect(),
     hostButtons: { hide: () => MGSdk.hideFeedbackButton(), show: () => MGSdk.showFeedbackButton() },
   });
+  /** The follow reward and the medium it is granted for. */
+  readonly followReward = new FollowReward(this);
   /** The wheel's prize list, draw state and result tip. */
   readonly lotteryWheel = new wheel.LotteryWheel(this);
   /** The wait before the frame loop's nickname upload is sent again after a failure. */
@@ -100,7 +100,7 @@ export class MenuScreen extends MenuUI {
     this.bindControls();
     achievementPanel.bindAchievementPanel(this);
     signInPanel.bindSignInPanel(this);
-    followReward.bindFollowPage(this);
+    this.followReward.bind();
     taskPanel.bindTaskPanel(this);
     this.lotteryWheel.bind();
     this.rankScreen = this.topLayer.addChild(new RankScreen(this));
@@ -392,12 +392,6 @@ export class MenuScreen extends MenuUI {
   }
   closeFollow(): void {
     this.popups.close(this.followFrame, { sound: false });
-  }
-  clickFollowReward(withSound: boolean, privately: boolean): void {
-    followReward.clickFollowReward(this, withSound, privately);
-  }
-  followRewardBack(answer: ServerAnswer | undefined, _caller: unknown): void {
-    followReward.followRewardBack(this, answer);
   }
   showTask(): void {
     this.setTask();

@@ -63,13 +63,14 @@ describe('follow reward in the host', () => {
     data.addUnionId('official_menu');
     const launchMenu = Object.assign(menu, { revivalReward: () => undefined });
     comeBack(launchMenu);
+    expect([menu.followReward.isPrivately, menu.followReward.unionId]).toEqual([true, 'official_menu']);
     comeBack(launchMenu);
     expect(data.gameData.coin).toBe(88888);
     expect(menu.tips).toEqual(['Congratulations on getting 88888 gold by liking the official facebook account']);
     expect(backend.requests).toEqual([]);
     press(menu.followFrame.btn_receive);
     expect(menu.lastNotice).toBe('Reward has been claimed');
-    expect(menu.isPrivately).toBe(false);
+    expect(menu.followReward.isPrivately).toBe(false);
   });
 });
 
