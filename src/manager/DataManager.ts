@@ -4,6 +4,7 @@
  * the rules that change the profile. The work lives in the modules of
  * ./data; this class keeps the members the rest of the game calls.
  */
+import { FixedText } from '../util/texts/fixedTexts';
 import { Kit } from '@kit/core/Kit';
 import { Clock } from '@kit/time/Clock';
 import { buildConfig } from '../config';
@@ -137,7 +138,7 @@ export class DataManager {
     thumb: 'menu/btn_more.png',
   };
   shareData: Record<string, ShareCard[]> = {};
-  shareUrl: Array<[string, string]> = [['这款游戏太有魔性了，根本停不下来', 'share/share_icon0.jpg']];
+  shareUrl: Array<[string, string]> = [[FixedText.shareCardTitle, 'share/share_icon0.jpg']];
   share_id_none = 0;
   share_id_power = 0;
   share_id_speed = 0;

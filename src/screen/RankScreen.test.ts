@@ -1,3 +1,4 @@
+import { FixedText } from '../util/texts/fixedTexts';
 import { createCanvas } from '@napi-rs/canvas';
 import { FakeHost, flushHost } from '@host/testing/FakeHost';
 import { HttpRequest, Kit } from '@kit/index';
@@ -179,7 +180,7 @@ describe('group share and buttons', () => {
     expect(host.lastShare?.card).toMatchObject({ title: 'Come and play', query: 'userId=me&type=0&HCGLog=true&position=0&shareid=17' });
     host.lastShare!.toPerson();
     await settle();
-    expect([menu.calls, screen.currentType]).toEqual([['notice:分享的是无效群'], screen.type_world]);
+    expect([menu.calls, screen.currentType]).toEqual([[`notice:${FixedText.shareToPerson}`], screen.type_world]);
   });
 
   it('with a ticket keeps it, saves, opens the group tab and logs the share', () => {

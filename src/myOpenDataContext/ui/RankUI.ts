@@ -1,3 +1,4 @@
+import { FixedText } from '../../util/texts/fixedTexts';
 import { registerClass, View, type Image, type Label, type LayoutNode, type List, type Panel } from '@kit/index';
 import { text } from './text';
 
@@ -45,7 +46,7 @@ export class RankUI extends View {
   static readonly uiView: LayoutNode = {
     type: 'View',
     props: { width: 720, height: 1280 },
-    child: [panel('friend', '好友排行'), panel('group', '群排行榜')],
+    child: [panel('friend', FixedText.friendRanking), panel('group', FixedText.groupRanking)],
   };
 
   declare panelFriend: Panel;

@@ -1,3 +1,4 @@
+import { FixedText } from '../../../util/texts/fixedTexts';
 import { FakeHost } from '@host/testing/FakeHost';
 import { Kit } from '@kit/core/Kit';
 import { LocalStorage } from '@kit/storage/LocalStorage';
@@ -126,7 +127,7 @@ describe('share cards and share switches', () => {
   it('fall back to the built-in card, without share id, when position 0 has none', () => {
     dm.getShareList();
     answer('share', { rewardList: { 1: [{ title: 'other', thumb: 'o', id: 4 }] }, switch: {} });
-    expect(dm.getShareUrl()).toEqual(['这款游戏太有魔性了，根本停不下来', 'share/share_icon0.jpg']);
+    expect(dm.getShareUrl()).toEqual([FixedText.shareCardTitle, 'share/share_icon0.jpg']);
     expect([dm.shareOpenOps, dm.sharePercentage]).toEqual([{ offline: false, level: 0 }, 50]);
   });
 });
