@@ -9,6 +9,7 @@ import { Tween } from '../time/Tween';
 import { runFrameHooks } from './frameHooks';
 import { Stage } from './Stage';
 import { drawingResolution } from '../display/geometry';
+import { limitPressTravel } from '../display/pressTravel';
 
 export interface KitOptions {
   /** Stage colour, "#000000" by default. */
@@ -58,6 +59,9 @@ export const Kit = {
       // a page or a worker loads the renderer's environment extensions (events, text); Node has none to load
       skipExtensionImports: typeof document === 'undefined' && typeof (globalThis as { importScripts?: unknown }).importScripts !== 'function',
     });
+    // a release counts as a press only near where it went down (a renderer in Node may come without events)
+    const events = (renderer as { events?: Renderer['events'] }).events;
+    if (events) limitPressTravel(events.rootBoundary);
     const page = typeof document !== 'undefined' && typeof window !== 'undefined';
     if (page && !options.canvas) (options.parent ?? document.body).appendChild(renderer.canvas as HTMLCanvasElement);
     if (page && (options.autoFit ?? true)) installFit(renderer.canvas as HTMLCanvasElement);
