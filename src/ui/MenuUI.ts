@@ -44,10 +44,10 @@ export class MenuUI extends View {
     centredImage({ var: 'btn_achievement', runtime: 'bean.ImageManualSwing', x: 635, y: 355, skin: 'menu/btn_achievement.png', rotationTime: 1000, mouseEnabled: true }, [
       scaleButton,
       // `shakeTime` on a plain badge is only stored: it does not shake
-      badge('tip_achievement', 116, 9, { shakeTime: 500 }),
+      badge('tip_achievement', 84, 6, { shakeTime: 500 }),
     ]),
-    button({ var: 'btn_signIn', x: 635, y: 523, skin: 'menu/btn_signIn.png' }, [badge('tipIcon_signIn', 88, 3)]),
-    button({ var: 'btn_task_show', x: 635, y: 688, skin: 'menu/btn_task_show.png' }, [badge('tipIcon_task', 125, 8, { shakeTime: 500 })]),
+    button({ var: 'btn_signIn', x: 635, y: 523, skin: 'menu/btn_signIn.png' }, [badge('tipIcon_signIn', 84, 6)]),
+    button({ var: 'btn_task_show', x: 635, y: 688, skin: 'menu/btn_task_show.png' }, [badge('tipIcon_task', 84, 6, { shakeTime: 500 })]),
     button({ var: 'btn_lottery_show', x: 76, y: 523, skin: 'menu/btn_lottery_show.png' }),
     button({ var: 'btn_follow', x: 76, y: 355, skin: 'menu/btn_follow0.png' }),
     node('Image', { var: 'membrane', x: 0, y: 0, width: 720, height: 1280, alpha: 0.8, skin: 'menu/popupBg.png', sizeGrid: '10,10,10,10', mouseEnabled: true, visible: false }),

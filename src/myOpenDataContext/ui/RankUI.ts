@@ -27,7 +27,8 @@ function panel(prefix: 'friend' | 'group', title: string): LayoutNode {
     type: 'Panel',
     props: { var: `panel${prefix === 'friend' ? 'Friend' : 'Group'}`, x: 0, y: 0, width: 720, height: 1280, visible: false },
     child: [
-      text({ x: 160, y: 79, width: 400, height: 52, fontSize: 40, align: 'center', text: title }),
+      // the game's title band (left of the host's capsule)
+      text({ x: 130, y: 79, width: 380, height: 52, fontSize: 40, align: 'center', text: title }),
       {
         type: 'List',
         props: { var: `${prefix}List`, x: 74, y: 257, width: 590, height: 478, repeatY: 6, spaceY: 5, vScrollBarSkin: 'rank/vscroll.png' },
