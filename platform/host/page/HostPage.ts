@@ -36,7 +36,7 @@ export class HostPage {
       switchAccount: (openid) => void this.useAccount(() => this.accounts.logIn(openid)),
       createAccount: (nickName) => void this.useAccount(() => this.accounts.create(nickName || 'Player')),
       changeSettings: (change) => this.relaunchWith(change),
-      toggleHome: () => (this.lifecycle.inForeground ? this.lifecycle.leave('home') : this.lifecycle.comeBack('home')),
+      toggleHome: () => (this.lifecycle.inForeground ? this.lifecycle.leave('home') : this.lifecycle.returnToGame()),
       toggleCall: () => this.lifecycle.setAudioInterrupted(!this.lifecycle.audioInterrupted),
       openLink: (scene, query) => this.openLink(scene, query),
       relaunch: (scene, query) => this.relaunchWith({ scene, query }),
