@@ -47,7 +47,10 @@ async function walk(browser: Browser, server: { url: string }, language: string,
   const shoot = async (name: string): Promise<void> => {
     await pause(700);
     const file = join(outDir, `${language}-${preset}-${name}.png`);
-    await screen.screenshot({ path: file });
+    // the page keeps animating: a clip of the page, not an element shot that waits for stillness
+    const box = await screen.boundingBox();
+    if (!box) throw new Error('the device screen is not on the page');
+    await run.page.screenshot({ path: file, clip: box, animations: 'allow' });
     shots.push({ name, file });
   };
   const attempt = async (name: string, body: () => Promise<void>): Promise<void> => {
@@ -76,25 +79,39 @@ async function walk(browser: Browser, server: { url: string }, language: string,
   for (const [name, open, close] of popups) {
     await attempt(name, async () => {
       await player.tap(open);
-      await player.passConsent();
-      await shoot(name);
-      if (typeof close === 'string') await player.tap(close);
-      else await player.tapAt(...close);
+      try {
+        await shoot(name);
+      } finally {
+        if (typeof close === 'string') await player.tap(close);
+        else await player.tapAt(...close);
+      }
     });
   }
   for (const [name, tab] of [['rank-world', 0], ['rank-friends', 1]] as const) {
     await attempt(name, async () => {
       await run.game.evaluate(`window.openRankOverlay(${tab})`);
-      await pause(1500);
-      await shoot(name);
-      await player.tap('rankScreen.btn_back');
+      try {
+        await pause(1500);
+        await shoot(name);
+      } finally {
+        await player.tap('rankScreen.btn_back');
+      }
+    });
+  }
+  // boosts for the battle's badges: fire power and fire rate by video
+  for (const boost of ['incomeFrame.income_power', 'incomeFrame.income_speed']) {
+    await attempt(boost, async () => {
+      await player.tap('btn_coin');
+      await player.tap(boost);
+      await player.watchVideo();
+      await pause(500);
+      if ((await player.see('incomeFrame'))?.shown) await player.tapAt(40, 400);
     });
   }
   await attempt('levels', async () => {
     await player.tap('btn_start');
     await shoot('levels');
     await player.tap('levelFrame.level1');
-    await player.passConsent();
     await player.waitFor('panelTop');
     await shoot('battle');
     await player.waitFor('panelOver', true, 120_000);
@@ -110,7 +127,6 @@ async function walk(browser: Browser, server: { url: string }, language: string,
   });
   await attempt('endless', async () => {
     await player.tap('btn_endless');
-    await player.passConsent();
     await player.waitFor('panelTop');
     await shoot('endless');
     await player.waitFor('panelOver', true, 180_000);
