@@ -98,16 +98,6 @@ async function walk(browser: Browser, server: { url: string }, language: string,
       }
     });
   }
-  // boosts for the battle's badges: fire power and fire rate by video
-  for (const boost of ['incomeFrame.income_power', 'incomeFrame.income_speed']) {
-    await attempt(boost, async () => {
-      await player.tap('btn_coin');
-      await player.tap(boost);
-      await player.watchVideo();
-      await pause(500);
-      if ((await player.see('incomeFrame'))?.shown) await player.tapAt(40, 400);
-    });
-  }
   await attempt('levels', async () => {
     await player.tap('btn_start');
     await shoot('levels');
