@@ -12,11 +12,10 @@ import { LotteryFrameUI } from './LotteryFrameUI';
 import { SignInFrameUI } from './SignInFrameUI';
 import { TaskUI } from './TaskUI';
 import { TipsDialogUI } from './TipsDialogUI';
-import { myGameLanguage, myGameLanguage_cn } from '../util/Const';
 import { badge, button, centredImage, label, node, scaleButton } from './layoutNodes';
 
-/** The mode buttons' captions, right of their icons (the pictures leave room for them). */
-const modeCaption = myGameLanguage === myGameLanguage_cn ? { endless: '无尽模式', levels: '闯关模式' } : { endless: 'Endless', levels: 'Levels' };
+/** The mode buttons' captions, right of their icons (the pictures leave room for them); the pack gives the English ones. */
+const modeCaption = { endless: '无尽模式', levels: '闯关模式' };
 function modeCaptionLabel(text: string): LayoutNode {
   return label({ x: 96, y: 0, width: 190, height: 116, fontSize: 40, bold: true, stroke: 4, strokeColor: '#1a1450', text });
 }
