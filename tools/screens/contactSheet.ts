@@ -43,14 +43,13 @@ async function walk(browser: Browser, server: { url: string }, language: string,
   const shots: Shot[] = [];
   const run: HostPageRun = await openHostPage(browser, server, { preset: preset as 'phone', account: `Sheet ${preset}`, gameParams: { observe: '1', rankOverlay: '1' } });
   const player = new GamePlayer(run);
-  const screen = run.page.getByTestId('device-screen');
+  // the device screen stays where it is: measured once, shot as a clip of the page (an element shot waits for stillness)
+  const box = await run.page.getByTestId('device-screen').boundingBox();
+  if (!box) throw new Error('the device screen is not on the page');
   const shoot = async (name: string): Promise<void> => {
     await pause(700);
     const file = join(outDir, `${language}-${preset}-${name}.png`);
-    // the page keeps animating: a clip of the page, not an element shot that waits for stillness
-    const box = await screen.boundingBox();
-    if (!box) throw new Error('the device screen is not on the page');
-    await run.page.screenshot({ path: file, clip: box, animations: 'allow' });
+    await run.page.screenshot({ path: file, clip: box, animations: 'allow', timeout: 60_000 });
     shots.push({ name, file });
   };
   const attempt = async (name: string, body: () => Promise<void>): Promise<void> => {
@@ -87,17 +86,18 @@ async function walk(browser: Browser, server: { url: string }, language: string,
       }
     });
   }
-  for (const [name, tab] of [['rank-world', 0], ['rank-friends', 1]] as const) {
-    await attempt(name, async () => {
-      await run.game.evaluate(`window.openRankOverlay(${tab})`);
-      try {
-        await pause(1500);
-        await shoot(name);
-      } finally {
-        await player.tap('rankScreen.btn_back');
-      }
-    });
-  }
+  await attempt('rank', async () => {
+    await run.game.evaluate('window.openRankOverlay(0)');
+    try {
+      await pause(1500);
+      await shoot('rank-world');
+      await player.tap('rankScreen.btn_friend');
+      await pause(2500);
+      await shoot('rank-friends');
+    } finally {
+      await player.tap('rankScreen.btn_back');
+    }
+  });
   await attempt('levels', async () => {
     await player.tap('btn_start');
     await shoot('levels');
