@@ -59,7 +59,7 @@ async function walk(browser: Browser, server: { url: string }, language: string,
       console.warn(`${language} ${preset} ${name}: ${(error as Error).message.split('\n')[0]}`);
     }
   };
-  await player.waitForMenu();
+  await player.waitForMenu(180_000);
   await player.passConsent();
   if ((await player.see('offlineReward'))?.shown) {
     await shoot('offline');
@@ -168,7 +168,13 @@ try {
     const server = await startTestServer(await buildFor(language));
     try {
       const rows: Array<[string, Shot[]]> = [];
-      for (const preset of presets) rows.push([preset, await walk(browser, server, language, preset)]);
+      for (const preset of presets) {
+        try {
+          rows.push([preset, await walk(browser, server, language, preset)]);
+        } catch (error) {
+          console.warn(`${language} ${preset}: ${(error as Error).message.split('\n')[0]}`);
+        }
+      }
       console.log(`contact sheet: ${await sheet(language, rows)}`);
     } finally {
       await server.close();
