@@ -59,10 +59,11 @@ export const Kit = {
       // a page or a worker loads the renderer's environment extensions (events, text); Node has none to load
       skipExtensionImports: typeof document === 'undefined' && typeof (globalThis as { importScripts?: unknown }).importScripts !== 'function',
     });
-    // a release counts as a press only near where it went down (a renderer in Node may come without events)
-    const events = (renderer as { events?: Renderer['events'] }).events;
-    if (events) limitPressTravel(events.rootBoundary);
     const page = typeof document !== 'undefined' && typeof window !== 'undefined';
+    // on a page, a release counts as a press only near where it went down; a worker's
+    // renderer (the ranking program's shared canvas) takes no presses and is left alone
+    const events = page ? (renderer as { events?: Renderer['events'] }).events : undefined;
+    if (events) limitPressTravel(events.rootBoundary);
     if (page && !options.canvas) (options.parent ?? document.body).appendChild(renderer.canvas as HTMLCanvasElement);
     if (page && (options.autoFit ?? true)) installFit(renderer.canvas as HTMLCanvasElement);
     if (options.loop ?? typeof requestAnimationFrame === 'function') startLoop();
