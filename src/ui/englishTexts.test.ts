@@ -1,5 +1,6 @@
 import type { Sprite } from '@kit/index';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAtlases } from '../../test/support/viewArt';
 import { BeyondUI } from '../myOpenDataContext/ui/BeyondUI';
 import { RankUI as RankProgramUI } from '../myOpenDataContext/ui/RankUI';
 import { messagesFor, myGameLanguage_cn, myGameLanguage_en, TipMyText } from '../util/Const';
@@ -19,6 +20,8 @@ import { SignInFrameUI } from './SignInFrameUI';
 import { TaskUI } from './TaskUI';
 import { TipsDialogUI } from './TipsDialogUI';
 import { UpgradeUI } from './UpgradeUI';
+
+beforeAll(loadAtlases);
 
 // Chinese characters; the English texts keep a few full-width marks ("Progress：") as the builds write them.
 const chinese = /[\u3400-\u4dbf\u4e00-\u9fff]/;
