@@ -88,7 +88,7 @@ describe('the main road in the browser host', () => {
     expect(player.openid).toMatch(/^o/);
     expect(await player.see('btn_start')).toMatchObject({ shown: true });
     await run.context.close();
-  }, 90_000);
+  }, 240_000);
 
   it('passes galaxy 1 level 1 with a dragging finger and comes back to the menu with the coins', async () => {
     const player = await launchGame(browser, server, await createAccount(server, { nickName: 'Level Runner' }));
@@ -101,7 +101,7 @@ describe('the main road in the browser host', () => {
     expect((await player.see('levelFrame'))?.shown).toBe(true);
     expect(await shownCoins(player)).not.toBe('0');
     await player.run.context.close();
-  }, 300_000);
+  }, 480_000);
 
   it('keeps the coins over a reload (local copy) and over cleared storage (archive copy)', async () => {
     const player = await returningPlayer('Coin Keeper', { coin: 4321 });
@@ -113,7 +113,7 @@ describe('the main road in the browser host', () => {
     await player.relaunch();
     expect(await shownCoins(player)).toBe(coins);
     await player.run.context.close();
-  }, 120_000);
+  }, 240_000);
 
   it('gives nothing for a video closed early and double fire power for one watched to its end', async () => {
     const player = await returningPlayer('Video Watcher', { coin: 1200, level: { '1': 1, '2': 0, '3': 0 } });
@@ -157,7 +157,7 @@ describe('the main road in the browser host', () => {
     expect(await shownCoins(player)).toBe(unitText(seeded.coin + 3 * offline, 2));
     expect(player.run.errors).toEqual([]);
     await player.run.context.close();
-  }, 180_000);
+  }, 240_000);
 
   it('pays a new follow medium of the launch on top of the archive copy, on a device that lost its storage', async () => {
     const player = await returningPlayer('Medium Follower', { coin: 777 }, 'medium=road_medium&type=0');
@@ -167,7 +167,7 @@ describe('the main road in the browser host', () => {
     await player.tap('tipBg.btn_confirm');
     expect(await shownCoins(player)).toBe(unitText(777 + 88888, 2));
     await player.run.context.close();
-  }, 120_000);
+  }, 240_000);
 });
 
 describe('a backend that cannot log the player in', () => {

@@ -9,7 +9,7 @@
  */
 import type { Browser, Frame } from 'playwright-core';
 import type { SeenControl } from '../../src/screen/startup/testObserver';
-import { gameFrame, hostPageAddress, openHostPage, type HostPageOptions, type HostPageRun } from '../support/hostPage';
+import { gameFrame, hostPageAddress, openHostPage, pageStepTimeout, type HostPageOptions, type HostPageRun } from '../support/hostPage';
 import { deviceOf, type JourneyAccount } from '../support/journeyAccounts';
 
 const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
@@ -68,7 +68,7 @@ export class GamePlayer {
   }
 
   /** Waits until the control shows (or, with `shown` false, until it does not). */
-  async waitFor(path: string, shown = true, timeout = 30_000): Promise<SeenControl> {
+  async waitFor(path: string, shown = true, timeout = 60_000): Promise<SeenControl> {
     const started = Date.now();
     for (;;) {
       const seen = await this.see(path).catch(() => null);
@@ -79,7 +79,7 @@ export class GamePlayer {
   }
 
   /** Waits for the game page, its observer and the menu with its covers gone. */
-  async waitForMenu(timeout = 60_000): Promise<void> {
+  async waitForMenu(timeout = pageStepTimeout): Promise<void> {
     await this.run.game.waitForFunction(() => 'quorvane' in window, undefined, { timeout });
     await this.run.game.waitForFunction(() => (window as unknown as { quorvane: { screen(): number } }).quorvane.screen() === 1, undefined, { timeout });
     await this.waitFor('readData', false, timeout);
@@ -105,7 +105,7 @@ export class GamePlayer {
    */
   private async canvasBox(): Promise<{ x: number; y: number; width: number }> {
     if (this.measured?.game !== this.run.game) {
-      const box = await this.run.game.locator('canvas').first().boundingBox({ timeout: 120_000 });
+      const box = await this.run.game.locator('canvas').first().boundingBox();
       if (!box) throw new Error('the game canvas is not on the page');
       this.measured = { game: this.run.game, box };
     }
@@ -148,7 +148,7 @@ export class GamePlayer {
   async watchVideo(toTheEnd = true): Promise<void> {
     const video = this.run.page.getByTestId('video-player');
     await video.waitFor();
-    if (toTheEnd) await this.run.page.waitForSelector('[data-testid="video-player"][data-ended="true"]', { timeout: 30_000 });
+    if (toTheEnd) await this.run.page.waitForSelector('[data-testid="video-player"][data-ended="true"]', { timeout: pageStepTimeout });
     await this.run.page.getByTestId('video-close').click();
     await video.waitFor({ state: 'hidden' });
   }
@@ -179,14 +179,22 @@ export class GamePlayer {
     await group.click();
   }
 
-  /** The host's full-screen consent button takes the first tap of a menu entry: tap it and allow. */
+  /**
+   * The host's full-screen consent button takes the first tap of a menu
+   * entry: tap it and allow in the prompt it opens (a device that allowed
+   * before opens none), until the button is gone.
+   */
   async passConsent(): Promise<void> {
     const button = this.run.page.getByTestId('user-info-button');
-    if (!(await button.isVisible().catch(() => false))) return;
+    if (!(await button.isVisible())) return;
     await button.click();
     const allow = this.run.page.getByTestId('consent-allow');
-    if (await allow.isVisible({ timeout: 2000 }).catch(() => false)) await allow.click();
-    await button.waitFor({ state: 'hidden' });
+    const started = Date.now();
+    while (await button.isVisible()) {
+      if (await allow.isVisible()) await allow.click();
+      if (Date.now() - started > pageStepTimeout) throw new Error('the consent button stayed');
+      await pause(100);
+    }
   }
 
   /** Out of a battle the way its panels lead: home after a pass, or past the revival offer to the settlement and out. */

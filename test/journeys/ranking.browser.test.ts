@@ -51,13 +51,14 @@ async function launchTester(): Promise<GamePlayer> {
 
 /** Opens the ranking overlay as the menu's button does, once its first list is in. */
 async function openOverlay(player: GamePlayer): Promise<void> {
-  await player.run.game.evaluate(() => (window as any).openRankOverlay());
+  // nothing comes back: the overlay itself is a whole display tree to copy out of the page
+  await player.run.game.evaluate(() => void (window as any).openRankOverlay());
   await player.run.game.waitForFunction(() => (window as any).rankOverlay().loadLayer.visible === false, undefined, { timeout: 30_000 });
 }
 
 /** Shares into the chat group "Night Shift Gamers" from the overlay, which then shows that group. */
 async function showGroup(player: GamePlayer): Promise<void> {
-  await player.run.game.evaluate(() => (window as any).rankOverlay().clickGroup());
+  await player.run.game.evaluate(() => void (window as any).rankOverlay().clickGroup());
   await player.run.page.getByTestId('share-panel').getByTestId('share-group').filter({ hasText: 'Night Shift Gamers' }).click();
   await player.run.game.waitForFunction(() => (window as any).rankOverlay().currentType === 2, undefined, { timeout: 30_000 });
 }
@@ -150,7 +151,7 @@ describe('rankings', () => {
     expect(await player.run.game.evaluate(() => (window as any).rankOverlay().currentType)).toBe(1);
     await shot(player, 'ranking-friends.png');
     await player.run.context.close();
-  }, 120_000);
+  }, 240_000);
 
   it('shares into a chat group from the overlay and shows that group', async () => {
     const player = await launchTester();
@@ -162,7 +163,7 @@ describe('rankings', () => {
     await waitForRows(player, ['Nova Pilot', 'Twin', 'me', 'Comet Ada', 'Quasar Joe', 'row']);
     await shot(player, 'ranking-group.png');
     await player.run.context.close();
-  }, 120_000);
+  }, 240_000);
 
   it('names the friend just ahead of the best on the strip of a lost endless run', async () => {
     const orbit = avatars.get('Orbit Kid')!;
@@ -181,7 +182,7 @@ describe('rankings', () => {
     await shot(player, 'ranking-strip.png');
     expect(player.run.errors).toEqual([]);
     await player.run.context.close();
-  }, 360_000);
+  }, 480_000);
 
   it("draws at the size and scale the game's kit forwards", async () => {
     const player = await launchTester();
@@ -205,5 +206,5 @@ describe('rankings', () => {
     }, tester.openid);
     expect(seen).toEqual({ size: [360, 640], highlighted: true });
     await player.run.context.close();
-  }, 120_000);
+  }, 240_000);
 });

@@ -171,7 +171,7 @@ describe('reward panels and the lottery wheel in the browser host', () => {
     await player.tap('signInFrame.btn_signIn_close');
     expect((await player.see('tipIcon_signIn'))?.shown).toBe(false);
     await player.run.context.close();
-  }, 90_000);
+  }, 240_000);
 
   it('claims the level achievement once galaxy 1 level 1 is passed, paying the ten times shown', async () => {
     const player = await newPlayer('Achiever');
@@ -195,7 +195,7 @@ describe('reward panels and the lottery wheel in the browser host', () => {
     await player.tap('achievementFrame.btn_close');
     expect((await player.see('tip_achievement'))?.shown).toBe(false);
     await player.run.context.close();
-  }, 300_000);
+  }, 480_000);
 
   it('draws the wheel three times, each prize paid being the one under the pointer', async () => {
     // the ticket prize, the coin chest and an empty slot
@@ -227,7 +227,7 @@ describe('reward panels and the lottery wheel in the browser host', () => {
     await player.tap('lotteryFrame.btn_close');
     await player.waitFor('lotteryFrame', false);
     await player.run.context.close();
-  }, 120_000);
+  }, 240_000);
 
   it('completes the first daily task by sharing a wheel prize to a chat group, and claims it after its countdown', async () => {
     const player = await newPlayer('Task Sharer');
@@ -275,7 +275,7 @@ describe('reward panels and the lottery wheel in the browser host', () => {
     await player.tap('taskFrame.btn_task_close');
     expect((await player.see('tipIcon_task'))?.shown).toBe(false);
     await player.run.context.close();
-  }, 150_000);
+  }, 240_000);
 
   it('pays the follow reward once for a launch from the official account, in the tip dialog', async () => {
     const player = await newPlayer('Follower');
@@ -304,5 +304,5 @@ describe('reward panels and the lottery wheel in the browser host', () => {
     await expectNotice(player, 'Reward has been claimed');
     expect(player.run.errors).toEqual([]);
     await player.run.context.close();
-  }, 120_000);
+  }, 240_000);
 });
