@@ -100,7 +100,6 @@ describe('the main road in the browser host', () => {
     // the chooser stays open over the menu, as the battle was started from it
     expect((await player.see('levelFrame'))?.shown).toBe(true);
     expect(await shownCoins(player)).not.toBe('0');
-    await player.run.context.close();
   }, 480_000);
 
   it('keeps the coins over a reload (local copy) and over cleared storage (archive copy)', async () => {
@@ -112,7 +111,6 @@ describe('the main road in the browser host', () => {
     await clearGameStorage(player);
     await player.relaunch();
     expect(await shownCoins(player)).toBe(coins);
-    await player.run.context.close();
   }, 240_000);
 
   it('gives nothing for a video closed early and double fire power for one watched to its end', async () => {
@@ -135,7 +133,6 @@ describe('the main road in the browser host', () => {
     expect((await player.waitFor('powerDouble')).shown).toBe(true);
     expect((await player.see('speedDouble'))?.shown).toBe(false);
     await player.leaveBattle();
-    await player.run.context.close();
   }, 240_000);
 
   it('shows the offline income of a profile past the guide and triples it by a share to a chat group', async () => {
@@ -156,7 +153,6 @@ describe('the main road in the browser host', () => {
     expect((await player.see('offlineReward'))?.shown).toBe(false);
     expect(await shownCoins(player)).toBe(unitText(seeded.coin + 3 * offline, 2));
     expect(player.run.errors).toEqual([]);
-    await player.run.context.close();
   }, 240_000);
 
   it('pays a new follow medium of the launch on top of the archive copy, on a device that lost its storage', async () => {
@@ -166,7 +162,6 @@ describe('the main road in the browser host', () => {
     await player.passConsent();
     await player.tap('tipBg.btn_confirm');
     expect(await shownCoins(player)).toBe(unitText(777 + 88888, 2));
-    await player.run.context.close();
   }, 240_000);
 });
 

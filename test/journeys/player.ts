@@ -8,6 +8,7 @@
  *   await player.tap('btn_start');
  */
 import type { Browser, Frame } from 'playwright-core';
+import { onTestFinished } from 'vitest';
 import type { SeenControl } from '../../src/screen/startup/testObserver';
 import { gameFrame, hostPageAddress, openHostPage, pageStepTimeout, type HostPageOptions, type HostPageRun } from '../support/hostPage';
 import { deviceOf, type JourneyAccount } from '../support/journeyAccounts';
@@ -19,7 +20,12 @@ const observe = { observe: '1' };
 /** The settings of a launch that a relaunch may change. */
 export type LaunchSettings = Pick<HostPageOptions, 'query' | 'scene' | 'videoFail'>;
 
-/** Opens the game for the account on a device of its own that has logged in with it before, and waits for the menu. */
+/**
+ * Opens the game for the account on a device of its own that has logged in
+ * with it before, and waits for the menu. The device closes when the test
+ * ends, passed or not, so that a failed story leaves no game running beside
+ * the next one.
+ */
 export async function launchGame(
   browser: Browser,
   server: { url: string },
@@ -28,6 +34,7 @@ export async function launchGame(
 ): Promise<GamePlayer> {
   const { deviceScaleFactor, gameParams, ...launch } = settings;
   const context = await deviceOf(browser, server, account, deviceScaleFactor ? { deviceScaleFactor } : {});
+  onTestFinished(() => context.close());
   const player = new GamePlayer(await openHostPage(browser, server, { ...launch, account: account.openid, context, gameParams: { ...observe, ...gameParams } }), server);
   await player.waitForMenu();
   return player;

@@ -150,7 +150,6 @@ describe('rankings', () => {
     await waitForRows(player, ['Nova Pilot', 'Orbit Kid', 'me', 'Twin', 'Comet Ada', 'Lumen']);
     expect(await player.run.game.evaluate(() => (window as any).rankOverlay().currentType)).toBe(1);
     await shot(player, 'ranking-friends.png');
-    await player.run.context.close();
   }, 240_000);
 
   it('shares into a chat group from the overlay and shows that group', async () => {
@@ -162,7 +161,6 @@ describe('rankings', () => {
     // the members without a score (the Onlooker or an earlier person); Orbit Kid and Lumen are no members
     await waitForRows(player, ['Nova Pilot', 'Twin', 'me', 'Comet Ada', 'Quasar Joe', 'row']);
     await shot(player, 'ranking-group.png');
-    await player.run.context.close();
   }, 240_000);
 
   it('names the friend just ahead of the best on the strip of a lost endless run', async () => {
@@ -181,7 +179,6 @@ describe('rankings', () => {
     await expect.poll(distanceFromOrbit, { timeout: 30_000, interval: 250 }).toBeLessThan(30);
     await shot(player, 'ranking-strip.png');
     expect(player.run.errors).toEqual([]);
-    await player.run.context.close();
   }, 480_000);
 
   it("draws at the size and scale the game's kit forwards", async () => {
@@ -205,6 +202,5 @@ describe('rankings', () => {
       return read();
     }, tester.openid);
     expect(seen).toEqual({ size: [360, 640], highlighted: true });
-    await player.run.context.close();
   }, 240_000);
 });

@@ -170,7 +170,6 @@ describe('reward panels and the lottery wheel in the browser host', () => {
     expect(await storedCoins(player)).toBe(before + 2 * RoleManager.signIn_reward[0]!);
     await player.tap('signInFrame.btn_signIn_close');
     expect((await player.see('tipIcon_signIn'))?.shown).toBe(false);
-    await player.run.context.close();
   }, 240_000);
 
   it('claims the level achievement once galaxy 1 level 1 is passed, paying the ten times shown', async () => {
@@ -194,7 +193,6 @@ describe('reward panels and the lottery wheel in the browser host', () => {
     expect((await player.see('achievementFrame.btb_level_receive'))?.shown).toBe(false);
     await player.tap('achievementFrame.btn_close');
     expect((await player.see('tip_achievement'))?.shown).toBe(false);
-    await player.run.context.close();
   }, 480_000);
 
   it('draws the wheel three times, each prize paid being the one under the pointer', async () => {
@@ -226,7 +224,6 @@ describe('reward panels and the lottery wheel in the browser host', () => {
     }
     await player.tap('lotteryFrame.btn_close');
     await player.waitFor('lotteryFrame', false);
-    await player.run.context.close();
   }, 240_000);
 
   it('completes the first daily task by sharing a wheel prize to a chat group, and claims it after its countdown', async () => {
@@ -274,7 +271,6 @@ describe('reward panels and the lottery wheel in the browser host', () => {
     await expectNotice(player, 'Reward has been claimed');
     await player.tap('taskFrame.btn_task_close');
     expect((await player.see('tipIcon_task'))?.shown).toBe(false);
-    await player.run.context.close();
   }, 240_000);
 
   it('pays the follow reward once for a launch from the official account, in the tip dialog', async () => {
@@ -303,6 +299,5 @@ describe('reward panels and the lottery wheel in the browser host', () => {
     await player.tap('followFrame.btn_receive');
     await expectNotice(player, 'Reward has been claimed');
     expect(player.run.errors).toEqual([]);
-    await player.run.context.close();
   }, 240_000);
 });
