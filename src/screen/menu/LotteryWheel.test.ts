@@ -6,7 +6,7 @@ import { NO_ANSWER_TEXT } from '../../sdk/ServerHandler';
 import { slotAngle } from '../../ui/LotteryFrameUI';
 import { glideTime, lottery_state_stopping, minimumSpin, resultDelay, spinStep } from './LotteryWheel';
 import { share_lottery_reward, video_lottery, video_lottery_ticket } from './rewardKinds';
-import { press, rewardWorld, type RewardTestMenu, type RewardTestWorld } from './rewards/testing/rewardMenu';
+import { press, rewardScene, type RewardTestMenu, type RewardTestScene } from './rewards/testing/rewardMenu';
 import { loadAtlases } from '../../../test/support/viewArt';
 
 beforeAll(loadAtlases);
@@ -33,8 +33,8 @@ function runMenuLoop(menu: RewardTestMenu): void {
 }
 
 /** A world with the wheel open, its prize list read, the free ticket not due and `tickets` tickets. */
-function openWheel(tickets = 3): RewardTestWorld {
-  const world = rewardWorld();
+function openWheel(tickets = 3): RewardTestScene {
+  const world = rewardScene();
   const { menu, backend, data } = world;
   data.lotteryRoll = tickets;
   data.localData.lotteryCountdown = Math.floor(Clock.now() / 1000) + 1800;
@@ -52,7 +52,7 @@ interface Frame {
 }
 
 /** Presses the draw button, answers the draw `answerAfter` ms later with the prize code, and runs frames until it is paid. */
-function drawAndWatch(world: RewardTestWorld, win: number, answerAfter: number, reward = 0): Frame[] {
+function drawAndWatch(world: RewardTestScene, win: number, answerAfter: number, reward = 0): Frame[] {
   const { menu, backend, clock } = world;
   const start = clock.time;
   press(menu.lotteryFrame.btn_lottery_start);
@@ -74,7 +74,7 @@ const atTop = (rotation: number, slot: number) => (((slotAngle(slot) + Math.roun
 
 describe('lottery wheel: opening', () => {
   it('reads the prize list once, dressing the slots, and keeps the wheel closed on a list of the wrong length', () => {
-    const { menu, backend, data, clicks } = rewardWorld();
+    const { menu, backend, data, clicks } = rewardScene();
     data.lotteryRoll = 2;
     menu.lotteryWheel.showLottery(true);
     expect(clicks()).toBe(1);
@@ -257,7 +257,7 @@ describe('lottery wheel: payout and the result tip', () => {
 
 describe('lottery wheel: tickets', () => {
   it('asks for the free ticket on the first frame of a new install and counts down the hour to the next', () => {
-    const { menu, backend, data, clock } = rewardWorld();
+    const { menu, backend, data, clock } = rewardScene();
     menu.lotteryWheel.showLottery(false);
     backend.take('turntableRewardList').answer(prizeList);
     runMenuLoop(menu);
@@ -295,7 +295,7 @@ describe('lottery wheel: tickets', () => {
   });
 
   it('asks a failing backend again after 1, 2, 4 … s, at most a minute apart, and never while in the background', () => {
-    const { menu, backend, clock } = rewardWorld();
+    const { menu, backend, clock } = rewardScene();
     menu.lotteryWheel.showLottery(false);
     backend.take('turntableRewardList').answer(prizeList);
     runMenuLoop(menu);
@@ -321,7 +321,7 @@ describe('lottery wheel: tickets', () => {
   });
 
   it('only asks while the wheel is open', () => {
-    const { menu, backend } = rewardWorld();
+    const { menu, backend } = rewardScene();
     runMenuLoop(menu);
     Kit.step(frameMs);
     Kit.step(hour);

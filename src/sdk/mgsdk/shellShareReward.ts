@@ -1,6 +1,6 @@
 import { Clock } from '@kit/index';
 import { fillText, MyTextByLanguage } from '../../util/Const';
-import { game, type BattleSeam, type DataManagerSeam, type MenuSeam } from './gameSeams';
+import { game, type SdkBattle, type SdkDataManager, type SdkMenu } from './gameDeps';
 
 /** Where a pending share was started (`shareFrom` of the menu). */
 export const SHARE_FROM = { index: 1, game: 2 } as const;
@@ -20,7 +20,7 @@ function extendedBoost(end: number, duration: number, now: number): number {
   return end > now ? end + duration : now + duration;
 }
 
-function grantMenuShare(menu: MenuSeam, dm: DataManagerSeam): void {
+function grantMenuShare(menu: SdkMenu, dm: SdkDataManager): void {
   const notice = (text: string): void => menu.showTopNotice?.(text);
   const now = Clock.now();
   switch (menu.currentShare) {
@@ -57,7 +57,7 @@ function grantMenuShare(menu: MenuSeam, dm: DataManagerSeam): void {
   }
 }
 
-function grantBattleShare(battle: BattleSeam, dm: DataManagerSeam): void {
+function grantBattleShare(battle: SdkBattle, dm: SdkDataManager): void {
   // a restart, the next level or leaving withdrew the share before the shell reported: its offer is gone
   if (!battle.isShareIng) return;
   battle.isShareIng = false;

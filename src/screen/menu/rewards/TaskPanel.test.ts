@@ -1,7 +1,7 @@
 import { Clock, type Label, type Sprite } from '@kit/index';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { countdownText, taskTickInterval } from './TaskPanel';
-import { press, rewardWorld, type RewardTestMenu } from './testing/rewardMenu';
+import { press, rewardScene, type RewardTestMenu } from './testing/rewardMenu';
 import { loadAtlases } from '../../../../test/support/viewArt';
 
 beforeAll(loadAtlases);
@@ -27,7 +27,7 @@ function pressTask(menu: RewardTestMenu, index: number): void {
 
 /** A fresh day's tasks: task 1 in progress, the others locked. */
 function freshDay() {
-  const world = rewardWorld();
+  const world = rewardScene();
   world.data.initTask();
   world.menu.setTask();
   return world;
