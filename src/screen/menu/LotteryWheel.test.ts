@@ -176,7 +176,7 @@ describe('lottery wheel: payout and the result tip', () => {
     const { menu, data } = openWheel(3);
     if (base === 230) data.gameData.advance['1001']!['2'] = 5;
     expect(data.getTotalPriceAdvance(data.getInWarId())).toBe(base);
-    menu.lotteryWheel.setLotteryResult(win, 0, 2, 0, 5);
+    menu.lotteryWheel.setLotteryResult({ win, totalDiamond: 0, times: 2, reward: 0, id: 5 });
     expect(data.gameData.coin).toBe(coins);
     expect(data.lotteryRoll).toBe(2);
     expect([menu.lotteryFrame.rewardTip.visible, menu.lotteryFrame.membrane.visible, menu.lotteryFrame.tipText.text]).toEqual([true, true, text]);
@@ -185,15 +185,15 @@ describe('lottery wheel: payout and the result tip', () => {
 
   it.each([6, 7])('prize %i takes the ticket and shows nothing else', (win) => {
     const { menu, data } = openWheel(3);
-    menu.lotteryWheel.setLotteryResult(win, 0, 2, 0, 5);
+    menu.lotteryWheel.setLotteryResult({ win, totalDiamond: 0, times: 2, reward: 0, id: 5 });
     expect([data.lotteryRoll, data.gameData.coin, menu.lotteryFrame.rewardTip.visible, menu.notices.length]).toEqual([2, 0, false, 0]);
   });
 
   it('a ticket prize takes the backend’s count and doubles by two extra tickets', () => {
     const { menu, data, backend } = openWheel(3);
     const due = data.localData.lotteryCountdown;
-    menu.lotteryWheel.goLotteryBack(menu, true, 'ok', 8, 0, 4, 2, 31);
-    menu.lotteryWheel.setLotteryResult(8, 0, 4, 2, 31);
+    menu.lotteryWheel.goLotteryBack({ ok: true, msg: 'ok', win: 8, totalDiamond: 0, times: 4, reward: 2, id: 31 });
+    menu.lotteryWheel.setLotteryResult({ win: 8, totalDiamond: 0, times: 4, reward: 2, id: 31 });
     expect(data.lotteryRoll).toBe(4);
     expect(menu.lotteryFrame.tipText.text).toBe('Congratulations on receiving 2 lottery tickets');
     expect(menu.lotteryFrame.tipTitle.text).toBe('Watching the video to get 2 more tickets!');
@@ -212,11 +212,11 @@ describe('lottery wheel: payout and the result tip', () => {
 
   it('a coin prize tells the coins once when its tip is closed, and twice when doubled, paying the doubling once', () => {
     const { menu, data } = openWheel(3);
-    menu.lotteryWheel.setLotteryResult(3, 0, 2, 0, 5);
+    menu.lotteryWheel.setLotteryResult({ win: 3, totalDiamond: 0, times: 2, reward: 0, id: 5 });
     press(menu.lotteryFrame.btn_reward_close);
     expect([menu.lastNotice, data.gameData.coin, menu.lotteryFrame.rewardTip.visible]).toEqual(['Congratulations on receiving 900 gold', 900, false]);
 
-    menu.lotteryWheel.setLotteryResult(3, 0, 1, 0, 6);
+    menu.lotteryWheel.setLotteryResult({ win: 3, totalDiamond: 0, times: 1, reward: 0, id: 6 });
     menu.lotteryWheel.lotteryRewardAgain();
     menu.lotteryWheel.lotteryRewardAgain();
     expect([menu.lastNotice, data.gameData.coin, menu.lotteryFrame.rewardTip.visible]).toEqual(['Congratulations on receiving 1800 gold', 2700, false]);
@@ -233,7 +233,7 @@ describe('lottery wheel: payout and the result tip', () => {
     data.gameData.shareCount = shareCount;
     const frame = menu.lotteryFrame;
     const seen = offers.map(() => {
-      menu.lotteryWheel.setLotteryResult(1, 0, 5, 0, 1);
+      menu.lotteryWheel.setLotteryResult({ win: 1, totalDiamond: 0, times: 5, reward: 0, id: 1 });
       expect(frame.btn_reward_ok.visible).toBe(false);
       expect(frame.btn_reward_video.visible).not.toBe(frame.btn_reward_share.visible);
       const offer = frame.btn_reward_video.visible ? 'video' : 'share';
@@ -247,7 +247,7 @@ describe('lottery wheel: payout and the result tip', () => {
   it('the share button shares for the doubling with the click sound', () => {
     const { menu, clicks } = openWheel(3);
     menu.rewards.todayVideo = false;
-    menu.lotteryWheel.setLotteryResult(1, 0, 2, 0, 5);
+    menu.lotteryWheel.setLotteryResult({ win: 1, totalDiamond: 0, times: 2, reward: 0, id: 5 });
     const before = clicks();
     press(menu.lotteryFrame.btn_reward_share);
     expect(menu.shares).toEqual([share_lottery_reward]);
