@@ -25,7 +25,7 @@ import { MenuRewards } from './menu/MenuRewards';
 import * as achievementPanel from './menu/rewards/AchievementPanel';
 import * as signInPanel from './menu/rewards/SignInPanel';
 import { FollowReward } from './menu/rewards/FollowReward';
-import * as taskPanel from './menu/rewards/TaskPanel';
+import { TaskPanel } from './menu/rewards/TaskPanel';
 import * as wheel from './menu/LotteryWheel';
 
 /** The ranking overlay as the menu hosts it. */
@@ -74,8 +74,6 @@ export class MenuScreen extends MenuUI {
   tipText = '';
   /** Made by the ranking overlay's own screen once it exists; the menu's ranking button stays hidden. */
   rankScreen: RankOverlay | null = null;
-  taskTickTime = 0;
-  updateTaskTime = 0;
 
   /** Launch and foreground queries that came before the profile was read; they are handled once it is. */
   private readonly waitingQueries: HostQuery[] = [];
@@ -87,6 +85,8 @@ export class MenuScreen extends MenuUI {
     playClick: () => this.clickSoundEffect(),
     hostButtons: { hide: () => MGSdk.hideFeedbackButton(), show: () => MGSdk.showFeedbackButton() },
   });
+  /** The daily tasks' list, badge and claims. */
+  readonly taskPanel = new TaskPanel(this);
   /** The follow reward and the medium it is granted for. */
   readonly followReward = new FollowReward(this);
   /** The wheel's prize list, draw state and result tip. */
@@ -101,7 +101,7 @@ export class MenuScreen extends MenuUI {
     achievementPanel.bindAchievementPanel(this);
     signInPanel.bindSignInPanel(this);
     this.followReward.bind();
-    taskPanel.bindTaskPanel(this);
+    this.taskPanel.bind();
     this.lotteryWheel.bind();
     this.rankScreen = this.topLayer.addChild(new RankScreen(this));
     this.setState(MenuState.load);
@@ -177,8 +177,7 @@ export class MenuScreen extends MenuUI {
     this.checkAchievement();
     this.setSignInList();
     this.clickSound(false);
-    this.taskTickTime = 0;
-    this.updateTaskTime = Clock.now() + 1000;
+    this.taskPanel.enterMenu(Clock.now());
     if (isInHost() && dataManager.gameData.updateName === 0) {
       MGSdk.createUserInfoButton(() => this.getUserInfoBack(), GameConst.GameWidth, GameConst.GameHeight, 0, 0, 'img/authorization.png');
     }
@@ -213,10 +212,7 @@ export class MenuScreen extends MenuUI {
     }
     if (this.incomeFrame.visible) this.incomeFrame.countdown.text = offlineCountdownText(dataManager.gameData.offline, now, MyTextByLanguage.hour4);
     if (this.lotteryFrame.visible) this.lotteryWheel.lotteryTick(now);
-    if (this.taskFrame.visible && now > this.updateTaskTime) {
-      this.updateTaskTime = now + 1000;
-      this.setTask();
-    } else this.tickTask(now, false);
+    this.taskPanel.onFrame(now);
   }
 
   // ---- launch and foreground queries, nickname upload
@@ -394,25 +390,13 @@ export class MenuScreen extends MenuUI {
     this.popups.close(this.followFrame, { sound: false });
   }
   showTask(): void {
-    this.setTask();
+    this.taskPanel.setTask();
     this.popups.open(this.taskFrame, { sound: true });
     MGSdk.hideUserInfoButton();
   }
   closeTask(): void {
     this.popups.close(this.taskFrame, { sound: true });
     MGSdk.showUserInfoButton();
-  }
-  setTask(): void {
-    taskPanel.setTask(this);
-  }
-  tickTask(now: number, atOnce: boolean): void {
-    taskPanel.tickTask(this, now, atOnce);
-  }
-  updateItemTask(cell: Sprite, index: number): void {
-    taskPanel.updateItemTask(this, cell, index);
-  }
-  clickReceiveTask(taskId: string): void {
-    taskPanel.clickReceiveTask(this, taskId);
   }
   lotteryRewardAgain(): void {
     this.lotteryWheel.lotteryRewardAgain();
