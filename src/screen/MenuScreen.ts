@@ -351,12 +351,6 @@ export class MenuScreen extends MenuUI {
   checkAchievement(): void {
     achievementPanel.checkAchievement(this);
   }
-  receiveEndlessAchievement(): void {
-    achievementPanel.receiveAchievement(this, 'endless');
-  }
-  receiveLevelAchievement(): void {
-    achievementPanel.receiveAchievement(this, 'level');
-  }
   /** The watched video does not raise the amount: the panel pays what it showed. */
   getEndlessAchievement(_doubled: boolean): void {
     achievementPanel.getAchievement(this, 'endless');
@@ -373,12 +367,6 @@ export class MenuScreen extends MenuUI {
   }
   setSignInList(): void {
     signInPanel.setSignInList(this);
-  }
-  updateItemSignIn(cell: Sprite, index: number): void {
-    signInPanel.updateItemSignIn(this, cell, index);
-  }
-  receiveSignIn(): void {
-    signInPanel.receiveSignIn(this);
   }
   getSignCoin(doubled: boolean): void {
     signInPanel.getSignCoin(this, doubled);

@@ -20,10 +20,6 @@ export interface AchievementMenu {
   todayVideo: boolean;
   showAdVideo(kind: number): void;
   showTopNotice(text: string): void;
-  receiveEndlessAchievement(): void;
-  receiveLevelAchievement(): void;
-  getEndlessAchievement(doubled: boolean): void;
-  getLevelAchievement(doubled: boolean): void;
 }
 
 type LineName = 'endless' | 'level';
@@ -81,11 +77,11 @@ function dressRow(frame: AchievementUI, name: LineName): boolean {
   return claimable;
 }
 
-/** Binds the two claim buttons to the menu's handlers. */
+/** Binds the two claim buttons. */
 export function bindAchievementPanel(menu: AchievementMenu): void {
   const frame = menu.achievementFrame;
-  frame.btb_endless_receive.on(Event.CLICK, () => menu.receiveEndlessAchievement());
-  frame.btb_level_receive.on(Event.CLICK, () => menu.receiveLevelAchievement());
+  frame.btb_endless_receive.on(Event.CLICK, () => receiveAchievement(menu, 'endless'));
+  frame.btb_level_receive.on(Event.CLICK, () => receiveAchievement(menu, 'level'));
 }
 
 /** Refreshes both rows, the menu button's badge and its swing. */
@@ -99,11 +95,10 @@ export function checkAchievement(menu: AchievementMenu): void {
 }
 
 /** A claim press: a rewarded video first while videos are offered, else the claim at once. */
-export function receiveAchievement(menu: AchievementMenu, name: LineName): void {
+function receiveAchievement(menu: AchievementMenu, name: LineName): void {
   playClick();
   if (menu.todayVideo) menu.showAdVideo(lines[name].video);
-  else if (name === 'endless') menu.getEndlessAchievement(false);
-  else menu.getLevelAchievement(false);
+  else getAchievement(menu, name);
 }
 
 /**

@@ -13,9 +13,6 @@ export interface SignInMenu {
   todayVideo: boolean;
   showAdVideo(kind: number): void;
   showTopNotice(text: string): void;
-  receiveSignIn(): void;
-  getSignCoin(doubled: boolean): void;
-  updateItemSignIn(cell: Sprite, index: number): void;
 }
 
 /** One of the first six days, as the list cell reads it. */
@@ -55,8 +52,8 @@ export function signInCells(signInDay: number, signedToday: boolean): SignInCell
 /** Gives the list its render handler and the sign-in button its handler. */
 export function bindSignInPanel(menu: SignInMenu): void {
   const frame = menu.signInFrame;
-  frame.signInList.renderHandler = (cell, index) => menu.updateItemSignIn(cell, index);
-  frame.btn_signIn_reward.on(Event.CLICK, () => menu.receiveSignIn());
+  frame.signInList.renderHandler = (cell, index) => updateItemSignIn(menu, cell, index);
+  frame.btn_signIn_reward.on(Event.CLICK, () => receiveSignIn(menu));
 }
 
 /** Refreshes the six days, the day-7 cell and both sign-in badges. */
@@ -78,7 +75,7 @@ export function setSignInList(menu: SignInMenu): void {
 }
 
 /** Dresses one day cell: plain when it cannot be taken now, highlighted otherwise, stamped once taken. */
-export function updateItemSignIn(menu: SignInMenu, cell: Sprite, index: number): void {
+function updateItemSignIn(menu: SignInMenu, cell: Sprite, index: number): void {
   const record = menu.signInFrame.signInList.array[index] as SignInCell | undefined;
   if (!record) return;
   const highlighted = cell.getChildByName('bg_yes') as Sprite;
@@ -91,14 +88,14 @@ export function updateItemSignIn(menu: SignInMenu, cell: Sprite, index: number):
 }
 
 /** The sign-in press: refused once today's is taken; a rewarded video first while videos are offered. */
-export function receiveSignIn(menu: SignInMenu): void {
+function receiveSignIn(menu: SignInMenu): void {
   playClick();
   if (dataManager.isSignIn()) {
     menu.showTopNotice(MyTextByLanguage.signInAll);
     return;
   }
   if (menu.todayVideo) menu.showAdVideo(video_double_sign);
-  else menu.getSignCoin(false);
+  else getSignCoin(menu, false);
 }
 
 /** Signs in for today (the day's reward twice when doubled) and tells the amount received. */
