@@ -16,7 +16,7 @@ import * as battle from './menu/battleStart';
 import { offlineCountdownText } from './menu/countdownText';
 import { passDataGate } from './menu/dataGate';
 import { gameRewardDeps } from './menu/gameRewardDeps';
-import { handleLaunchQuery } from './menu/launchQuery';
+import { LaunchRewards } from './menu/launchQuery';
 import { bannerTop, fitMenu, seatBottomBar } from './menu/menuFit';
 import { MenuState } from './menu/menuStates';
 import { updateInfoOver, uploadAfterConsent, uploadFromLoop } from './menu/profileUpload';
@@ -75,8 +75,8 @@ export class MenuScreen extends MenuUI {
   /** Made by the ranking overlay's own screen once it exists; the menu's ranking button stays hidden. */
   rankScreen: RankOverlay | null = null;
 
-  /** Launch and foreground queries that came before the profile was read; they are handled once it is. */
-  private readonly waitingQueries: HostQuery[] = [];
+  /** The launch and foreground queries, held until the profile is read. */
+  private readonly launchRewards = new LaunchRewards(this, () => dataManager.isreadBack);
   /** The rewarded videos and shares with their bookkeeping. */
   readonly rewards = new MenuRewards(this, gameRewardDeps(this));
   /** Every popup of the menu, over the dimming layer \`membrane\`; the host's feedback button hides while one is open. */
@@ -189,9 +189,7 @@ export class MenuScreen extends MenuUI {
   checkOpen(): void {}
 
   onLoop(): void {
-    if (this.waitingQueries.length > 0 && dataManager.isreadBack) {
-      for (const query of this.waitingQueries.splice(0)) handleLaunchQuery(this, query);
-    }
+    this.launchRewards.handleWaiting();
     passDataGate(this, dataManager);
     uploadFromLoop(this.uploadRetry, Clock.now());
     if (MGSdk.isJustShow) {
@@ -217,17 +215,9 @@ export class MenuScreen extends MenuUI {
 
   // ---- launch and foreground queries, nickname upload
 
-  /**
-   * A launch or foreground query. A query arriving before the profile is read
-   * waits for it, so that no reward is saved over a profile the archive copy
-   * is about to replace.
-   */
+  /** A launch or foreground query from the host (the caller is the menu). */
   checkLaunchOver(_caller: unknown, query: HostQuery): void {
-    if (!dataManager.isreadBack) {
-      this.waitingQueries.push(query);
-      return;
-    }
-    handleLaunchQuery(this, query);
+    this.launchRewards.arrive(query);
   }
 
   revivalReward(_caller: unknown, result: boolean): void {

@@ -3,7 +3,7 @@ import * as globals from '../../globals';
 import type { DataManager } from '../../manager/DataManager';
 import { MGSdk } from '../../sdk/MGSdk';
 import type { ServerHandler } from '../../sdk/ServerHandler';
-import { handleLaunchQuery, type LaunchMenu } from './launchQuery';
+import { handleLaunchQuery, LaunchRewards, type LaunchMenu } from './launchQuery';
 
 let asked: string[];
 let rewarded: Set<string>;
@@ -61,5 +61,20 @@ describe('launch and foreground queries', () => {
     const launched = menu();
     handleLaunchQuery(launched, {});
     expect(launched.follows).toEqual(pays ? [medium] : []);
+  });
+
+  it('holds the queries that come before the profile is read, and handles them in order once it is', () => {
+    let profileRead = false;
+    const launches = new LaunchRewards(menu(), () => profileRead);
+    launches.arrive({ type: '100', revivalId: 'first' });
+    launches.arrive({ type: '100', revivalId: 'second' });
+    launches.handleWaiting();
+    expect(asked).toEqual([]);
+
+    profileRead = true;
+    launches.handleWaiting();
+    launches.handleWaiting();
+    launches.arrive({ type: '100', revivalId: 'third' });
+    expect(asked).toEqual(['revival:first', 'revival:second', 'revival:third']);
   });
 });

@@ -36,3 +36,29 @@ export function comeBack(menu: LaunchMenu): void {
   if (typeof medium !== 'string' || medium === '' || dataManager.hadReceiveUnionId(medium)) return;
   menu.followReward.grantFromLaunch(medium);
 }
+
+/**
+ * The launch and foreground queries of the run. One arriving before the
+ * profile is read waits for it, so that no reward is saved over a profile
+ * the archive copy is about to replace.
+ */
+export class LaunchRewards {
+  private readonly waiting: HostQuery[] = [];
+
+  constructor(
+    private readonly menu: LaunchMenu,
+    private readonly profileRead: () => boolean,
+  ) {}
+
+  /** A query from the host: handled now, or once the profile is read. */
+  arrive(query: HostQuery): void {
+    if (this.profileRead()) handleLaunchQuery(this.menu, query);
+    else this.waiting.push(query);
+  }
+
+  /** Each menu frame: the queries that waited, once the profile is read. */
+  handleWaiting(): void {
+    if (this.waiting.length === 0 || !this.profileRead()) return;
+    for (const query of this.waiting.splice(0)) handleLaunchQuery(this.menu, query);
+  }
+}
