@@ -385,15 +385,9 @@ export class MenuScreen extends MenuUI {
 
   // ---- rewarded videos and shares
 
-  /** What the rewards keep, as the battle, the host adapter and the reward panels read it. */
-  get currentVideo(): number {
-    return this.rewards.currentVideo;
-  }
+  /** What the rewards keep, as the battle, the upgrade overlay, the host adapter and the reward panels read it. */
   get currentShare(): number {
     return this.rewards.currentShare;
-  }
-  get shareId(): number | string {
-    return this.rewards.shareId;
   }
   get isShareIng(): boolean {
     return this.rewards.isShareIng;
