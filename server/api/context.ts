@@ -1,15 +1,17 @@
 // What the endpoint handlers work with.
-import type { Db } from '../db/openDatabase';
+import type { Store } from '../db/store';
 import type { HostPlatform } from '../host/HostPlatform';
 import type { Settings } from '../app/settings';
 import type { GameConfig } from './gameConfig';
 import type { PlayerStore } from './players';
+import type { WorldRanking } from './worldRanking';
 
 export interface ApiContext {
   settings: Settings;
   gameConfig: GameConfig;
-  db: Db;
+  store: Store;
   players: PlayerStore;
+  ranking: WorldRanking;
   host: HostPlatform;
   clock: () => number;
   /** Uniform in [0, 1) for a lottery draw of the player with this openid. */

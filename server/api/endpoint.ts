@@ -32,7 +32,7 @@ interface EndpointFields {
   unsigned?: Record<string, FieldSpec>;
 }
 
-/** A handler answers at once, or later when its answer waits for a commit. */
+/** A handler answers at once, or later when its answer waits for the store. */
 export type Answering = ServerAnswer | Promise<ServerAnswer>;
 
 /**
@@ -56,13 +56,13 @@ function decodeEscaped(value: string, rule: FieldSpec): string | null {
   }
 }
 
-function readRequest(
+async function readRequest(
   endpoint: Endpoint,
   body: string,
   salt: string,
   players: PlayerStore,
   now: number,
-): ApiRequest | PlayerRequest | ServerAnswer {
+): Promise<ApiRequest | PlayerRequest | ServerAnswer> {
   const pairs = parsePairs(body);
   if (typeof pairs === 'string') return badRequest(pairs);
   const signAt = pairs.findIndex(([key]) => key === 'sign');
@@ -97,26 +97,21 @@ function readRequest(
 
   if (!endpoint.forPlayer) return { fields, now };
   if (endpoint.forPlayer === 'registered') {
-    return players.isRegistered(fields.openid) ? { fields, now } : unknownPlayer();
+    return (await players.isRegistered(fields.openid)) ? { fields, now } : unknownPlayer();
   }
-  const player = players.get(fields.openid);
+  const player = await players.get(fields.openid);
   if (!player) return unknownPlayer();
   return { fields, player, now };
 }
 
-function refusalAnswer(error: unknown): ServerAnswer {
-  if (error instanceof Refusal) return error.answer;
-  throw error;
-}
-
 /** Reads the body and runs the endpoint's handler on it, or answers why not. */
-export function serve(endpoint: Endpoint, body: string, salt: string, players: PlayerStore, now: number): Answering {
-  const request = readRequest(endpoint, body, salt, players, now);
+export async function serve(endpoint: Endpoint, body: string, salt: string, players: PlayerStore, now: number): Promise<ServerAnswer> {
+  const request = await readRequest(endpoint, body, salt, players, now);
   if ('code' in request) return request;
   try {
-    const answer = endpoint.forPlayer === true ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request);
-    return answer instanceof Promise ? answer.catch(refusalAnswer) : answer;
+    return await (endpoint.forPlayer === true ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request));
   } catch (error) {
-    return refusalAnswer(error);
+    if (error instanceof Refusal) return error.answer;
+    throw error;
   }
 }

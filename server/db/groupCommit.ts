@@ -18,7 +18,7 @@ export class GroupCommit {
   private queue: QueuedWrite[] = [];
   private readonly commitBatch: (batch: readonly QueuedWrite[]) => void;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.commitBatch = db.transaction((batch: readonly QueuedWrite[]) => {
       for (const { write } of batch) write();
     });
@@ -33,6 +33,12 @@ export class GroupCommit {
   }
 
   private flush(): void {
+    // A transaction of the store's own is still open (it spans calls): the
+    // batch follows once that has ended.
+    if (this.db.inTransaction) {
+      setImmediate(() => this.flush());
+      return;
+    }
     const batch = this.queue;
     this.queue = [];
     try {

@@ -2,7 +2,7 @@
 // and sessions, chat groups with their share tickets, and cloud storage.
 // The game's backend reaches it in-process for the code exchange; the
 // browser host and its open-data context reach it over /host/.
-import type { Db } from '../db/openDatabase';
+import type { Store } from '../db/store';
 import { AccountStore, type Account, type AccountProfile } from './accounts';
 import { CloudStorage } from './cloudStorage';
 import { LoginCodes } from './loginCodes';
@@ -24,20 +24,20 @@ export class HostPlatform {
   readonly cloud: CloudStorage;
 
   constructor(
-    db: Db,
+    store: Store,
     readonly options: HostPlatformOptions,
     private readonly clock: () => number,
   ) {
-    this.accounts = new AccountStore(db, clock);
-    this.loginCodes = new LoginCodes(db, this.accounts, clock, options.loginCodeTtlSeconds, options);
-    this.social = new Social(db, this.accounts, clock);
-    this.cloud = new CloudStorage(db);
+    this.accounts = new AccountStore(store, clock);
+    this.loginCodes = new LoginCodes(store, this.accounts, clock, options.loginCodeTtlSeconds, options);
+    this.social = new Social(store, this.accounts, clock);
+    this.cloud = new CloudStorage(store);
   }
 
   /** A person's new account; it joins every chat group. */
-  createPerson(profile: Partial<AccountProfile> & { nickName: string }): { account: Account; token: string } {
-    const { account, token } = this.accounts.create(profile);
-    this.social.joinAllGroups(account.id);
+  async createPerson(profile: Partial<AccountProfile> & { nickName: string }): Promise<{ account: Account; token: string }> {
+    const { account, token } = await this.accounts.create(profile);
+    await this.social.joinAllGroups(account.id);
     return { account, token: token! };
   }
 

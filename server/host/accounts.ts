@@ -1,7 +1,7 @@
 // Messenger accounts: the people (and seeded bots) of the messenger platform.
 // The browser host creates one on first use and then acts for it with the
 // account token; the token is stored only as a digest.
-import type { Db } from '../db/openDatabase';
+import type { Store } from '../db/store';
 import { digest, randomBase64, randomId } from '../app/randomIds';
 import { avatarUrlFor } from './avatar';
 
@@ -62,63 +62,55 @@ export function newSessionKey(): string {
 }
 
 export class AccountStore {
-  private readonly insert;
-  private readonly byTokenHash;
-  private readonly byId;
-  private readonly all;
-  private readonly setSessionKey;
-
-  constructor(db: Db, private readonly clock: () => number) {
-    this.insert = db.prepare(
-      `INSERT INTO host_accounts (openid, unionid, token_hash, session_key, nick_name, avatar_url, gender, country, province, city, language, is_bot, created_at)
-       VALUES (@openid, @unionid, @tokenHash, @sessionKey, @nickName, @avatarUrl, @gender, @country, @province, @city, @language, @isBot, @createdAt)`,
-    );
-    this.byTokenHash = db.prepare<[string], AccountRow>('SELECT * FROM host_accounts WHERE token_hash = ?');
-    this.byId = db.prepare<[number], AccountRow>('SELECT * FROM host_accounts WHERE id = ?');
-    this.all = db.prepare<[], AccountRow>('SELECT * FROM host_accounts ORDER BY id');
-    this.setSessionKey = db.prepare('UPDATE host_accounts SET session_key = ? WHERE id = ?');
-  }
+  constructor(
+    private readonly store: Store,
+    private readonly clock: () => number,
+  ) {}
 
   /** Creates an account; a person gets a token to act with, a bot none. */
-  create(profile: Partial<AccountProfile> & { nickName: string }, isBot = false): { account: Account; token: string | null } {
+  async create(profile: Partial<AccountProfile> & { nickName: string }, isBot = false): Promise<{ account: Account; token: string | null }> {
     const token = isBot ? null : randomId(32);
     const openid = randomId(20, 'o');
-    const info = this.insert.run({
-      openid,
-      unionid: randomId(20, 'u'),
-      tokenHash: token === null ? null : digest(token),
-      sessionKey: newSessionKey(),
-      nickName: profile.nickName,
-      avatarUrl: profile.avatarUrl || avatarUrlFor(openid),
-      gender: profile.gender ?? 0,
-      country: profile.country ?? '',
-      province: profile.province ?? '',
-      city: profile.city ?? '',
-      language: profile.language ?? 'zh_CN',
-      isBot: isBot ? 1 : 0,
-      createdAt: this.clock(),
-    });
-    return { account: this.get(Number(info.lastInsertRowid))!, token };
+    const row = await this.store.get<AccountRow>(
+      `INSERT INTO host_accounts (openid, unionid, token_hash, session_key, nick_name, avatar_url, gender, country, province, city, language, is_bot, created_at)
+       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13) RETURNING *`,
+      [
+        openid,
+        randomId(20, 'u'),
+        token === null ? null : digest(token),
+        newSessionKey(),
+        profile.nickName,
+        profile.avatarUrl || avatarUrlFor(openid),
+        profile.gender ?? 0,
+        profile.country ?? '',
+        profile.province ?? '',
+        profile.city ?? '',
+        profile.language ?? 'zh_CN',
+        isBot ? 1 : 0,
+        this.clock(),
+      ],
+    );
+    return { account: fromRow(row!), token };
   }
 
-  get(id: number): Account | undefined {
-    const row = this.byId.get(id);
+  async get(id: number): Promise<Account | undefined> {
+    const row = await this.store.get<AccountRow>('SELECT * FROM host_accounts WHERE id = $1', [id]);
     return row && fromRow(row);
   }
 
-  findByToken(token: string): Account | undefined {
-    const row = this.byTokenHash.get(digest(token));
+  async findByToken(token: string): Promise<Account | undefined> {
+    const row = await this.store.get<AccountRow>('SELECT * FROM host_accounts WHERE token_hash = $1', [digest(token)]);
     return row && fromRow(row);
   }
 
-  list(): Account[] {
-    return this.all.all().map(fromRow);
+  async list(): Promise<Account[]> {
+    return (await this.store.all<AccountRow>('SELECT * FROM host_accounts ORDER BY id')).map(fromRow);
   }
 
   /** A new session key, as a fresh login session gets. */
-  rotateSessionKey(id: number): string {
+  async rotateSessionKey(id: number): Promise<string> {
     const key = newSessionKey();
-    this.setSessionKey.run(key, id);
+    await this.store.run('UPDATE host_accounts SET session_key = $1 WHERE id = $2', [key, id]);
     return key;
   }
 }

@@ -48,7 +48,7 @@ describe('login', () => {
       const made = (await hostCall(server, 'accounts', { nickName: 'Guest' })).body;
       const { code } = (await hostCall(server, 'login', {}, made.token)).body;
       await post(server, 'wxlogin/login', [['channel', channel], ['code', code], ['originate', 'default'], ['parentOpenid', parentOpenid]]);
-      return server.db.prepare('SELECT parent_openid AS p FROM players WHERE openid = ?').get(made.account.openid) as { p: string | null };
+      return (await server.store.get<{ p: string | null }>('SELECT parent_openid AS p FROM players WHERE openid = $1', [made.account.openid]))!;
     };
     expect((await invite(inviter.openid)).p).toBe(inviter.openid);
     expect((await invite('oNobodyAtAll')).p).toBeNull();
@@ -232,7 +232,7 @@ describe('statistics', () => {
     const player = await loggedInPlayer(server);
     const answer = await post(server, path, [['channel', channel], ['openid', player.openid], ...(extra as [string, string][])], [['nickName', base64('Ann')]]);
     expect(answer.code).toBe(1000);
-    const rows = server.db.prepare('SELECT fields FROM statistics WHERE kind = ? AND openid = ?').all(path, player.openid) as { fields: string }[];
+    const rows = await server.store.all<{ fields: string }>('SELECT fields FROM statistics WHERE kind = $1 AND openid = $2', [path, player.openid]);
     expect(rows).toHaveLength(1);
     expect(JSON.parse(rows[0].fields)).toMatchObject(Object.fromEntries((extra as [string, unknown][]).map(([k, v]) => [k, String(v)])));
   });
@@ -252,7 +252,7 @@ describe('a request that fails inside the server', () => {
     const broken = await startTestServer();
     try {
       const player = await loggedInPlayer(broken);
-      broken.db.exec('DROP TABLE statistics');
+      await broken.store.run('DROP TABLE statistics');
       const failed = await post(broken, 'mirvost/ad/morerecord', [['appid', 'x'], ['channel', channel], ['openid', player.openid]]);
       expect(failed).toEqual({ code: 1500, msg: expect.any(String) });
       expect((await post(broken, 'games/rank/index', [['channel', channel], ['openid', player.openid]])).code).toBe(1000);

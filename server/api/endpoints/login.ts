@@ -15,25 +15,25 @@ interface Identity {
   gameAccount: string | null;
 }
 
-function messengerIdentity(context: ApiContext, code: string): Identity {
+async function messengerIdentity(context: ApiContext, code: string): Promise<Identity> {
   const { appId, appSecret } = context.settings;
-  const session = context.host.loginCodes.exchange(appId, appSecret, code);
+  const session = await context.host.loginCodes.exchange(appId, appSecret, code);
   if (typeof session === 'string') throw new Refusal(fail(answerCode.loginFailed, 'login failed, please try again'));
   return { openid: session.openid, sessionKey: session.sessionKey, unionId: session.unionid, gameAccount: null };
 }
 
-function shellIdentity(context: ApiContext, code: string, gameAccount: string): Identity {
+async function shellIdentity(context: ApiContext, code: string, gameAccount: string): Promise<Identity> {
   if (code !== gameAccount) throw new Refusal(fail(answerCode.badRequest, 'code and gameAccount must be the same device id'));
-  const known = context.players.findByGameAccount(gameAccount);
+  const known = await context.players.findByGameAccount(gameAccount);
   return { openid: known?.openid ?? randomId(20, 'n'), sessionKey: null, unionId: null, gameAccount };
 }
 
-function login(context: ApiContext, { fields, now }: ApiRequest) {
+async function login(context: ApiContext, { fields, now }: ApiRequest) {
   const { gameAccount } = fields;
-  const identity = gameAccount === undefined ? messengerIdentity(context, fields.code) : shellIdentity(context, fields.code, gameAccount);
+  const identity = gameAccount === undefined ? await messengerIdentity(context, fields.code) : await shellIdentity(context, fields.code, gameAccount);
   const inviter = fields.parentOpenid;
-  const knownInviter = inviter !== undefined && inviter !== identity.openid && context.players.isRegistered(inviter);
-  const player = context.players.login({
+  const knownInviter = inviter !== undefined && inviter !== identity.openid && (await context.players.isRegistered(inviter));
+  const player = await context.players.login({
     ...identity,
     channel: fields.channel,
     originate: fields.originate ?? 'default',
@@ -63,8 +63,8 @@ export function loginEndpoints(context: ApiContext): Endpoint[] {
       forPlayer: 'registered',
       signed: { address: { form: forms.text(192) }, channel, gender: { form: forms.gender }, openid },
       unsigned: { avatarUrl, nickName: escapedNickName },
-      handle: ({ fields }) => {
-        context.players.setProfile(fields.openid, {
+      handle: async ({ fields }) => {
+        await context.players.setProfile(fields.openid, {
           gender: Number(fields.gender),
           address: fields.address,
           nickName: fields.nickName,

@@ -26,16 +26,21 @@ const statistics: { path: string; signed: Record<string, FieldSpec>; unsigned?: 
 ];
 
 export function statisticsEndpoints(context: ApiContext): Endpoint[] {
-  const insert = context.db.prepare('INSERT INTO statistics (kind, openid, channel, fields, at) VALUES (?, ?, ?, ?, ?)');
   return statistics.map(
     ({ path, signed, unsigned }): Endpoint => ({
       path,
       signed,
       unsigned,
       forPlayer: 'registered',
-      handle: ({ fields, now }) => {
+      handle: async ({ fields, now }) => {
         const { channel: sentChannel, openid: playerOpenid, ...rest } = fields;
-        insert.run(path, playerOpenid, sentChannel, JSON.stringify(rest), now);
+        await context.store.run('INSERT INTO statistics (kind, openid, channel, fields, at) VALUES ($1, $2, $3, $4, $5)', [
+          path,
+          playerOpenid,
+          sentChannel,
+          JSON.stringify(rest),
+          now,
+        ]);
         return ok();
       },
     }),
