@@ -20,7 +20,7 @@ const browserWorkers = Number(process.env.BROWSER_TEST_WORKERS) || 3;
 const postgresProjects = process.env.QUORVANE_TEST_POSTGRES
   ? [
       {
-        extends: true,
+        extends: true as const,
         test: {
           name: 'node-postgres',
           include: ['server/test/**/*.test.ts'],

@@ -80,6 +80,9 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
 
 export type Fields = [string, string | number][];
 
+/** A server reached over HTTP: in this process or another. */
+export type Reachable = Pick<RunningServer, 'url' | 'settings'>;
+
 /** The body the game's transport writes: signed fields sorted, `sign`, then the unsigned ones. */
 export function signedBody(signed: Fields, unsigned: Fields = [], salt: string): string {
   const sorted = [...signed].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
@@ -87,7 +90,7 @@ export function signedBody(signed: Fields, unsigned: Fields = [], salt: string):
   return [...sorted, ['sign', sign], ...unsigned].map(([k, v]) => `${k}=${v}`).join('&');
 }
 
-export async function postRaw(server: RunningServer, path: string, body: string): Promise<ServerAnswer> {
+export async function postRaw(server: Reachable, path: string, body: string): Promise<ServerAnswer> {
   const response = await fetch(`${server.url}/api/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -96,7 +99,7 @@ export async function postRaw(server: RunningServer, path: string, body: string)
   return (await response.json()) as ServerAnswer;
 }
 
-export function post(server: RunningServer, path: string, signed: Fields, unsigned: Fields = []): Promise<ServerAnswer> {
+export function post(server: Reachable, path: string, signed: Fields, unsigned: Fields = []): Promise<ServerAnswer> {
   return postRaw(server, path, signedBody(signed, unsigned, server.settings.requestSalt));
 }
 
@@ -135,7 +138,7 @@ export function postTogether(server: RunningServer, requests: { path: string; si
   });
 }
 
-export async function hostCall<T = any>(server: RunningServer, path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }> {
+export async function hostCall<T = any>(server: Reachable, path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }> {
   const response = await fetch(`${server.url}/host/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {
@@ -154,7 +157,7 @@ export interface LoggedIn {
 }
 
 /** A new messenger account, logged into the game through a login code. */
-export async function loggedInPlayer(server: RunningServer, nickName = 'Ann'): Promise<LoggedIn> {
+export async function loggedInPlayer(server: Reachable, nickName = 'Ann'): Promise<LoggedIn> {
   const made = await hostCall(server, 'accounts', { nickName, gender: 2, country: 'NZ', province: 'Otago', city: 'Dunedin' });
   const { code } = (await hostCall(server, 'login', {}, made.body.token)).body;
   const answer = await post(server, 'wxlogin/login', [['channel', channel], ['code', code], ['originate', 'default']]);
