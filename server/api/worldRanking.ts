@@ -1,9 +1,10 @@
 // The world ranking: best scores, best first, equal scores in the order they
-// were reached. A process that owns its store keeps the order in memory
-// (exact and immediate); processes that share a store ask the database,
-// whose ranking index answers a player's place, and each keeps the top of
-// the list for at most `rankingCacheMs`, so every process shows the same
-// list within that time and the same place and best at once.
+// were reached. A process that owns its store keeps the order in memory,
+// exact and immediate. Processes that share a store each keep a snapshot of
+// the order and of the top of the list, read from the database's ranking
+// index and read again once it is `rankingCacheMs` old: every process shows
+// every raised best within that time (its own raises at once), and a place
+// is a binary search in the snapshot rather than a count in the database.
 import type { Queries, Store } from '../db/store';
 import type { PlayerStore } from './players';
 import { RankingOrder, type Entry } from './rankingOrder';
@@ -31,6 +32,7 @@ export interface WorldRanking {
 }
 
 const order = 'ORDER BY score DESC, score_at, openid';
+const orderQuery = `SELECT score, score_at AS at, openid FROM players WHERE score > 0 ${order}`;
 const topQuery = `SELECT openid, avatar_url AS "avatarUrl", nick_name AS nickname, score FROM players WHERE score > 0 ${order} LIMIT $1`;
 
 async function raiseStored(on: Queries, openid: string, score: number, at: number): Promise<boolean> {
@@ -68,8 +70,16 @@ class MemoryRanking implements WorldRanking {
   }
 }
 
+interface Snapshot {
+  /** Clock time from which it is too old. */
+  until: number;
+  order: RankingOrder;
+  list: RankRow[];
+}
+
 class SharedRanking implements WorldRanking {
-  private cached = { until: -Infinity, list: Promise.resolve([] as RankRow[]) };
+  private snapshot: Snapshot | null = null;
+  private loading: Promise<Snapshot> | null = null;
 
   constructor(
     private readonly store: Store,
@@ -80,26 +90,32 @@ class SharedRanking implements WorldRanking {
 
   raise = raiseStored;
 
-  raised(): void {}
+  /** This process's own raise shows at once; other processes' with the next snapshot. */
+  raised(openid: string, score: number, at: number): void {
+    this.snapshot?.order.move(openid, score, at);
+  }
 
-  top(): Promise<RankRow[]> {
+  private current(): Promise<Snapshot> {
     const now = this.now();
-    if (now >= this.cached.until) {
-      const list = this.store.all<RankRow>(topQuery, [this.length]);
-      // A failed read is not kept: the next request asks again.
-      this.cached = { until: now + this.maxAgeMs, list: list.catch(() => ((this.cached.until = -Infinity), list)) };
-    }
-    return this.cached.list;
+    if (this.snapshot && now < this.snapshot.until) return Promise.resolve(this.snapshot);
+    // requests that find it too old share one reload; a failed one is tried again by the next request
+    this.loading ??= this.load(now).finally(() => (this.loading = null));
+    return this.loading;
+  }
+
+  private async load(now: number): Promise<Snapshot> {
+    const [entries, list] = await Promise.all([this.store.all<Entry>(orderQuery), this.store.all<RankRow>(topQuery, [this.length])]);
+    this.snapshot = { until: now + this.maxAgeMs, order: new RankingOrder(entries), list };
+    return this.snapshot;
+  }
+
+  async top(): Promise<RankRow[]> {
+    return (await this.current()).list;
   }
 
   async standing(openid: string): Promise<Standing> {
-    const row = await this.store.get<{ score: number; ahead: number }>(
-      `SELECT p.score, (SELECT COUNT(*) FROM players o WHERE o.score > 0 AND (o.score > p.score
-         OR (o.score = p.score AND (o.score_at < p.score_at OR (o.score_at = p.score_at AND o.openid < p.openid))))) AS ahead
-       FROM players p WHERE p.openid = $1`,
-      [openid],
-    );
-    return !row || row.score <= 0 ? { ranking: 0, score: 0 } : { ranking: row.ahead + 1, score: row.score };
+    const { order } = await this.current();
+    return { ranking: order.placeOf(openid), score: order.bestOf(openid) };
   }
 }
 
@@ -109,6 +125,6 @@ export async function worldRanking(
   options: { length: number; maxAgeMs: number; clock: () => number },
 ): Promise<WorldRanking> {
   if (store.shared) return new SharedRanking(store, options.length, options.maxAgeMs, options.clock);
-  const entries = await store.all<Entry>(`SELECT score, score_at AS at, openid FROM players WHERE score > 0 ${order}`);
+  const entries = await store.all<Entry>(orderQuery);
   return new MemoryRanking(store, new RankingOrder(entries), players, options.length);
 }

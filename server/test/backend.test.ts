@@ -1,6 +1,6 @@
 import { createDecipheriv } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { channel, hostCall, loggedInPlayer, post, postRaw, signedBody, startTestServer, type TestServer } from './support';
+import { channel, hostCall, loggedInPlayer, post, postRaw, signedBody, startTestServer, testStore, type TestServer } from './support';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -101,6 +101,29 @@ describe('user update, best score and world ranking', () => {
     const scores = seen.list.map((e) => e.score);
     expect(scores).toEqual([...scores].sort((x, y) => y - x));
     expect(await index(idle.openid)).toMatchObject({ ranking: 0, score: 0 });
+  });
+});
+
+describe.runIf(testStore === 'postgres')('the world ranking of processes that share a store', () => {
+  it('shows a best raised by another process once the ranking is rankingCacheMs old, and its own raises at once', async () => {
+    const cached = await startTestServer({ rankingCacheMs: 1000 });
+    try {
+      const [mine, theirs] = [await loggedInPlayer(cached, 'Mine'), await loggedInPlayer(cached, 'Theirs')];
+      const index = async (openid: string) =>
+        (await post(cached, 'games/rank/index', [['channel', channel], ['openid', openid]])).data as { list: { openid: string }[]; ranking: number; score: number };
+      await post(cached, 'games/rank/renew', [['channel', channel], ['openid', mine.openid], ['score', 8_000_000_000]]);
+      expect(await index(mine.openid)).toMatchObject({ ranking: 1, score: 8_000_000_000 });
+      // another process raises a best: it writes the shared database
+      await cached.store.run('UPDATE players SET score = $2, score_at = $3 WHERE openid = $1', [theirs.openid, 9_000_000_000, cached.clock.time]);
+      cached.clock.advance(999);
+      expect(await index(theirs.openid)).toMatchObject({ ranking: 0, score: 0 });
+      cached.clock.advance(1);
+      expect(await index(theirs.openid)).toMatchObject({ ranking: 1, score: 9_000_000_000 });
+      const seen = await index(mine.openid);
+      expect([seen.ranking, seen.list[0]!.openid]).toEqual([2, theirs.openid]);
+    } finally {
+      await cached.stop();
+    }
   });
 });
 
