@@ -122,7 +122,7 @@ async function measure(setUp: SetUp): Promise<Map<string, LoadFigures>> {
       if (result.failures > 0 || (setUp.judged && !met)) failed = true;
       const verdict = setUp.judged ? `${met ? 'met' : 'MISSED'} (>= ${target.requestsPerSecond} req/s, p99 < ${target.p99Ms} ms)` : '';
       console.log(
-        `${setUp.name.padEnd(22)} ${name.padEnd(14)} ${result.requestsPerSecond.toFixed(0).padStart(7)} ${result.p50.toFixed(1).padStart(7)} ${result.p99.toFixed(1).padStart(7)} ${String(result.failures).padStart(9)}  ${verdict}`,
+        `${setUp.name.padEnd(24)} ${name.padEnd(14)} ${result.requestsPerSecond.toFixed(0).padStart(7)} ${result.p50.toFixed(1).padStart(7)} ${result.p99.toFixed(1).padStart(7)} ${String(result.failures).padStart(9)}  ${verdict}`,
       );
     }
     if (existsSync(`${dataFile}-wal`)) walBytes = Math.max(walBytes, statSync(`${dataFile}-wal`).size);
@@ -147,7 +147,7 @@ try {
   console.log(
     `server benchmark: ${players} players, ${connections} connections in all, ${seconds} s each after ${warmUpSeconds} s of uncounted warm-up, load by autocannon (one load process per server process)`,
   );
-  console.log('set-up                 endpoint         req/s  p50 ms  p99 ms  failures  target');
+  console.log('set-up                   endpoint         req/s  p50 ms  p99 ms  failures  target');
   const sqlite = await measure({ name: 'SQLite, 1 process', processes: 1, env: {}, judged: true });
   const postgresEnv = { QUORVANE_DATABASE_URL: postgresUrl.toString() };
   const postgresOne = await measure({ name: 'PostgreSQL, 1 process', processes: 1, env: postgresEnv, judged: false });
