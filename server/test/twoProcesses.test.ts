@@ -98,7 +98,7 @@ describe.runIf(testStore === 'postgres')('two server processes on one database',
 
   it('grant the follow reward once under requests at both at once', async () => {
     const { openid } = await loggedInPlayer(servers[0]);
-    const follows = data<{ status: number }>(await together(16, 'mirvost/activity/follow', [['channel', channel], ['openid', openid]]));
+    const follows = data<{ status: number }>(await together(40, 'mirvost/activity/follow', [['channel', channel], ['openid', openid]]));
     expect(follows.filter((follow) => follow.status === 1)).toHaveLength(1);
   });
 
