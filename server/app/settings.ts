@@ -12,7 +12,7 @@ export interface Settings {
   dataFile: string;
   /** A postgres:// address: the store is that PostgreSQL database, which other processes may share. Empty: the SQLite file. */
   databaseUrl: string;
-  /** PostgreSQL connections this process holds at most. */
+  /** PostgreSQL connections this process holds at most; 2 or more (start-up seeding holds one while it works on another). */
   databasePoolSize: number;
   /** How long a request waits for a PostgreSQL connection, ms. */
   databaseConnectTimeoutMs: number;
@@ -97,7 +97,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     port: wholeNumber(env, 'QUORVANE_PORT', d.port, 0, 65535),
     dataFile: text(env, 'QUORVANE_DATA_FILE', d.dataFile),
     databaseUrl: databaseUrl(env),
-    databasePoolSize: wholeNumber(env, 'QUORVANE_DATABASE_POOL_SIZE', d.databasePoolSize, 1, 1000),
+    databasePoolSize: wholeNumber(env, 'QUORVANE_DATABASE_POOL_SIZE', d.databasePoolSize, 2, 1000),
     databaseConnectTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_CONNECT_TIMEOUT_MS', d.databaseConnectTimeoutMs, 1, 600_000),
     databaseStatementTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_STATEMENT_TIMEOUT_MS', d.databaseStatementTimeoutMs, 1, 600_000),
     databaseIdleTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_IDLE_TIMEOUT_MS', d.databaseIdleTimeoutMs, 1, 3_600_000),
