@@ -259,6 +259,65 @@ describe('pass and settlement offers', () => {
     expect([s.btn_share_double.visible, s.overCoin.text, dataManager.gameData.shareCount]).toEqual([false, '15', 1]);
   });
 
+  describe('a share pays only the offer it was made for, while that offer is open', () => {
+    /** The player comes back 5 s after leaving, with a share that the judging rule counts. */
+    function returnFromShare(h: BattleHarness): void {
+      dataManager.sharePercentage = 100;
+      MGSdk.hideTime = Clock.now();
+      MGSdk.showTime = Clock.now() + 5000;
+      MGSdk.isJustShow = true;
+      h.frame();
+    }
+
+    function shareOnFifthPass(s: GameScreen): void {
+      for (let i = 0; i < 5; i++) {
+        s.coin = 36;
+        s.showPass();
+      }
+      s.startShare(GameScreen.share_level, 0, false);
+    }
+
+    function shareOnFifthSettlement(s: GameScreen): void {
+      s.coin = 36;
+      for (let i = 0; i < 5; i++) s.toSettlement();
+      s.startShare(GameScreen.share_settlement, 0, false);
+    }
+
+    it.each([
+      { offer: 'the 5th pass', share: shareOnFifthPass, closed: 'the next level', close: (s: GameScreen) => s.nextLevel() },
+      { offer: 'the 5th settlement', share: shareOnFifthSettlement, closed: 'playing again', close: (s: GameScreen) => s.clickAgain() },
+      {
+        offer: 'the 5th pass',
+        share: shareOnFifthPass,
+        closed: 'leaving and starting a new battle',
+        close: (s: GameScreen) => {
+          s.exitGame();
+          s.init(GameScreen.type_level, 1, 1);
+        },
+      },
+    ])('a share on $offer, then $closed: the return pays and counts nothing', async ({ share, close }) => {
+      const h = await startFreshBattle(LEVEL_1_1);
+      const s = h.screen;
+      share(s);
+      close(s);
+      s.coin = 40; // coins picked up in what follows
+      const before = { coin: dataManager.gameData.coin, shareCount: dataManager.gameData.shareCount };
+      const notice = vi.spyOn(s, 'showTopNotice');
+      returnFromShare(h);
+      expect({ coin: dataManager.gameData.coin, shareCount: dataManager.gameData.shareCount }).toEqual(before);
+      expect(notice).not.toHaveBeenCalled();
+    });
+
+    it('while its offer is open the same return pays it', async () => {
+      const h = await startFreshBattle(LEVEL_1_1);
+      const s = h.screen;
+      shareOnFifthPass(s);
+      const wallet = dataManager.gameData.coin;
+      returnFromShare(h);
+      expect([dataManager.gameData.coin - wallet, dataManager.gameData.shareCount]).toEqual([Math.ceil(9 * s.coin), 1]);
+    });
+  });
+
   it('a video watched while the upgrade overlay shows pays the overlay, never the battle', async () => {
     const h = await startFreshBattle(ENDLESS);
     const s = h.screen;

@@ -183,6 +183,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   }
 
   reset(): void {
+    rewards.withdrawShare(this);
     this.checkDouble();
     this.openAddSpeed = false;
     this.check_spedd.selected = false;
@@ -218,6 +219,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   }
 
   nextLevel(): void {
+    rewards.withdrawShare(this);
     this.revivalCount = 0;
     this.coin = 0;
     if (this.isFinishLevel) {
@@ -467,6 +469,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.panelPass.visible = false;
     this.btn_jump.visible = false;
     GameConst.isOver = true;
+    rewards.withdrawShare(this);
     upgradeScreen?.removeFromParent();
     Kit.timer.clear(this, this.onLoop);
     this.clear();

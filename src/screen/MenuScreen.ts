@@ -3,6 +3,7 @@ import { Clock, Event, Kit, registerClass, type Sprite } from '@kit/index';
 import { bulletManager, dataManager, setUpgradeScreen, soundPlayer, upgradeScreen } from '../globals';
 import { SoundMag } from '../manager/SoundMag';
 import { MGSdk } from '../sdk/MGSdk';
+import { RetryBackoff } from '../sdk/retryBackoff';
 import { isInHost, isNativeShell } from '../sdk/runEnvironment';
 import type { ServerAnswer } from '../sdk/transport';
 import { MenuUI } from '../ui/MenuUI';
@@ -94,6 +95,8 @@ export class MenuScreen extends MenuUI {
   private readonly rewards: RewardWorld = gameRewardWorld(this);
   /** The wheel's prize list, draw state and result tip. */
   readonly lotteryWheel = new wheel.LotteryWheel(this);
+  /** The wait before the frame loop's nickname upload is sent again after a failure. */
+  readonly uploadRetry = new RetryBackoff();
 
   constructor() {
     super();
@@ -196,7 +199,7 @@ export class MenuScreen extends MenuUI {
       for (const query of this.waitingQueries.splice(0)) handleLaunchQuery(this, query);
     }
     passDataGate(this, dataManager);
-    uploadFromLoop();
+    uploadFromLoop(this.uploadRetry, Clock.now());
     if (MGSdk.isJustShow) {
       MGSdk.isJustShow = false;
       if (this.tipText !== '') {
@@ -247,7 +250,7 @@ export class MenuScreen extends MenuUI {
   }
 
   updateInfoOver(answer: ServerAnswer | undefined): void {
-    updateInfoOver(answer);
+    updateInfoOver(answer, this.uploadRetry);
   }
 
   // ---- offline income
@@ -267,6 +270,8 @@ export class MenuScreen extends MenuUI {
     if (isSound) this.clickSoundEffect();
     this.offlineReward.visible = false;
     this.membrane.visible = false;
+    // the triple offer closes with its popup: a share made for it is no longer judged
+    if (this.currentShare === kinds.share_triple) this.isShareIng = false;
     MGSdk.showFeedbackButton();
   }
 

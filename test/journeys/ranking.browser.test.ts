@@ -197,8 +197,8 @@ describe('rankings', () => {
     // 35 s alone and after up to 170 s beside the other journeys. Until the game-over panel shows, balls pass the
     // strip's place, and one of a colour near the avatar's would pass for the strip.
     await new GamePlayer(run).waitFor('beyondLayer', true, 240_000);
-    // the strip frame starts at 87, 446, its avatar centred at 303, 45
-    const distanceFromOrbit = async () => colourDistance((await pixels([[87 + 303 - 22, 446 + 45]]))[0]!, orbit);
+    // the strip frame starts at 87, 409, its avatar centred at 303, 45
+    const distanceFromOrbit = async () => colourDistance((await pixels([[87 + 303 - 22, 409 + 45]]))[0]!, orbit);
     const deadline = Date.now() + 20_000;
     while ((await distanceFromOrbit()) >= 30 && Date.now() < deadline) await run.page.waitForTimeout(250);
     await shot('ranking-strip.png');

@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/app/startServer';
+import { journeyBuildMode } from '../../src/screen/startup/buildMode';
 import { buildInputStamp } from '../../tools/build/buildInputs';
 import { launchChromium } from './chromium';
 
@@ -44,6 +45,8 @@ let built: Promise<string> | null = null;
 /**
  * Builds the pages into test-output/dist unless the build there is newer than
  * every input (test files run in several processes; they share one build).
+ * It is the journeys' build: the pages as a player gets them, plus the test
+ * observer that the page parameter "observe" loads.
  * Answers the build directory.
  */
 export function buildOnce(): Promise<string> {
@@ -62,7 +65,7 @@ export function buildOnce(): Promise<string> {
       })();
       if (stamp !== inputs) {
         const { build } = await import('vite');
-        await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir: testBuildDir, emptyOutDir: true } });
+        await build({ root, configFile: join(root, 'vite.config.ts'), mode: journeyBuildMode, logLevel: 'error', build: { outDir: testBuildDir, emptyOutDir: true } });
         writeFileSync(stampFile, inputs);
       }
       return testBuildDir;
