@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { md5 } from 'js-md5';
 import pg from 'pg';
-import { ManualClock } from '@kit/time/Clock';
+import { ManualClock } from '@kit/index';
 import { startServer, type RunningServer, type ServerOptions } from '../app/startServer';
 import type { ServerAnswer } from '../api/answer';
 

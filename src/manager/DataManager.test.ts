@@ -1,8 +1,5 @@
 import { FakeHost } from '@host/testing/FakeHost';
-import { Kit } from '@kit/core/Kit';
-import { HttpRequest } from '@kit/net/HttpRequest';
-import { LocalStorage } from '@kit/storage/LocalStorage';
-import { Clock, ManualClock } from '@kit/time/Clock';
+import { Clock, HttpRequest, Kit, LocalStorage, ManualClock } from '@kit/index';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {

@@ -4,8 +4,7 @@
  * the rules that change the profile. The work lives in the modules of
  * ./data; this class keeps the members the rest of the game calls.
  */
-import { Kit } from '@kit/core/Kit';
-import { Clock } from '@kit/time/Clock';
+import { Clock, Kit } from '@kit/index';
 import { buildConfig } from '../config';
 import { isTest_constJs, mgSdk, myBase64, roleManager, soundPlayer } from '../globals';
 import { ajaxPost, isSuccess, type ServerAnswer } from '../sdk/transport';

@@ -1,4 +1,4 @@
-import { findNativeShell, type HostQuery } from '@host/HostApi';
+import type { HostQuery } from '@host/HostApi';
 import { Clock, Event, Kit, registerClass, type Sprite } from '@kit/index';
 import { bulletManager, dataManager, setUpgradeScreen, soundPlayer, upgradeScreen } from '../globals';
 import { SoundMag } from '../manager/SoundMag';
@@ -118,7 +118,7 @@ export class MenuScreen extends MenuUI {
       dataManager.setBanner(Clock.now());
       return;
     }
-    if (findNativeShell()?.os !== 'ios') return;
+    if (MGSdk.shellOs !== 'ios') return;
     this.btn_lottery_show.y = this.btn_follow.y;
     this.btn_follow.visible = false;
     MGSdk.callShell('setBanner:', undefined);

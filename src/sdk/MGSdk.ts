@@ -3,7 +3,7 @@ import { asText, type PlainRecord } from './answerShape';
 import { getLocalStorage, setLocalStorage } from './localStore';
 import { createBannerAd, type BannerShiftCallback } from './mgsdk/banner';
 import { decryptData, getUnionId, type UnionIdCallback } from './mgsdk/decryption';
-import { decideRunEnvironment } from './mgsdk/environment';
+import { activeShell, decideRunEnvironment } from './mgsdk/environment';
 import { exitMiniProgram, jumpToApp, previewImage, vibrateShort, type JumpCallback } from './mgsdk/hostServices';
 import { asUserInfo, createUserInfoButton, hadRequestAuthorized, loadUserInfo, USER_INFO_KEY } from './mgsdk/identity';
 import { initWxAd } from './mgsdk/launchQuery';
@@ -198,6 +198,10 @@ export class MGSdkAdapter {
   }
 
   // ---- the native shell's bridge (nothing happens outside the shell)
+  /** The system the native shell runs on, or undefined outside the shell. */
+  get shellOs(): 'ios' | 'android' | undefined {
+    return activeShell()?.os;
+  }
   /** Creates the shell's class objects: `TrovSdk`, and on Android `ShareSdk`. */
   createShellClasses(): void {
     ensureShellClasses(this);

@@ -1,4 +1,4 @@
-import { HttpRequest } from '@kit/net/HttpRequest';
+import { HttpRequest } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRunEnvironment } from './runEnvironment';
 import { ajaxPost, formBody } from './transport';

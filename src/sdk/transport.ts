@@ -1,4 +1,4 @@
-import { HttpRequest } from '@kit/net/HttpRequest';
+import { HttpRequest } from '@kit/index';
 import { isPlainPage } from './runEnvironment';
 import type { FieldRecord } from './signing';
 

@@ -178,4 +178,4 @@ async function run(warmMs: number, ms: number) {
   return { kit, plain, kitParts: partsPerFrame };
 }
 
-(window as unknown as { runBench: typeof run }).runBench = run;
+Object.assign(window, { runBench: run });

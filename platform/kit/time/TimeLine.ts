@@ -25,7 +25,7 @@ export class TimeLine extends EventEmitter<{ complete: [] }> {
   private steps: Step[] = [];
   private index = 0;
   private stepStart = 0;
-  private active: TweenJs<any> | null = null;
+  private active: TweenJs<object> | null = null;
   private looping = false;
   private paused = false;
   private pausedAt = 0;

@@ -1,4 +1,4 @@
-import { Clock, ManualClock } from '@kit/time/Clock';
+import { Clock, ManualClock } from '@kit/index';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitText } from '../../bean/rules/unitText';
 import * as kinds from './rewardKinds';

@@ -87,7 +87,7 @@ export interface GlobalsSeam {
 
 /** The live globals, read at each call. */
 export function game(): GlobalsSeam {
-  return globals as unknown as GlobalsSeam;
+  return globals;
 }
 
 /** The player's id, empty before the login. */

@@ -1,5 +1,5 @@
 import type { HostQuery } from '@host/HostApi';
-import { LocalStorage } from '@kit/storage/LocalStorage';
+import { LocalStorage } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MGSdk } from '../MGSdk';
 import { startInHost, startInShell, startOnPlainPage, useRealClock } from '../testing/hostedSdk';

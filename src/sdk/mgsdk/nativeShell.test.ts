@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Clock } from '@kit/time/Clock';
+import { Clock } from '@kit/index';
 import { GameConst } from '../../util/Const';
 import { MGSdk } from '../MGSdk';
 import { FakeBattle, FakeMenu, FakeUpgrade } from '../testing/fakeGame';
-import { startInHost, startInShell, useRealClock } from '../testing/hostedSdk';
+import { startInHost, startInShell, startOnPlainPage, useRealClock } from '../testing/hostedSdk';
 
 vi.mock('../../globals', async () => (await import('../testing/fakeGame')).globalsMock());
 
@@ -42,6 +42,16 @@ describe('the globals the shell calls', () => {
 });
 
 describe('bridge calls', () => {
+  it.each([
+    ['in the iOS shell', () => startInShell('ios'), 'ios'],
+    ['in the Android shell', () => startInShell('android'), 'android'],
+    ['inside the host', () => startInHost(), undefined],
+    ['on a plain page', () => startOnPlainPage(), undefined],
+  ] as const)('names the system the shell runs on %s', (_where, start, os) => {
+    start();
+    expect(MGSdk.shellOs).toBe(os);
+  });
+
   it.each([
     ['ios', ['TrovSdk'], [{ className: 'TrovSdk', method: 'shareToFacebook:', args: ['battle/fbImg.jpg'] }]],
     ['android', ['demo.TrovSdk', 'demo.MainActivity'], [{ className: 'demo.MainActivity', method: 'shareToFacebook', args: [] }]],

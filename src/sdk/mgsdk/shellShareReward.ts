@@ -1,4 +1,4 @@
-import { Clock } from '@kit/time/Clock';
+import { Clock } from '@kit/index';
 import { fillText, MyTextByLanguage } from '../../util/Const';
 import { game, type BattleSeam, type DataManagerSeam, type MenuSeam } from './gameSeams';
 

@@ -72,4 +72,4 @@ async function runBench(warmMs: number, measureMs: number): Promise<Record<Phase
   return results;
 }
 
-(window as unknown as { runBench: typeof runBench }).runBench = runBench;
+Object.assign(window, { runBench });
