@@ -1,5 +1,4 @@
-import { HttpRequest } from '@kit/net/HttpRequest';
-import { Clock, ManualClock } from '@kit/time/Clock';
+import { Clock, HttpRequest, ManualClock } from '@kit/index';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDataManager } from '../../globals';
 import type { DataManager } from '../../manager/DataManager';

@@ -1,4 +1,4 @@
-import { Clock } from '@kit/time/Clock';
+import { Clock } from '@kit/index';
 import { dataManager, myBase64 } from '../../globals';
 import { MGSdk } from '../../sdk/MGSdk';
 import type { RetryBackoff } from '../../sdk/retryBackoff';
