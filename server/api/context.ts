@@ -3,6 +3,7 @@ import type { Store } from '../db/store';
 import type { HostPlatform } from '../host/HostPlatform';
 import type { Settings } from '../app/settings';
 import type { GameConfig } from './gameConfig';
+import type { LoginProofs } from './loginProofs';
 import type { PlayerStore } from './players';
 import type { WorldRanking } from './worldRanking';
 
@@ -12,6 +13,7 @@ export interface ApiContext {
   store: Store;
   players: PlayerStore;
   ranking: WorldRanking;
+  proofs: LoginProofs;
   host: HostPlatform;
   clock: () => number;
   /** Uniform in [0, 1) for a lottery draw of the player with this openid. */

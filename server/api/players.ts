@@ -5,7 +5,6 @@ export interface Player {
   openid: string;
   channel: string;
   regTime: number;
-  sessionKey: string | null;
   nickName: string;
   avatarUrl: string;
   score: number;
@@ -25,14 +24,13 @@ export interface Registration {
   originate: string;
   parentOpenid: string | null;
   gameAccount: string | null;
-  sessionKey: string | null;
   unionId: string | null;
   now: number;
   startTickets: number;
 }
 
 // Quoted aliases: PostgreSQL folds unquoted names to lower case.
-export const playerColumns = `openid, channel, reg_time AS "regTime", session_key AS "sessionKey", nick_name AS "nickName",
+export const playerColumns = `openid, channel, reg_time AS "regTime", nick_name AS "nickName",
   avatar_url AS "avatarUrl", score, score_at AS "scoreAt", tickets, tickets_received AS "ticketsReceived",
   free_ticket_at AS "freeTicketAt", video_day AS "videoDay", video_count AS "videoCount", follow_at AS "followAt"`;
 
@@ -63,18 +61,17 @@ export class PlayerStore {
   }
 
   /**
-   * Registers a new player or renews a known one's session; the player as
+   * Registers a new player or records a known one's new login; the player as
    * stored. Two first logins of one player at once (from two processes)
    * register it once: the second finds the row the first made.
    */
   login(r: Registration): Promise<Player> {
     return this.store.transaction(async (tx) => {
       await tx.run(
-        `INSERT INTO players (openid, channel, originate, parent_openid, game_account, session_key, union_id, reg_time, login_at, tickets, tickets_received)
-         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $8, $9, $9)
-         ON CONFLICT (openid) DO UPDATE SET session_key = COALESCE(excluded.session_key, players.session_key),
-           union_id = COALESCE(excluded.union_id, players.union_id), login_at = excluded.login_at`,
-        [r.openid, r.channel, r.originate, r.parentOpenid, r.gameAccount, r.sessionKey, r.unionId, r.now, r.startTickets],
+        `INSERT INTO players (openid, channel, originate, parent_openid, game_account, union_id, reg_time, login_at, tickets, tickets_received)
+         VALUES ($1, $2, $3, $4, $5, $6, $7, $7, $8, $8)
+         ON CONFLICT (openid) DO UPDATE SET union_id = COALESCE(excluded.union_id, players.union_id), login_at = excluded.login_at`,
+        [r.openid, r.channel, r.originate, r.parentOpenid, r.gameAccount, r.unionId, r.now, r.startTickets],
       );
       return (await playerOn(tx, r.openid))!;
     });

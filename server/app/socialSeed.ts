@@ -34,7 +34,7 @@ export function seedSocial(file: string, store: Store, host: HostPlatform, playe
     const known = new Map(accounts.filter((a) => a.isBot).map((a) => [a.nickName, a]));
     for (const bot of social.bots) {
       if (known.has(bot.nickName)) continue;
-      const { account } = await host.accounts.create(bot, true);
+      const account = await host.accounts.create(bot, true);
       known.set(bot.nickName, account);
       await host.cloud.set(account.id, [
         { key: scoreCloudKey, value: JSON.stringify({ wxgame: { score: bot.score, update_time: now } }) },

@@ -3,10 +3,12 @@
 // one store (the SQLite file, or a PostgreSQL database that other processes
 // may share). Tests and other engineers' journeys start it with
 // `startServer({ port: 0, dataFile, clock })`.
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { apiRoutes } from '../api/routes';
 import { loadGameConfig } from '../api/gameConfig';
+import { LoginProofs } from '../api/loginProofs';
 import { PlayerStore } from '../api/players';
 import { worldRanking } from '../api/worldRanking';
 import { openStore } from '../db/openStore';
@@ -15,6 +17,7 @@ import { HostPlatform } from '../host/HostPlatform';
 import { hostRoutes } from '../host/routes';
 import { missingPage, serveBuiltGame } from '../web/builtGame';
 import { answerCode, fail } from '../api/answer';
+import { securityHeaders } from './securityHeaders';
 import { defaultSettings, type Settings } from './settings';
 import { seedSocial } from './socialSeed';
 
@@ -39,6 +42,7 @@ export interface RunningServer {
   app: FastifyInstance;
   store: Store;
   host: HostPlatform;
+  proofs: LoginProofs;
   close(): Promise<void>;
 }
 
@@ -48,12 +52,23 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream']): F
     genReqId: () => randomUUID(),
     // One line per request, written when it is answered (below).
     logController: new LogController({ disableRequestLogging: true }),
+    // A request the router cannot take (a malformed address): a plain answer, not the framework's own.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).status(400).send({ statusCode: 400, message: 'bad request' });
+    },
     // Bodies must match their schema as sent: no dropped extras, no coerced types.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
   app.addHook('onResponse', async (request, reply) => {
     const ms = Math.round(reply.elapsedTime * 10) / 10;
     request.log.info({ method: request.method, url: request.url, statusCode: reply.statusCode, ms }, 'request');
+  });
+  // Outside /api/ and /host/ (which answer their own shapes): the status and a
+  // plain message, never the framework's internal error codes.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    return reply.status(status).send({ statusCode: status, message: status === 500 ? 'internal error' : error.message });
   });
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) return reply.status(404).send(fail(answerCode.unknownEndpoint, 'no such endpoint'));
@@ -81,15 +96,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     const host = new HostPlatform(store, settings, clock);
     const players = new PlayerStore(store);
+    const proofs = new LoginProofs(store, settings.loginProofTtlSeconds * 1000);
     await seedSocial(settings.socialConfigFile, store, host, players, clock());
     const ranking = await worldRanking(store, players, { length: gameConfig.rankingLength, maxAgeMs: settings.rankingCacheMs, clock });
-    await app.register(hostRoutes, { prefix: '/host', host });
-    await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, players, ranking, host, clock, random });
+    await securityHeaders(app);
+    await app.register(fastifyRateLimit, { global: false });
+    await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute });
+    await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, players, ranking, proofs, host, clock, random });
     await serveBuiltGame(app, settings.distDir);
     await app.listen({ host: settings.host, port: settings.port });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : settings.port;
-    return { url: `http://${settings.host}:${port}`, port, settings, app, store, host, close };
+    return { url: `http://${settings.host}:${port}`, port, settings, app, store, host, proofs, close };
   } catch (error) {
     await close();
     throw error;

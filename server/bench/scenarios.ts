@@ -1,8 +1,8 @@
 // What the server benchmark loads: its players, their profiles, and the
-// three endpoints it measures, each with a maker of signed request bodies
-// for random players.
+// three endpoints it measures, each with a maker of a player's signed
+// request, which carries that player's proof of login.
 import { defaultSettings } from '../app/settings';
-import { channel, signedBody } from '../test/support';
+import { channel, proofCookie, signedBody } from '../test/support';
 
 export const players = 10_000;
 export const regTime = 1_736_000_000_000;
@@ -14,22 +14,21 @@ export function profile(i: number): string {
   return JSON.stringify({ lastTime: regTime + i, coin: i * 1_234_567, level, advance, task, signInDay: i % 7, filler: 'x'.repeat(900) });
 }
 
-const anyPlayer = () => Math.floor(Math.random() * players);
-const signed = (fields: [string, string | number][]) => signedBody(fields, [], defaultSettings.requestSalt);
+export const openidOf = (i: number) => `obench${i}`;
 
-export const scenarios: { name: string; path: string; body: () => string }[] = [
-  {
-    name: 'archive keep',
-    path: 'games/archive/keep',
-    body: () => {
-      const i = anyPlayer();
-      return signed([['channel', channel], ['info', profile(i + 1)], ['openid', `obench${i}`]]);
-    },
-  },
-  {
-    name: 'archive take',
-    path: 'games/archive/take',
-    body: () => signed([['channel', channel], ['openid', `obench${anyPlayer()}`], ['regTime', regTime], ['scene', 1001]]),
-  },
-  { name: 'world ranking', path: 'games/rank/index', body: () => signed([['channel', channel], ['openid', `obench${anyPlayer()}`]]) },
+export interface BenchRequest {
+  body: string;
+  cookie: string;
+}
+
+/** Player i's request with these fields besides `channel` and `openid`. */
+const signed = (i: number, proof: string, fields: [string, string | number][]): BenchRequest => ({
+  body: signedBody([['channel', channel], ['openid', openidOf(i)], ...fields], [], defaultSettings.requestSalt),
+  cookie: proofCookie(openidOf(i), proof),
+});
+
+export const scenarios: { name: string; path: string; request: (i: number, proof: string) => BenchRequest }[] = [
+  { name: 'archive keep', path: 'games/archive/keep', request: (i, proof) => signed(i, proof, [['info', profile(i + 1)]]) },
+  { name: 'archive take', path: 'games/archive/take', request: (i, proof) => signed(i, proof, [['regTime', regTime], ['scene', 1001]]) },
+  { name: 'world ranking', path: 'games/rank/index', request: (i, proof) => signed(i, proof, []) },
 ];

@@ -6,24 +6,25 @@
 // connections split between them). PostgreSQL is a throw-away cluster of
 // this run. Load comes from autocannon in one process per server process
 // (server/bench/load.ts), cycling through pre-signed bodies for random
-// players; the servers log at their default (info) level to files. It
+// players, each with its player's proof of login; the servers log at their default (info) level to files. It
 // prints requests/s, p50 and p99 per endpoint and set-up (with two
 // processes: their requests summed, the slower one's latencies), the ratios
 // two processes over one and PostgreSQL over SQLite, and the size the
 // SQLite write-ahead log reached. PROF=1 runs the servers under
 // `node --cpu-prof` and leaves their CPU profiles in /tmp/prof.
 import { execFile, spawn } from 'node:child_process';
-import { closeSync, existsSync, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import pg from 'pg';
 import { startCluster } from '../../tools/postgres/cluster';
+import { LoginProofs } from '../api/loginProofs';
 import { defaultSettings } from '../app/settings';
 import { openStore } from '../db/openStore';
 import type { LoadFigures } from './load';
-import { players, profile, regTime, scenarios } from './scenarios';
+import { openidOf, players, profile, regTime, scenarios } from './scenarios';
 
 const connections = 64;
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
@@ -33,12 +34,17 @@ const target = { requestsPerSecond: 5000, p99Ms: 25 };
 const dir = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
 const dataFile = join(dir, 'bench.sqlite');
 
-/** The benchmark's players, with profiles and scores, in the store the settings name. */
-async function seed(databaseUrl: string): Promise<void> {
+/**
+ * The benchmark's players, with profiles, scores and a login each, in the
+ * store the settings name; the file of their proofs of login, in player order.
+ */
+async function seed(databaseUrl: string): Promise<string> {
   const store = await openStore({ ...defaultSettings, dataFile, databaseUrl }, () => undefined);
+  const logins = new LoginProofs(store, defaultSettings.loginProofTtlSeconds * 1000);
+  const proofs: string[] = [];
   await store.transaction(async (tx) => {
     for (let i = 0; i < players; i += 1) {
-      const openid = `obench${i}`;
+      const openid = openidOf(i);
       await tx.run(
         "INSERT INTO players (openid, channel, reg_time, login_at, nick_name, score, score_at, tickets) VALUES ($1, 'tarnovex', $2, $2, $3, $4, $5, 3)",
         [openid, regTime, Buffer.from(`Player ${i}`).toString('base64'), (i * 7919) % 5_000_000, i],
@@ -46,7 +52,11 @@ async function seed(databaseUrl: string): Promise<void> {
       await tx.run('INSERT INTO archives (openid, info, kept_at) VALUES ($1, $2, $3)', [openid, profile(i), regTime]);
     }
   });
+  for (let i = 0; i < players; i += 1) proofs.push(await logins.issue(openidOf(i), Date.now()));
   await store.close();
+  const file = join(dir, `proofs-${databaseUrl === '' ? 'sqlite' : 'postgres'}.json`);
+  writeFileSync(file, JSON.stringify(proofs));
+  return file;
 }
 
 function freePort(): Promise<number> {
@@ -84,10 +94,11 @@ async function launchServer(env: Record<string, string>): Promise<{ url: string;
 const run = promisify(execFile);
 
 /** The scenario's load on every url at once, the connections split between them. */
-async function load(scenario: string, urls: string[]): Promise<LoadFigures> {
+async function load(scenario: string, urls: string[], proofsFile: string): Promise<LoadFigures> {
   const each = await Promise.all(
     urls.map(async (url) => {
-      const args = ['--import', 'tsx', 'server/bench/load.ts', scenario, url, String(connections / urls.length), String(seconds), String(warmUpSeconds)];
+      const share = String(connections / urls.length);
+      const args = ['--import', 'tsx', 'server/bench/load.ts', scenario, url, share, String(seconds), String(warmUpSeconds), proofsFile];
       const { stdout } = await run(process.execPath, args, { maxBuffer: 1 << 20 });
       return JSON.parse(stdout.trim().split('\n').at(-1)!) as LoadFigures;
     }),
@@ -104,6 +115,8 @@ interface SetUp {
   name: string;
   processes: number;
   env: Record<string, string>;
+  /** The players' proofs of login in this set-up's store. */
+  proofsFile: string;
   /** Whether the figures are held to the target (the single machine's default set-up is). */
   judged: boolean;
 }
@@ -116,7 +129,7 @@ async function measure(setUp: SetUp): Promise<Map<string, LoadFigures>> {
   const figures = new Map<string, LoadFigures>();
   try {
     for (const { name } of scenarios) {
-      const result = await load(name, servers.map((server) => server.url));
+      const result = await load(name, servers.map((server) => server.url), setUp.proofsFile);
       figures.set(name, result);
       const met = result.requestsPerSecond >= target.requestsPerSecond && result.p99 < target.p99Ms && result.failures === 0;
       if (result.failures > 0 || (setUp.judged && !met)) failed = true;
@@ -141,17 +154,18 @@ try {
   await admin.connect();
   await admin.query('CREATE DATABASE quorvane_bench');
   await admin.end();
-  await seed('');
-  await seed(postgresUrl.toString());
+  const sqliteProofs = await seed('');
+  const postgresProofs = await seed(postgresUrl.toString());
 
   console.log(
     `server benchmark: ${players} players, ${connections} connections in all, ${seconds} s each after ${warmUpSeconds} s of uncounted warm-up, load by autocannon (one load process per server process)`,
   );
   console.log('set-up                   endpoint         req/s  p50 ms  p99 ms  failures  target');
-  const sqlite = await measure({ name: 'SQLite, 1 process', processes: 1, env: {}, judged: true });
+  const sqlite = await measure({ name: 'SQLite, 1 process', processes: 1, env: {}, proofsFile: sqliteProofs, judged: true });
   const postgresEnv = { QUORVANE_DATABASE_URL: postgresUrl.toString() };
-  const postgresOne = await measure({ name: 'PostgreSQL, 1 process', processes: 1, env: postgresEnv, judged: false });
-  const postgresTwo = await measure({ name: 'PostgreSQL, 2 processes', processes: 2, env: postgresEnv, judged: false });
+  const postgres = { env: postgresEnv, proofsFile: postgresProofs, judged: false };
+  const postgresOne = await measure({ name: 'PostgreSQL, 1 process', processes: 1, ...postgres });
+  const postgresTwo = await measure({ name: 'PostgreSQL, 2 processes', processes: 2, ...postgres });
 
   console.log('\nratios of requests/s      two PostgreSQL processes over one   one PostgreSQL process over SQLite');
   for (const { name } of scenarios) {

@@ -1,8 +1,8 @@
 // Messenger accounts: the people (and seeded bots) of the messenger platform.
-// The browser host creates one on first use and then acts for it with the
-// account token; the token is stored only as a digest.
+// The browser host creates one on first use and then acts for it with an
+// account token (see AccountTokens).
 import type { Store } from '../db/store';
-import { digest, randomBase64, randomId } from '../app/randomIds';
+import { randomBase64, randomId } from '../app/randomIds';
 import { avatarUrlFor } from './avatar';
 
 export interface AccountProfile {
@@ -67,17 +67,15 @@ export class AccountStore {
     private readonly clock: () => number,
   ) {}
 
-  /** Creates an account; a person gets a token to act with, a bot none. */
-  async create(profile: Partial<AccountProfile> & { nickName: string }, isBot = false): Promise<{ account: Account; token: string | null }> {
-    const token = isBot ? null : randomId(32);
+  /** Creates an account (a person's, or with `isBot` a seeded bot's). */
+  async create(profile: Partial<AccountProfile> & { nickName: string }, isBot = false): Promise<Account> {
     const openid = randomId(20, 'o');
     const row = await this.store.get<AccountRow>(
-      `INSERT INTO host_accounts (openid, unionid, token_hash, session_key, nick_name, avatar_url, gender, country, province, city, language, is_bot, created_at)
-       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13) RETURNING *`,
+      `INSERT INTO host_accounts (openid, unionid, session_key, nick_name, avatar_url, gender, country, province, city, language, is_bot, created_at)
+       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12) RETURNING *`,
       [
         openid,
         randomId(20, 'u'),
-        token === null ? null : digest(token),
         newSessionKey(),
         profile.nickName,
         profile.avatarUrl || avatarUrlFor(openid),
@@ -90,7 +88,7 @@ export class AccountStore {
         this.clock(),
       ],
     );
-    return { account: fromRow(row!), token };
+    return fromRow(row!);
   }
 
   async get(id: number): Promise<Account | undefined> {
@@ -98,13 +96,23 @@ export class AccountStore {
     return row && fromRow(row);
   }
 
-  async findByToken(token: string): Promise<Account | undefined> {
-    const row = await this.store.get<AccountRow>('SELECT * FROM host_accounts WHERE token_hash = $1', [digest(token)]);
+  /** The account with this app's openid (the game's backend opens its sealed data with its session key). */
+  async findByOpenid(openid: string): Promise<Account | undefined> {
+    const row = await this.store.get<AccountRow>('SELECT * FROM host_accounts WHERE openid = $1', [openid]);
     return row && fromRow(row);
   }
 
   async list(): Promise<Account[]> {
     return (await this.store.all<AccountRow>('SELECT * FROM host_accounts ORDER BY id')).map(fromRow);
+  }
+
+  /** Up to `limit` accounts other than this one: the bots first, then the newest people; in the order they were made. */
+  async others(id: number, limit: number): Promise<Account[]> {
+    const rows = await this.store.all<AccountRow>(
+      'SELECT * FROM (SELECT * FROM host_accounts WHERE id <> $1 ORDER BY is_bot DESC, id DESC LIMIT $2) AS chosen ORDER BY id',
+      [id, limit],
+    );
+    return rows.map(fromRow);
   }
 
   /** A new session key, as a fresh login session gets. */

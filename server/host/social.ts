@@ -21,6 +21,8 @@ export class Social {
     private readonly store: Store,
     private readonly accounts: AccountStore,
     private readonly clock: () => number,
+    /** Most accounts a friends or members list holds: the bots, then the newest people. */
+    private readonly listLimit: number,
   ) {}
 
   /** The group of that name, made when missing. */
@@ -45,9 +47,9 @@ export class Social {
     );
   }
 
-  /** Every other account. */
-  async friendsOf(accountId: number): Promise<Account[]> {
-    return (await this.accounts.list()).filter((account) => account.id !== accountId);
+  /** Every other account, up to the list limit (the bots first, then the newest people). */
+  friendsOf(accountId: number): Promise<Account[]> {
+    return this.accounts.others(accountId, this.listLimit);
   }
 
   group(groupId: number): Promise<ChatGroup | undefined> {
@@ -60,8 +62,11 @@ export class Social {
 
   async groupMembers(groupId: number): Promise<Account[]> {
     const rows = await this.store.all<{ account_id: number }>(
-      'SELECT account_id FROM host_group_members WHERE group_id = $1 ORDER BY account_id',
-      [groupId],
+      `SELECT account_id FROM (
+         SELECT m.account_id FROM host_group_members m JOIN host_accounts a ON a.id = m.account_id
+         WHERE m.group_id = $1 ORDER BY a.is_bot DESC, a.id DESC LIMIT $2
+       ) AS chosen ORDER BY account_id`,
+      [groupId, this.listLimit],
     );
     return Promise.all(rows.map(async (row) => (await this.accounts.get(row.account_id))!));
   }

@@ -1,4 +1,5 @@
 import { Clock, Kit, Pool } from '@kit/index';
+import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bullet } from '../bean/Bullet';
 import { Enemy } from '../bean/Enemy';
@@ -43,6 +44,11 @@ function recordPickups(screen: GameScreen): number[] {
     return original(ratio);
   });
   return values;
+}
+
+function isPartOf(node: Container | null, screen: GameScreen): boolean {
+  for (; node; node = node.parent) if (node === screen) return true;
+  return false;
 }
 
 function emptyField(screen: GameScreen): void {
@@ -185,6 +191,25 @@ describe('the frame loop', () => {
     expect(h.screen.player.shootTime).toBe(h.screen.lastTime + h.screen.player.shootCd);
   });
 
+  it('moves balls, bullets and drops alike on displays drawing 30, 60 and 120 frames a second', async () => {
+    const fieldAfterFourSeconds = async (hz: number) => {
+      const h = await startFreshBattle(LEVEL_1_1);
+      const firstFrame = Kit.timer.currFrame;
+      h.drawn(0);
+      for (let drawn = 0; drawn < 4 * hz; drawn++) h.drawn(1000 / hz);
+      const s = h.screen;
+      const where = (layer: Container) => layer.children.map(({ x, y }) => [Math.round(x * 1000), Math.round(y * 1000)]);
+      return { balls: where(s.enemys), bullets: where(s.bullet_player), drops: where(s.foods), frames: Kit.timer.currFrame - firstFrame, gameTime: Math.round(s.gameTime) };
+    };
+    const atSixty = await fieldAfterFourSeconds(60);
+    expect(atSixty.balls.length).toBeGreaterThan(0);
+    expect(atSixty.bullets.length).toBeGreaterThan(0);
+    expect(atSixty.frames).toBe(4 * 60 + 1);
+    for (const hz of [30, 120]) {
+      expect(await fieldAfterFourSeconds(hz)).toEqual(atSixty);
+    }
+  });
+
   it('the battle clock runs only in play: time on a panel never reaches it', async () => {
     const h = await startFreshBattle(LEVEL_1_1);
     h.frame(100);
@@ -194,6 +219,30 @@ describe('the frame loop', () => {
     h.screen.setState(GameScreen.state_game);
     h.frame(100);
     expect(h.screen.gameTime - before).toBe(100);
+  });
+});
+
+describe('a long absence', () => {
+  it('costs the first frame back the same work for an hour as for 480 days; the clock keeps the whole gap and boosts run out', async () => {
+    const hour = 3_600_000;
+    const work: number[] = [];
+    for (const gap of [hour, 480 * 24 * hour]) {
+      const h = await startFreshBattle(LEVEL_1_1);
+      const s = h.screen;
+      dataManager.gameData.powerTime = Kit.timer.currTimer + 60_000;
+      s.checkDouble();
+      play(h, 300);
+      expect(s.enemys.numChildren).toBeGreaterThan(0);
+      const gameTime = s.gameTime;
+      // every turn of a ball's spin, the shield or a swinging picture writes a rotation
+      const rotations = vi.spyOn(Container.prototype, 'rotation', 'set');
+      h.frame(gap);
+      work.push(rotations.mock.contexts.filter((target) => isPartOf(target as Container, s)).length);
+      rotations.mockRestore();
+      expect(s.gameTime - gameTime).toBe(gap);
+      expect([s.powerDouble.visible, s.isDoublePower]).toEqual([false, false]);
+    }
+    expect(work[1]).toBe(work[0]);
   });
 });
 

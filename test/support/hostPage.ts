@@ -16,6 +16,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/app/startServer';
 import { journeyBuildMode } from '../../src/screen/startup/buildMode';
+import { wideQuotas } from '../../server/test/support';
 import { buildInputStamp } from '../../tools/build/buildInputs';
 import { launchChromium } from './chromium';
 
@@ -84,7 +85,7 @@ export interface TestServer extends RunningServer {
 /** The real server on a free port with a fresh database, serving the test build. */
 export async function startTestServer(distDir: string, options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-test-'));
-  const server = await startServer({ port: 0, dataFile: join(dataDir, 'db.sqlite'), distDir, logLevel: 'silent', ...options });
+  const server = await startServer({ port: 0, dataFile: join(dataDir, 'db.sqlite'), distDir, logLevel: 'silent', ...wideQuotas, ...options });
   return {
     ...server,
     close: async () => {
