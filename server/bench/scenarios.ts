@@ -2,7 +2,9 @@
 // three endpoints it measures, each with a maker of a player's signed
 // request, which carries that player's proof of login.
 import { defaultSettings } from '../app/settings';
-import { channel, proofCookie, signedBody } from '../test/support';
+import { gameChannel as channel } from '../api/commonFields';
+import { proofCookie } from '../test/proofJar';
+import { signedBody } from '../test/signedBody';
 
 export const players = 10_000;
 export const regTime = 1_736_000_000_000;

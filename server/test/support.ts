@@ -10,11 +10,13 @@ import { randomBytes } from 'node:crypto';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { md5 } from 'js-md5';
 import pg from 'pg';
 import { ManualClock } from '@kit/index';
 import { startServer, type RunningServer, type ServerOptions } from '../app/startServer';
 import type { ServerAnswer } from '../api/answer';
+import { signedBody, type Fields } from './signedBody';
+
+export { signedBody, type Fields } from './signedBody';
 import { keepProof, keepProofs, proofHeaders } from './proofJar';
 
 export { proofCookie, proofHeaders, proofOf } from './proofJar';
@@ -86,17 +88,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   };
 }
 
-export type Fields = [string, string | number][];
-
 /** A server reached over HTTP: in this process or another. */
 export type Reachable = Pick<RunningServer, 'url' | 'settings'>;
-
-/** The body the game's transport writes: signed fields sorted, `sign`, then the unsigned ones. */
-export function signedBody(signed: Fields, unsigned: Fields = [], salt: string): string {
-  const sorted = [...signed].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  const sign = md5(sorted.map(([k, v]) => `${k}=${v}`).join('') + salt);
-  return [...sorted, ['sign', sign], ...unsigned].map(([k, v]) => `${k}=${v}`).join('&');
-}
 
 /** A proof of login for a player made straight in the database (no login request). */
 export async function proveLogin(server: RunningServer, openid: string, now = Date.now()): Promise<string> {
