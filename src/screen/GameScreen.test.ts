@@ -1,5 +1,4 @@
-import { Clock, Kit, Pool } from '@kit/index';
-import { Container } from 'pixi.js';
+import { Clock, Kit, Pool, Sprite } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bullet } from '../bean/Bullet';
 import { Enemy } from '../bean/Enemy';
@@ -46,7 +45,11 @@ function recordPickups(screen: GameScreen): number[] {
   return values;
 }
 
-function isPartOf(node: Container | null, screen: GameScreen): boolean {
+interface DisplayNode {
+  parent: DisplayNode | null;
+}
+
+function isPartOf(node: DisplayNode | null, screen: GameScreen): boolean {
   for (; node; node = node.parent) if (node === screen) return true;
   return false;
 }
@@ -198,7 +201,7 @@ describe('the frame loop', () => {
       h.drawn(0);
       for (let drawn = 0; drawn < 4 * hz; drawn++) h.drawn(1000 / hz);
       const s = h.screen;
-      const where = (layer: Container) => layer.children.map(({ x, y }) => [Math.round(x * 1000), Math.round(y * 1000)]);
+      const where = (layer: Sprite) => layer.children.map(({ x, y }) => [Math.round(x * 1000), Math.round(y * 1000)]);
       return { balls: where(s.enemys), bullets: where(s.bullet_player), drops: where(s.foods), frames: Kit.timer.currFrame - firstFrame, gameTime: Math.round(s.gameTime) };
     };
     const atSixty = await fieldAfterFourSeconds(60);
@@ -235,9 +238,10 @@ describe('a long absence', () => {
       expect(s.enemys.numChildren).toBeGreaterThan(0);
       const gameTime = s.gameTime;
       // every turn of a ball's spin, the shield or a swinging picture writes a rotation
-      const rotations = vi.spyOn(Container.prototype, 'rotation', 'set');
+      // the setter lives on the display base every kit object extends
+      const rotations = vi.spyOn(Object.getPrototypeOf(Sprite.prototype) as Sprite, 'rotation', 'set');
       h.frame(gap);
-      work.push(rotations.mock.contexts.filter((target) => isPartOf(target as Container, s)).length);
+      work.push(rotations.mock.contexts.filter((target) => isPartOf(target as DisplayNode, s)).length);
       rotations.mockRestore();
       expect(s.gameTime - gameTime).toBe(gap);
       expect([s.powerDouble.visible, s.isDoublePower]).toEqual([false, false]);
@@ -415,7 +419,7 @@ describe('pointer, guide and HUD', () => {
     expect(s.panelGuide.visible).toBe(false);
   });
 
-  it('stacks running boost badges from the top and hides each with less than a second left, the craft keeping its delay', async () => {
+  it('stacks running boost badges from below the host capsule and hides each with less than a second left, the craft keeping its delay', async () => {
     const h = await startFreshBattle(LEVEL_1_1);
     const s = h.screen;
     const clock = Kit.timer.currTimer;
@@ -423,7 +427,7 @@ describe('pointer, guide and HUD', () => {
     dataManager.gameData.speedTime = clock + 1500;
     s.checkDouble();
     s.player.start(s.isDoublePower, s.isDoubleSpeed);
-    expect([s.powerDouble.visible, s.speedDouble.visible, s.powerDouble.y, s.speedDouble.y]).toEqual([true, true, 36, 36 + s.powerDouble.height + 30]);
+    expect([s.powerDouble.visible, s.speedDouble.visible, s.powerDouble.y, s.speedDouble.y]).toEqual([true, true, 130, 130 + s.powerDouble.height + 30]);
     h.frame(1);
     expect([s.powerLabel.text, s.speedLabel.text]).toEqual(['74:59', '0:01']);
     h.frame(600);

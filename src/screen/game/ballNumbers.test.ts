@@ -1,13 +1,12 @@
 // The balls' numbers as a player sees them: drawn offscreen by the canvas
 // renderer from the battle screen itself.
 import { Kit, type Sprite } from '@kit/index';
-import type { Renderer } from 'pixi.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { enemyManager } from '../../globals';
 import type { GameScreen } from '../GameScreen';
 import { startFreshBattle } from './testing/battleHarness';
 
-let renderer: Renderer;
+let renderer: Awaited<ReturnType<typeof Kit.init>>;
 const hadDocument = 'document' in globalThis;
 
 beforeAll(async () => {

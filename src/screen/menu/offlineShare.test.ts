@@ -1,11 +1,14 @@
 import { Clock } from '@kit/index';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadAtlases } from '../../../test/support/viewArt';
 import { setBulletManager } from '../../globals';
 import { BulletManager } from '../../manager/BulletManager';
 import { MGSdk } from '../../sdk/MGSdk';
 import { MenuScreen } from '../MenuScreen';
 import { share_triple } from './rewardKinds';
 import { press, rewardWorld } from './rewards/testing/rewardMenu';
+
+beforeAll(loadAtlases);
 
 afterEach(() => {
   MGSdk.isJustShow = false;
