@@ -152,7 +152,7 @@ describe('the frame loop', () => {
     ballAt(h.screen, player.x, player.y);
     const later = ballAt(h.screen, 100, 300);
     const before = [later.x, later.y];
-    h.screen.isPass = true;
+    h.screen.gamePass();
     h.frame();
     expect([later.x, later.y]).toEqual(before);
     expect([h.screen.state, h.screen.panelPass.visible, h.screen.panelOver.visible]).toEqual([GameScreen.state_fail, false, true]);
@@ -271,7 +271,7 @@ describe('pass and settlement offers', () => {
     const s = h.screen;
     const offers: boolean[] = [];
     for (let i = 0; i < 5; i++) {
-      s.coin = 10;
+      s.session.coin = 10;
       s.showPass();
       offers.push(s.btn_level_share.visible && !s.btn_level_video.visible);
     }
@@ -287,7 +287,7 @@ describe('pass and settlement offers', () => {
   it('pays the x10 once: nine more times the coins, the button disabled, the HUD refreshed', async () => {
     const h = await startFreshBattle(LEVEL_1_1);
     const s = h.screen;
-    s.coin = 12.5;
+    s.session.coin = 12.5;
     s.showPass();
     const wallet = dataManager.gameData.coin;
     s.showAdVideo(GameScreen.video_level);
@@ -299,7 +299,7 @@ describe('pass and settlement offers', () => {
   it('a successful share on return pays the settlement x2 once and counts the share', async () => {
     const h = await startFreshBattle(ENDLESS);
     const s = h.screen;
-    s.coin = 7.2;
+    s.session.coin = 7.2;
     for (let i = 0; i < 4; i++) s.toSettlement();
     s.toSettlement(); // the 5th settlement offers the share
     expect([s.btn_share_double.visible, s.btn_coin_double.visible]).toEqual([true, false]);
@@ -324,14 +324,14 @@ describe('pass and settlement offers', () => {
 
     function shareOnFifthPass(s: GameScreen): void {
       for (let i = 0; i < 5; i++) {
-        s.coin = 36;
+        s.session.coin = 36;
         s.showPass();
       }
       s.startShare(GameScreen.share_level, 0, false);
     }
 
     function shareOnFifthSettlement(s: GameScreen): void {
-      s.coin = 36;
+      s.session.coin = 36;
       for (let i = 0; i < 5; i++) s.toSettlement();
       s.startShare(GameScreen.share_settlement, 0, false);
     }
@@ -353,7 +353,7 @@ describe('pass and settlement offers', () => {
       const s = h.screen;
       share(s);
       close(s);
-      s.coin = 40; // coins picked up in what follows
+      s.session.coin = 40; // coins picked up in what follows
       const before = { coin: dataManager.gameData.coin, shareCount: dataManager.gameData.shareCount };
       const notice = vi.spyOn(s, 'showTopNotice');
       returnFromShare(h);
@@ -374,12 +374,12 @@ describe('pass and settlement offers', () => {
   it('a video watched while the upgrade overlay shows pays the overlay, never the battle', async () => {
     const h = await startFreshBattle(ENDLESS);
     const s = h.screen;
-    s.coin = 100;
+    s.session.coin = 100;
     s.toSettlement();
     s.showUpgrade();
     const overlay = vi.spyOn(s.topLayer.getChildAt(0) as never as { videoClose(): void }, 'videoClose');
     const wallet = dataManager.gameData.coin;
-    s.currentVideo = GameScreen.video_coin;
+    s.offers.currentVideo = GameScreen.video_coin;
     s.videoClose(true);
     expect(overlay).toHaveBeenCalledTimes(1);
     expect(s.btn_coin_double.visible).toBe(true);
