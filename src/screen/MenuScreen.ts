@@ -11,6 +11,7 @@ import { fillText, GameConst, MyTextByLanguage } from '../util/Const';
 import { GameScreen } from './GameScreen';
 import { RankScreen } from './RankScreen';
 import { UpgradeScreen } from './UpgradeScreen';
+import { PopupStack } from './popupStack';
 import * as battle from './menu/battleStart';
 import { offlineCountdownText } from './menu/countdownText';
 import { passDataGate } from './menu/dataGate';
@@ -18,7 +19,6 @@ import { gameRewardWorld } from './menu/gameRewardWorld';
 import { handleLaunchQuery } from './menu/launchQuery';
 import { bannerTop, fitMenu, seatBottomBar } from './menu/menuFit';
 import { MenuState } from './menu/menuStates';
-import { closePopup, openPopup } from './menu/popupDoors';
 import { updateInfoOver, uploadAfterConsent, uploadFromLoop } from './menu/profileUpload';
 import * as kinds from './menu/rewardKinds';
 import type { RewardWorld } from './menu/rewardWorld';
@@ -93,6 +93,12 @@ export class MenuScreen extends MenuUI {
   /** Launch and foreground queries that came before the profile was read; they are handled once it is. */
   private readonly waitingQueries: HostQuery[] = [];
   private readonly rewards: RewardWorld = gameRewardWorld(this);
+  /** Every popup of the menu, over the dimming layer \`membrane\`; the host's feedback button hides while one is open. */
+  readonly popups = new PopupStack({
+    dim: this.membrane,
+    playClick: () => this.clickSoundEffect(),
+    hostButtons: { hide: () => MGSdk.hideFeedbackButton(), show: () => MGSdk.showFeedbackButton() },
+  });
   /** The wheel's prize list, draw state and result tip. */
   readonly lotteryWheel = new wheel.LotteryWheel(this);
   /** The wait before the frame loop's nickname upload is sent again after a failure. */
@@ -139,7 +145,6 @@ export class MenuScreen extends MenuUI {
     click(this.btn_task_show, this.showTask);
     click(this.btn_lottery_show, () => this.showLottery(true));
     click(this.btn_follow, this.showFollow);
-    this.membrane.on(Event.MOUSE_DOWN, this.membraneStop, this);
 
     const income = this.incomeFrame;
     click(income.income_online, () => this.showAdVideo(kinds.video_online));
@@ -258,21 +263,16 @@ export class MenuScreen extends MenuUI {
   showOffline(coin: number): void {
     this.offlineCoin = coin;
     this.offlineText.text = fillText(MyTextByLanguage.offlineCoin, bulletManager.getUnitText(coin, 2));
-    this.offlineReward.visible = true;
     const byShare = dataManager.shareOpenOps.offline && dataManager.gameData.shareCount < kinds.share_daily_count;
     this.btn_triple_share.visible = byShare;
     this.btn_triple_video.visible = !byShare;
-    this.membrane.visible = true;
-    MGSdk.hideFeedbackButton();
+    this.popups.open(this.offlineReward, { dim: true });
   }
 
   closeOffline(isSound: boolean): void {
-    if (isSound) this.clickSoundEffect();
-    this.offlineReward.visible = false;
-    this.membrane.visible = false;
+    this.popups.close(this.offlineReward, { sound: isSound });
     // the triple offer closes with its popup: a share made for it is no longer judged
     if (this.currentShare === kinds.share_triple) this.isShareIng = false;
-    MGSdk.showFeedbackButton();
   }
 
   // ---- galaxy chooser and battle start
@@ -287,9 +287,7 @@ export class MenuScreen extends MenuUI {
   }
 
   closeLevel(): void {
-    this.clickSoundEffect();
-    this.levelFrame.visible = false;
-    MGSdk.showFeedbackButton();
+    this.popups.close(this.levelFrame, { sound: true });
   }
 
   startGame(mode: number, galaxy: number): void {
@@ -308,47 +306,30 @@ export class MenuScreen extends MenuUI {
   showTip(text: string): void {
     if (!text) return;
     this.tipBg.message.text = text;
-    this.tipBg.visible = true;
-    MGSdk.hideFeedbackButton();
+    this.popups.open(this.tipBg);
   }
 
   closeTip(): void {
-    this.clickSoundEffect();
-    this.tipBg.visible = false;
-    MGSdk.showFeedbackButton();
+    this.popups.close(this.tipBg, { sound: true });
   }
 
+  /** The income bubble; a press on the dimming layer around it closes it. */
   showIncome(): void {
-    this.clickSoundEffect();
-    this.incomeFrame.visible = true;
-    this.membrane.visible = true;
-    MGSdk.hideFeedbackButton();
+    this.popups.open(this.incomeFrame, { sound: true, dim: true, onDimPress: () => this.closeIncome() });
   }
 
   closeIncome(): void {
-    if (this.incomeFrame.visible) {
-      this.incomeFrame.visible = false;
-      this.membrane.visible = false;
-    }
-    MGSdk.showFeedbackButton();
-  }
-
-  /** A press on the dimming layer reaches nothing below it and closes the income bubble only. */
-  membraneStop(event?: { stopPropagation?(): void }): void {
-    event?.stopPropagation?.();
-    this.closeIncome();
+    this.popups.close(this.incomeFrame);
   }
 
   showUpgrade(): void {
-    this.topLayer.visible = true;
+    this.popups.open(this.topLayer);
     upgradeScreen?.showUpgrade();
-    MGSdk.hideFeedbackButton();
   }
 
   closeUpgrade(): void {
     this.checkTip();
-    this.topLayer.visible = false;
-    MGSdk.showFeedbackButton();
+    this.popups.close(this.topLayer);
   }
 
   checkTip(): void {
@@ -357,13 +338,11 @@ export class MenuScreen extends MenuUI {
 
   showRank(): void {
     this.rankScreen?.openRank();
-    this.topLayer.visible = true;
-    MGSdk.hideFeedbackButton();
+    this.popups.open(this.topLayer);
   }
 
   closeRank(): void {
-    this.topLayer.visible = false;
-    MGSdk.showFeedbackButton();
+    this.popups.close(this.topLayer);
   }
 
   /** With a click the player's sound switch flips (the click sounds when switching off); the box shows "off" as selected. */
@@ -379,10 +358,10 @@ export class MenuScreen extends MenuUI {
 
   showAchievement(): void {
     this.checkAchievement();
-    openPopup(this, this.achievementFrame, { sound: true, dim: true });
+    this.popups.open(this.achievementFrame, { sound: true, dim: true });
   }
   closeAchievement(): void {
-    closePopup(this, this.achievementFrame, { sound: true, dim: true });
+    this.popups.close(this.achievementFrame, { sound: true });
   }
   checkAchievement(): void {
     achievementPanel.checkAchievement(this);
@@ -402,10 +381,10 @@ export class MenuScreen extends MenuUI {
   }
   showSignIn(): void {
     this.setSignInList();
-    openPopup(this, this.signInFrame, { sound: true });
+    this.popups.open(this.signInFrame, { sound: true });
   }
   closeSignIn(): void {
-    closePopup(this, this.signInFrame, { sound: true });
+    this.popups.close(this.signInFrame, { sound: true });
   }
   setSignInList(): void {
     signInPanel.setSignInList(this);
@@ -420,10 +399,10 @@ export class MenuScreen extends MenuUI {
     signInPanel.getSignCoin(this, doubled);
   }
   showFollow(): void {
-    openPopup(this, this.followFrame, { sound: false });
+    this.popups.open(this.followFrame, { sound: false });
   }
   closeFollow(): void {
-    closePopup(this, this.followFrame, { sound: false });
+    this.popups.close(this.followFrame, { sound: false });
   }
   clickFollowReward(withSound: boolean, privately: boolean): void {
     followReward.clickFollowReward(this, withSound, privately);
@@ -433,11 +412,11 @@ export class MenuScreen extends MenuUI {
   }
   showTask(): void {
     this.setTask();
-    openPopup(this, this.taskFrame, { sound: true });
+    this.popups.open(this.taskFrame, { sound: true });
     MGSdk.hideUserInfoButton();
   }
   closeTask(): void {
-    closePopup(this, this.taskFrame, { sound: true });
+    this.popups.close(this.taskFrame, { sound: true });
     MGSdk.showUserInfoButton();
   }
   setTask(): void {

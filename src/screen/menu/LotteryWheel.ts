@@ -4,6 +4,7 @@ import { asList, asNumber, asRecord } from '../../sdk/answerShape';
 import { MGSdk } from '../../sdk/MGSdk';
 import { RetryBackoff } from '../../sdk/retryBackoff';
 import type { LotteryFrameUI } from '../../ui/LotteryFrameUI';
+import type { PopupStack } from '../popupStack';
 import { fillText, GameConst, MyTextByLanguage } from '../../util/Const';
 import type { MessageKey } from '../../util/texts/messages';
 import { share_daily_count, share_lottery_reward, video_lottery, video_lottery_ticket } from './rewardKinds';
@@ -66,6 +67,7 @@ export interface LotteryResult {
 export interface LotteryMenu {
   readonly lotteryFrame: LotteryFrameUI;
   readonly loadLayer: Sprite;
+  readonly popups: PopupStack;
   todayVideo: boolean;
   /** Video tickets taken today as far as this run knows. */
   videoLotteryNums: number;
@@ -154,8 +156,7 @@ export class LotteryWheel {
     if (withSound) playClick();
     if (this.lotteryRewardList.length > 0) {
       this.showTicketCount();
-      this.frame.visible = true;
-      MGSdk.hideFeedbackButton();
+      this.menu.popups.open(this.frame);
       return;
     }
     this.menu.loadLayer.visible = true;
@@ -182,8 +183,7 @@ export class LotteryWheel {
   closeLottery(): void {
     playClick();
     if (this.isLotteryIng) return;
-    this.frame.visible = false;
-    MGSdk.showFeedbackButton();
+    this.menu.popups.close(this.frame);
   }
 
   // ---- per frame while the wheel is shown
@@ -333,13 +333,11 @@ export class LotteryWheel {
     frame.tipText.text = text;
     frame.tipTitle.text = title;
     this.lotteryShare = kind;
-    frame.membrane.visible = true;
-    frame.rewardTip.visible = true;
+    this.menu.popups.open(frame.rewardTip, { dim: frame.membrane });
   }
 
   hideRewardTip(): void {
-    this.frame.rewardTip.visible = false;
-    this.frame.membrane.visible = false;
+    this.menu.popups.close(this.frame.rewardTip);
   }
 
   /** Closes the tip without doubling; a coin prize tells the coins paid once. */
