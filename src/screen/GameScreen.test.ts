@@ -265,6 +265,31 @@ describe('revivals', () => {
   });
 });
 
+describe('end panels', () => {
+  it('dim the field while one is open: a revival, again and the next level lift the dim, the settlement after game over keeps it', async () => {
+    const h = await startFreshBattle(LEVEL_1_1);
+    const s = h.screen;
+    const shown = () => ({ pass: s.panelPass.visible, over: s.panelOver.visible, settlement: s.panelReward.visible, dim: s.membrane.visible });
+    const none = { pass: false, over: false, settlement: false, dim: false };
+    s.player.beHurt(99, s);
+    expect(shown()).toEqual({ ...none, over: true, dim: true });
+    s.showAdVideo(GameScreen.video_revival);
+    expect(shown()).toEqual(none);
+    s.player.beHurt(99, s); // the level's revival is used: straight to the settlement
+    expect(shown()).toEqual({ ...none, settlement: true, dim: true });
+    s.clickAgain();
+    expect(shown()).toEqual(none);
+    s.player.beHurt(99, s);
+    s.toSettlement(); // the revival given up
+    expect(shown()).toEqual({ ...none, settlement: true, dim: true });
+    s.clickAgain();
+    s.showPass();
+    expect(shown()).toEqual({ ...none, pass: true, dim: true });
+    s.nextLevel();
+    expect(shown()).toEqual(none);
+  });
+});
+
 describe('pass and settlement offers', () => {
   it('the 5th pass offers the x10 by share only; with 15 shares today it is refused and pays nothing', async () => {
     const h = await startFreshBattle(LEVEL_1_1);

@@ -30,6 +30,7 @@ import { Promotion, jumpAdOver, type JumpEntry } from './game/promotion';
 import { RewardOffers, shareBack } from './game/rewardOffers';
 import { coinPickup } from './game/rewardRules';
 import { leaveForMenu } from './game/leaveBattle';
+import { PopupStack } from './popupStack';
 import { UpgradeScreen } from './UpgradeScreen';
 
 const FLOOR_ABOVE_BOTTOM = 250;
@@ -86,6 +87,8 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   readonly achievement = new AchievementBox(this);
   readonly guide: BattleGuide;
   readonly drag: PointerDrag;
+  /** The end panels over the dimming layer `membrane`, and the upgrade overlay's layer. */
+  readonly popups: PopupStack;
 
   constructor() {
     super();
@@ -97,6 +100,8 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     Enemy.bottomY = GameConst.GameHeight - FLOOR_ABOVE_BOTTOM;
 
     this.map = new GameMap();
+    // a press on the dimming layer stops there, so the field's drag never sees it
+    this.popups = new PopupStack({ dim: this.membrane, playClick: () => soundPlayer?.playSound(SoundMag.effect_ui_ananniu) });
     this.bindControls();
     this.player = new Player();
     this.drag = new PointerDrag(this.player);
@@ -190,7 +195,6 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     click(this.btn_again, this.clickAgain);
     this.btn_over_exit.on(Event.MOUSE_DOWN, this.exitGame, this);
     click(this.btn_jump, this.jumpToApp);
-    this.membrane.on(Event.MOUSE_DOWN, this.membraneStop, this);
     this.on(Event.MOUSE_DOWN, this.onMouseDown, this);
     this.on(Event.MOUSE_MOVE, this.onMouseMove, this);
     this.on(Event.MOUSE_UP, this.onMouseUp, this);
@@ -224,8 +228,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.reset();
     this.map.restart(this.levelType, this.gameLevel);
     this.randomBackground();
-    this.membrane.visible = false;
-    this.panelReward.visible = false;
+    this.popups.close(this.panelReward);
     this.promotion.hide();
     this.setState(GameScreen.state_game);
     if (this.gameType === GameScreen.type_level) this.showTopNotice(fillText(MyTextByLanguage.achievementTitle2, this.gameLevel));
@@ -240,7 +243,6 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.scoreLabel.text = '0';
     GameConst.isPause = false;
     GameConst.isOver = false;
-    this.membrane.visible = false;
     this.player.start(this.isDoublePower, this.isDoubleSpeed);
     this.clear();
   }
@@ -265,8 +267,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.offers.withdrawShare();
     this.session.closeLevel();
     if (this.isFinishLevel) {
-      this.panelPass.visible = false;
-      this.membrane.visible = false;
+      this.popups.close(this.panelPass);
       this.promotion.hide();
       this.exitGame();
       menuScreen?.showLevel(false);
@@ -277,8 +278,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
       this.map.restart(this.levelType, this.gameLevel);
       this.randomBackground();
       this.setState(GameScreen.state_game);
-      this.panelPass.visible = false;
-      this.membrane.visible = false;
+      this.popups.close(this.panelPass);
       this.promotion.hide();
       this.player.start(this.isDoublePower, this.isDoubleSpeed);
       this.achievement.refreshLevel();
@@ -360,10 +360,6 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
 
   onMouseUp(): void {
     this.drag.release();
-  }
-
-  membraneStop(event: { stopPropagation(): void }): void {
-    event.stopPropagation();
   }
 
   // ---- heads-up display -----------------------------------------------------
@@ -457,12 +453,12 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.updateBanner();
   }
   showUpgrade(): void {
-    this.topLayer.visible = true;
+    this.popups.open(this.topLayer);
     upgradeScreen?.showUpgrade();
     upgradeScreen?.checkTip();
   }
   closeUpgrade(): void {
-    this.topLayer.visible = false;
+    this.popups.close(this.topLayer);
     this.setLabelCoin();
   }
 
@@ -506,7 +502,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
 
   exitGame(): void {
     soundPlayer?.stopMusic();
-    this.panelPass.visible = false;
+    this.popups.close(this.panelPass);
     this.promotion.hide();
     GameConst.isOver = true;
     this.offers.withdrawShare();

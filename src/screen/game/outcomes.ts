@@ -25,8 +25,7 @@ function payLevelBonus(screen: GameScreen): void {
 export function showPass(screen: GameScreen): void {
   payLevelBonus(screen);
   screen.guide.hide();
-  screen.panelPass.visible = true;
-  screen.membrane.visible = true;
+  screen.popups.open(screen.panelPass, { dim: true });
   screen.promotion.openAt(DataManager.ad_position_pass);
 
   const galaxy = screen.levelType;
@@ -63,8 +62,7 @@ export function gameOver(screen: GameScreen): void {
     screen.over_level.visible = !endless;
     screen.over_unlimited.visible = endless;
     screen.guide.hide();
-    screen.panelOver.visible = true;
-    screen.membrane.visible = true;
+    screen.popups.open(screen.panelOver, { dim: true });
     screen.promotion.openAt(endless ? DataManager.ad_position_endless : DataManager.ad_position_level);
   }
   screen.setState(battleStates.state_fail);
@@ -73,8 +71,7 @@ export function gameOver(screen: GameScreen): void {
 
 export function toRevival(screen: GameScreen): void {
   screen.session.revive();
-  screen.membrane.visible = false;
-  screen.panelOver.visible = false;
+  screen.popups.close(screen.panelOver);
   screen.promotion.hide();
   screen.player.revival(screen.gameTime);
   screen.setState(battleStates.state_game);
@@ -84,9 +81,8 @@ export function toSettlement(screen: GameScreen): void {
   if (!screen.session.endless) payLevelBonus(screen);
   screen.overCoin.text = String(Math.ceil(screen.coin));
   screen.offers.offerSettlementX2();
-  screen.panelReward.visible = true;
-  screen.membrane.visible = true;
-  screen.panelOver.visible = false;
+  screen.popups.open(screen.panelReward, { dim: true });
+  screen.popups.close(screen.panelOver);
   screen.promotion.openAt(DataManager.ad_position_settlement);
   screen.settlement(screen.score);
 }
