@@ -10,6 +10,7 @@ import { Tween } from '../time/Tween';
 import { runFrameHooks } from './frameHooks';
 import { Stage } from './Stage';
 import { drawingResolution } from '../display/geometry';
+import { limitPressTravel } from '../display/pressTravel';
 
 export interface KitOptions {
   /** Stage colour, "#000000" by default. */
@@ -61,6 +62,10 @@ export const Kit = {
       skipExtensionImports: typeof document === 'undefined' && typeof (globalThis as { importScripts?: unknown }).importScripts !== 'function',
     });
     const page = typeof document !== 'undefined' && typeof window !== 'undefined';
+    // on a page, a release counts as a press only near where it went down; a worker's
+    // renderer (the ranking program's shared canvas) takes no presses and is left alone
+    const events = page ? (renderer as { events?: Renderer['events'] }).events : undefined;
+    if (events) limitPressTravel(events.rootBoundary);
     if (page && !options.canvas) (options.parent ?? document.body).appendChild(renderer.canvas as HTMLCanvasElement);
     if (page && (options.autoFit ?? true)) installFit(renderer.canvas as HTMLCanvasElement);
     if (options.loop ?? typeof requestAnimationFrame === 'function') startLoop();

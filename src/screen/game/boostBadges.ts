@@ -3,9 +3,15 @@
 import type { Image, Label } from '@kit/index';
 import { dataManager } from '../../globals';
 import type { BattleUI } from '../../ui/BattleUI';
+import { AdaptationScreen } from '../../util/Const';
 import { hoursText, minutesText, secondsLeft } from './badgeClock';
 
-const BADGE_TOP = 36;
+/**
+ * The badge column's top, below the host's capsule at the top right (it ends
+ * at y 120 on a 16:9 phone); on a notched phone the notch inset moves it down
+ * with the top bar, past the capsule's 166 there.
+ */
+const BADGE_TOP = 130;
 const BADGE_GAP = 30;
 
 type Profile = typeof dataManager.gameData;
@@ -47,7 +53,7 @@ export class BoostBadges {
   /** Shows the power and rate badges whose boosts run, stacked from the top. */
   checkDouble(now: number): void {
     const profile = dataManager.gameData;
-    let top = BADGE_TOP;
+    let top = BADGE_TOP + AdaptationScreen.top_y;
     this.isDoublePower = placeBadge(this.view.powerDouble, profile.powerTime > now, top);
     if (this.isDoublePower) top += this.view.powerDouble.height + BADGE_GAP;
     this.isDoubleSpeed = placeBadge(this.view.speedDouble, profile.speedTime > now, top);
