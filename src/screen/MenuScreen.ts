@@ -15,19 +15,17 @@ import { PopupStack } from './popupStack';
 import * as battle from './menu/battleStart';
 import { offlineCountdownText } from './menu/countdownText';
 import { passDataGate } from './menu/dataGate';
-import { gameRewardWorld } from './menu/gameRewardWorld';
+import { gameRewardDeps } from './menu/gameRewardDeps';
 import { handleLaunchQuery } from './menu/launchQuery';
 import { bannerTop, fitMenu, seatBottomBar } from './menu/menuFit';
 import { MenuState } from './menu/menuStates';
 import { updateInfoOver, uploadAfterConsent, uploadFromLoop } from './menu/profileUpload';
 import * as kinds from './menu/rewardKinds';
-import type { RewardWorld } from './menu/rewardWorld';
-import { shareOver, startShare } from './menu/shareRewards';
-import { showAdVideo, showOverVideo, videoClose } from './menu/videoRewards';
+import { MenuRewards } from './menu/MenuRewards';
 import * as achievementPanel from './menu/rewards/AchievementPanel';
 import * as signInPanel from './menu/rewards/SignInPanel';
-import * as followReward from './menu/rewards/FollowReward';
-import * as taskPanel from './menu/rewards/TaskPanel';
+import { FollowReward } from './menu/rewards/FollowReward';
+import { TaskPanel } from './menu/rewards/TaskPanel';
 import * as wheel from './menu/LotteryWheel';
 
 /** The ranking overlay as the menu hosts it. */
@@ -76,29 +74,21 @@ export class MenuScreen extends MenuUI {
   tipText = '';
   /** Made by the ranking overlay's own screen once it exists; the menu's ranking button stays hidden. */
   rankScreen: RankOverlay | null = null;
-  unionId: string | undefined = undefined;
-  isPrivately = false;
-  taskTickTime = 0;
-  updateTaskTime = 0;
-
-  currentVideo = kinds.video_online;
-  currentShare = kinds.share_default;
-  shareFrom = 0;
-  shareId: number | string = 0;
-  isShareIng = false;
-  offlineCoin = 0;
-  todayVideo = true;
-  videoLotteryNums = 0;
 
   /** Launch and foreground queries that came before the profile was read; they are handled once it is. */
   private readonly waitingQueries: HostQuery[] = [];
-  private readonly rewards: RewardWorld = gameRewardWorld(this);
+  /** The rewarded videos and shares with their bookkeeping. */
+  readonly rewards = new MenuRewards(this, gameRewardDeps(this));
   /** Every popup of the menu, over the dimming layer \`membrane\`; the host's feedback button hides while one is open. */
   readonly popups = new PopupStack({
     dim: this.membrane,
     playClick: () => this.clickSoundEffect(),
     hostButtons: { hide: () => MGSdk.hideFeedbackButton(), show: () => MGSdk.showFeedbackButton() },
   });
+  /** The daily tasks' list, badge and claims. */
+  readonly taskPanel = new TaskPanel(this);
+  /** The follow reward and the medium it is granted for. */
+  readonly followReward = new FollowReward(this);
   /** The wheel's prize list, draw state and result tip. */
   readonly lotteryWheel = new wheel.LotteryWheel(this);
   /** The wait before the frame loop's nickname upload is sent again after a failure. */
@@ -110,8 +100,8 @@ export class MenuScreen extends MenuUI {
     this.bindControls();
     achievementPanel.bindAchievementPanel(this);
     signInPanel.bindSignInPanel(this);
-    followReward.bindFollowPage(this);
-    taskPanel.bindTaskPanel(this);
+    this.followReward.bind();
+    this.taskPanel.bind();
     this.lotteryWheel.bind();
     this.rankScreen = this.topLayer.addChild(new RankScreen(this));
     this.setState(MenuState.load);
@@ -143,7 +133,7 @@ export class MenuScreen extends MenuUI {
     click(this.btn_achievement, this.showAchievement);
     click(this.btn_signIn, this.showSignIn);
     click(this.btn_task_show, this.showTask);
-    click(this.btn_lottery_show, () => this.showLottery(true));
+    click(this.btn_lottery_show, () => this.lotteryWheel.showLottery(true));
     click(this.btn_follow, this.showFollow);
 
     const income = this.incomeFrame;
@@ -167,7 +157,7 @@ export class MenuScreen extends MenuUI {
     click(this.signInFrame.btn_signIn_close, this.closeSignIn);
     click(this.followFrame.btn_exit, this.closeFollow);
     click(this.taskFrame.btn_task_close, this.closeTask);
-    click(this.lotteryFrame.btn_close, this.closeLottery);
+    click(this.lotteryFrame.btn_close, () => this.lotteryWheel.closeLottery());
   }
 
   setState(state: number): void {
@@ -187,8 +177,7 @@ export class MenuScreen extends MenuUI {
     this.checkAchievement();
     this.setSignInList();
     this.clickSound(false);
-    this.taskTickTime = 0;
-    this.updateTaskTime = Clock.now() + 1000;
+    this.taskPanel.enterMenu(Clock.now());
     if (isInHost() && dataManager.gameData.updateName === 0) {
       MGSdk.createUserInfoButton(() => this.getUserInfoBack(), GameConst.GameWidth, GameConst.GameHeight, 0, 0, 'img/authorization.png');
     }
@@ -222,11 +211,8 @@ export class MenuScreen extends MenuUI {
       seatBottomBar(this, bannerTop(MGSdk.bannerHeight));
     }
     if (this.incomeFrame.visible) this.incomeFrame.countdown.text = offlineCountdownText(dataManager.gameData.offline, now, MyTextByLanguage.hour4);
-    if (this.lotteryFrame.visible) this.lotteryTick(now);
-    if (this.taskFrame.visible && now > this.updateTaskTime) {
-      this.updateTaskTime = now + 1000;
-      this.setTask();
-    } else this.tickTask(now, false);
+    if (this.lotteryFrame.visible) this.lotteryWheel.lotteryTick(now);
+    this.taskPanel.onFrame(now);
   }
 
   // ---- launch and foreground queries, nickname upload
@@ -261,7 +247,7 @@ export class MenuScreen extends MenuUI {
   // ---- offline income
 
   showOffline(coin: number): void {
-    this.offlineCoin = coin;
+    this.rewards.offerOffline(coin);
     this.offlineText.text = fillText(MyTextByLanguage.offlineCoin, bulletManager.getUnitText(coin, 2));
     const byShare = dataManager.shareOpenOps.offline && dataManager.gameData.shareCount < kinds.share_daily_count;
     this.btn_triple_share.visible = byShare;
@@ -271,8 +257,7 @@ export class MenuScreen extends MenuUI {
 
   closeOffline(isSound: boolean): void {
     this.popups.close(this.offlineReward, { sound: isSound });
-    // the triple offer closes with its popup: a share made for it is no longer judged
-    if (this.currentShare === kinds.share_triple) this.isShareIng = false;
+    this.rewards.withdrawTripleShare();
   }
 
   // ---- galaxy chooser and battle start
@@ -404,14 +389,8 @@ export class MenuScreen extends MenuUI {
   closeFollow(): void {
     this.popups.close(this.followFrame, { sound: false });
   }
-  clickFollowReward(withSound: boolean, privately: boolean): void {
-    followReward.clickFollowReward(this, withSound, privately);
-  }
-  followRewardBack(answer: ServerAnswer | undefined, _caller: unknown): void {
-    followReward.followRewardBack(this, answer);
-  }
   showTask(): void {
-    this.setTask();
+    this.taskPanel.setTask();
     this.popups.open(this.taskFrame, { sound: true });
     MGSdk.hideUserInfoButton();
   }
@@ -419,90 +398,65 @@ export class MenuScreen extends MenuUI {
     this.popups.close(this.taskFrame, { sound: true });
     MGSdk.showUserInfoButton();
   }
-  setTask(): void {
-    taskPanel.setTask(this);
-  }
-  tickTask(now: number, atOnce: boolean): void {
-    taskPanel.tickTask(this, now, atOnce);
-  }
-  updateItemTask(cell: Sprite, index: number): void {
-    taskPanel.updateItemTask(this, cell, index);
-  }
-  clickReceiveTask(taskId: string): void {
-    taskPanel.clickReceiveTask(this, taskId);
-  }
-  showLottery(withSound: boolean): void {
-    this.lotteryWheel.showLottery(withSound);
-  }
-  closeLottery(): void {
-    this.lotteryWheel.closeLottery();
-  }
-  loadLotteryBack(caller: unknown, list: unknown): void {
-    this.lotteryWheel.loadLotteryBack(caller, list);
-  }
-  lotteryTick(now: number): void {
-    this.lotteryWheel.lotteryTick(now);
-  }
-  ticketBack(caller: unknown, ok: boolean, receiveTime: unknown, lotteryRoll: unknown): void {
-    this.lotteryWheel.ticketBack(caller, ok, receiveTime, lotteryRoll);
-  }
-  startLottery(): void {
-    this.lotteryWheel.startLottery();
-  }
-  goLotteryBack(caller: unknown, ok: boolean, msg: unknown, win: unknown, totalDiamond: unknown, times: unknown, reward: unknown, id: unknown): void {
-    this.lotteryWheel.goLotteryBack(caller, ok, msg, win, totalDiamond, times, reward, id);
-  }
-  getLotteryRewardAngle(win: number): number {
-    return this.lotteryWheel.getLotteryRewardAngle(win);
-  }
-  lotteryRotateOver(): void {
-    this.lotteryWheel.lotteryRotateOver();
-  }
-  setLotteryResult(win: number, totalDiamond: unknown, times: number, reward: number, id: number): void {
-    this.lotteryWheel.setLotteryResult(win, totalDiamond, times, reward, id);
-  }
-  showRewardTip(text: string, title: string, kind: number): void {
-    this.lotteryWheel.showRewardTip(text, title, kind);
-  }
-  hideRewardTip(): void {
-    this.lotteryWheel.hideRewardTip();
-  }
-  closeRewardTip(): void {
-    this.lotteryWheel.closeRewardTip();
-  }
   lotteryRewardAgain(): void {
     this.lotteryWheel.lotteryRewardAgain();
   }
-  getTicketOver(caller: unknown, ok: boolean, receiveTime: unknown, lotteryRoll: unknown, totalDiamond: unknown): void {
-    this.lotteryWheel.getTicketOver(caller, ok, receiveTime, lotteryRoll, totalDiamond);
-  }
-  videoGetTicket(): void {
-    this.lotteryWheel.videoGetTicket();
-  }
-  getVideoTicketOver(caller: unknown, ok: boolean, data: unknown): void {
-    this.lotteryWheel.getVideoTicketOver(caller, ok, data);
+  videoTicketWatched(): void {
+    this.lotteryWheel.videoTicketWatched();
   }
 
   // ---- rewarded videos and shares
 
+  /** What the rewards keep, as the battle, the host adapter and the reward panels read it. */
+  get currentVideo(): number {
+    return this.rewards.currentVideo;
+  }
+  get currentShare(): number {
+    return this.rewards.currentShare;
+  }
+  get shareId(): number | string {
+    return this.rewards.shareId;
+  }
+  get isShareIng(): boolean {
+    return this.rewards.isShareIng;
+  }
+  get offlineCoin(): number {
+    return this.rewards.offlineCoin;
+  }
+  get todayVideo(): boolean {
+    return this.rewards.todayVideo;
+  }
+  get shareFrom(): number {
+    return this.rewards.shareFrom;
+  }
+  /** The battle marks its own share as pending here. */
+  set shareFrom(from: number) {
+    this.rewards.markShare(from);
+  }
+
   showAdVideo(kind: number): void {
-    showAdVideo(this, this.rewards, kind);
+    this.rewards.showAdVideo(kind);
   }
 
   showOverVideo(_caller: unknown, shown: boolean): void {
-    showOverVideo(this, this.rewards, shown);
+    this.rewards.showOverVideo(shown);
   }
 
   videoClose(ended: boolean): void {
-    videoClose(this, this.rewards, ended);
+    this.rewards.videoClose(ended);
   }
 
   startShare(kind: number, type: number, isSound: boolean): void {
-    startShare(this, this.rewards, kind, type, isSound);
+    this.rewards.startShare(kind, type, isSound);
   }
 
   shareOver(): void {
-    shareOver(this, this.rewards);
+    this.rewards.shareOver();
+  }
+
+  /** The native shell paid the menu's pending share itself. */
+  shareSettled(): void {
+    this.rewards.shareSettled();
   }
 
   private clickSoundEffect(): void {

@@ -1,7 +1,7 @@
 import { Clock } from '@kit/index';
 import { shareKinds } from '../../screen/game/battleCodes';
 import { fillText, MyTextByLanguage } from '../../util/Const';
-import { game, type BattleSeam, type DataManagerSeam, type MenuSeam } from './gameSeams';
+import { game, type SdkBattle, type SdkDataManager, type SdkMenu } from './gameDeps';
 
 /** Where a pending share was started (`shareFrom` of the menu). */
 export const SHARE_FROM = { index: 1, game: 2 } as const;
@@ -19,14 +19,14 @@ function extendedBoost(end: number, duration: number, now: number): number {
   return end > now ? end + duration : now + duration;
 }
 
-function grantMenuShare(menu: MenuSeam, dm: DataManagerSeam): void {
+function grantMenuShare(menu: SdkMenu, dm: SdkDataManager): void {
   const notice = (text: string): void => menu.showTopNotice?.(text);
   const now = Clock.now();
   switch (menu.currentShare) {
     case MENU_SHARE.triple: {
       // the offer closed with its popup before the shell reported: nothing to pay
       if (!menu.isShareIng) break;
-      menu.isShareIng = false;
+      menu.shareSettled?.();
       const offline = menu.offlineCoin ?? 0;
       dm.addCoin(offline * 2);
       menu.closeOffline?.(false);
@@ -56,7 +56,7 @@ function grantMenuShare(menu: MenuSeam, dm: DataManagerSeam): void {
   }
 }
 
-function grantBattleShare(battle: BattleSeam, dm: DataManagerSeam): void {
+function grantBattleShare(battle: SdkBattle, dm: SdkDataManager): void {
   // a restart, the next level or leaving withdrew the share before the shell reported: its offer is gone
   if (!battle.isShareIng) return;
   battle.isShareIng = false;
