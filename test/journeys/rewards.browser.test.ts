@@ -16,9 +16,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BaseData } from '../../src/manager/BaseData';
 import { getTotalPriceAdvance } from '../../src/manager/data/Upgrades';
 import { createFreshProfile } from '../../src/manager/data/profile';
-import { BaseData } from '../../src/manager/BaseData';
 import { RoleManager } from '../../src/manager/RoleManager';
 import { launchChromium } from '../support/chromium';
 import { planDraws } from '../support/drawPlan';
@@ -185,7 +185,7 @@ describe('reward panels and the lottery wheel in the browser host', () => {
     expect((await player.see('tip_achievement'))?.shown).toBe(true);
     await player.tap('btn_achievement');
     const shownReward = Number((await player.waitFor('achievementFrame.level_reward')).text);
-    // ten times the first level achievement's coins, which follow the level tables
+    // ten times the first level achievement's coin, which follows the level tables
     expect(shownReward).toBe(10 * BaseData.achievement[2]![1]!.coin);
     const before = await storedCoins(player);
     await player.tap('achievementFrame.btb_level_receive');
