@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bullet } from '../bean/Bullet';
 import { Enemy } from '../bean/Enemy';
 import type { Food } from '../bean/Food';
-import { bulletManager, dataManager, enemyManager, foodManager } from '../globals';
+import { bulletManager, dataManager, enemyManager, foodManager, setMenuScreen } from '../globals';
 import { BaseData } from '../manager/BaseData';
 import { BulletManager } from '../manager/BulletManager';
 import { DataManager } from '../manager/DataManager';
 import { FoodManager } from '../manager/FoodManager';
 import { MGSdk } from '../sdk/MGSdk';
+import { fbShareOver } from '../sdk/mgsdk/shellShareReward';
 import { MyTextByLanguage } from '../util/Const';
 import { GameScreen } from './GameScreen';
 import { startFreshBattle, type BattleHarness } from './game/testing/battleHarness';
@@ -394,6 +395,26 @@ describe('pass and settlement offers', () => {
       returnFromShare(h);
       expect([dataManager.gameData.coin - wallet, dataManager.gameData.shareCount]).toEqual([Math.ceil(9 * s.coin), 1]);
     });
+  });
+
+  it("the native shell's share report pays the pending x10 once: the report clears the battle's pending share", async () => {
+    const h = await startFreshBattle(LEVEL_1_1);
+    const s = h.screen;
+    setMenuScreen({ shareFrom: 0 } as never); // the battle marks the menu's share origin
+    try {
+      for (let i = 0; i < 5; i++) {
+        s.session.coin = 36;
+        s.showPass();
+      }
+      s.startShare(GameScreen.share_level, 0, false);
+      const wallet = dataManager.gameData.coin;
+      fbShareOver();
+      expect([dataManager.gameData.coin - wallet, s.isShareIng, s.btn_level_share.disabled]).toEqual([Math.ceil(9 * s.coin), false, true]);
+      fbShareOver();
+      expect(dataManager.gameData.coin - wallet).toBe(Math.ceil(9 * s.coin));
+    } finally {
+      setMenuScreen(null);
+    }
   });
 
   it('a video watched while the upgrade overlay shows pays the overlay, never the battle', async () => {
