@@ -3,7 +3,7 @@ import { soundPlayer } from '../globals';
 import { SoundMag } from '../manager/SoundMag';
 import { RankUI } from '../ui/RankUI';
 import { GameConst } from '../util/Const';
-import { BattleMode } from './game/battleCodes';
+import { battleModes } from './game/battleCodes';
 import { showFriendTab, showGroupTab } from './rank/canvasTabs';
 import { groupShareBack, shareGroup } from './rank/groupShare';
 import { installRankAccess } from './rank/rankAccess';
@@ -92,7 +92,7 @@ export class RankScreen extends RankUI {
   toGame(): void {
     this.parentsScreen.closeRank();
     this.visible = false;
-    this.parentsScreen.startGame(BattleMode.unlimited, 1);
+    this.parentsScreen.startGame(battleModes.type_unlimited, 1);
   }
 
   exitGroup(): void {

@@ -1,4 +1,5 @@
 import { Clock } from '@kit/index';
+import { shareKinds } from '../../screen/game/battleCodes';
 import { fillText, MyTextByLanguage } from '../../util/Const';
 import { game, type SdkBattle, type SdkDataManager, type SdkMenu } from './gameDeps';
 
@@ -6,8 +7,6 @@ import { game, type SdkBattle, type SdkDataManager, type SdkMenu } from './gameD
 export const SHARE_FROM = { index: 1, game: 2 } as const;
 /** Share kinds of the menu side (`currentShare` of the menu). */
 export const MENU_SHARE = { triple: 1, power: 2, speed: 3, lotteryReward: 4, upgrade: 5 } as const;
-/** Share kinds of the battle (`currentShare` of the battle). */
-export const BATTLE_SHARE = { revival: 1, level: 2, settlement: 3 } as const;
 /** Length of the fire-power and fire-rate boosts. */
 export const BOOST_MS = { power: 600_000, speed: 600_000 } as const;
 
@@ -63,12 +62,12 @@ function grantBattleShare(battle: SdkBattle, dm: SdkDataManager): void {
   battle.isShareIng = false;
   const coin = battle.coin ?? 0;
   switch (battle.currentShare) {
-    case BATTLE_SHARE.revival:
+    case shareKinds.share_revival:
       game().serverHandler.revivalShareSuccess(undefined, undefined, battle.revivalId ?? 0);
       if (battle.panelRevival) battle.panelRevival.visible = false;
       battle.toRevival?.();
       break;
-    case BATTLE_SHARE.level: {
+    case shareKinds.share_level: {
       dm.addCoin(Math.ceil(coin * 9));
       const shown = unitText(Math.ceil(coin * 10), 1);
       if (battle.text_level_share) battle.text_level_share.text = shown;
@@ -77,7 +76,7 @@ function grantBattleShare(battle: SdkBattle, dm: SdkDataManager): void {
       battle.showTopNotice?.(fillText(MyTextByLanguage.coinGet, shown));
       break;
     }
-    case BATTLE_SHARE.settlement:
+    case shareKinds.share_settlement:
       dm.addCoin(Math.ceil(coin));
       if (battle.btn_share_double) battle.btn_share_double.visible = false;
       if (battle.overCoin) battle.overCoin.text = String(Math.ceil(coin * 2));
