@@ -109,9 +109,14 @@ async function drawnRows(player: GamePlayer, expected: string[]): Promise<string
   });
 }
 
-/** Waits until the ranking program has drawn the rows (it draws them once each list is in, and they stand still). */
+/**
+ * Waits until the ranking program has drawn the rows (it draws them once each
+ * list is in, and they stand still). The avatars come after the rows, each
+ * once its picture has loaded in the ranking program's worker, which on a
+ * machine busy with other browsers has taken more than half a minute.
+ */
 async function waitForRows(player: GamePlayer, expected: string[]): Promise<void> {
-  await expect.poll(() => drawnRows(player, expected), { timeout: 30_000, interval: 250 }).toEqual(expected);
+  await expect.poll(() => drawnRows(player, expected), { timeout: 90_000, interval: 250 }).toEqual(expected);
 }
 
 async function shot(player: GamePlayer, name: string): Promise<void> {
