@@ -9,6 +9,7 @@ import { Tween } from '../time/Tween';
 import { runFrameHooks } from './frameHooks';
 import { Stage } from './Stage';
 import { drawingResolution } from '../display/geometry';
+import { rendererOrder, webglRendererName, type RendererKind } from './rendererChoice';
 
 export interface KitOptions {
   /** Stage colour, "#000000" by default. */
@@ -17,8 +18,11 @@ export interface KitOptions {
   canvas?: HTMLCanvasElement | OffscreenCanvas;
   /** Where a new canvas goes (default: the page body). */
   parent?: HTMLElement;
-  /** Renderer tried first; the others follow as fallbacks. */
-  preference?: 'webgl' | 'canvas';
+  /**
+   * Renderer tried first; the other follows as the fallback. Unset: WebGL on
+   * a graphics chip, Canvas 2D where WebGL would rasterise in software.
+   */
+  preference?: RendererKind;
   /** Show-all fit to the client size, refitted on resize (default true where a page exists). */
   autoFit?: boolean;
   /** Run a frame loop on animation frames (default true where a page or worker exists). */
@@ -26,6 +30,8 @@ export interface KitOptions {
 }
 
 let renderer: Renderer | null = null;
+/** The machine's WebGL renderer string, asked once (null: no WebGL). */
+let machineRenderer: string | null | undefined;
 let manualClock: ManualClock | null = null;
 let looping = false;
 let fitCanvas: (() => void) | null = null;
@@ -40,13 +46,21 @@ export const Kit = {
     return renderer;
   },
 
+  /** The WebGL renderer string of this machine (null: no WebGL), once `init` has asked for it. */
+  get webglRendererName(): string | null | undefined {
+    return machineRenderer;
+  },
+
   /**
-   * Starts the renderer with a stage of `width` x `height` design pixels.
-   * WebGL is tried first and the canvas renderer is the fallback.
+   * Starts the renderer with a stage of `width` x `height` design pixels:
+   * the one the options prefer, else the one the machine draws best with
+   * (see rendererChoice), the other as the fallback.
    */
   async init(width: number, height: number, options: KitOptions = {}): Promise<Renderer> {
     Kit.stage.size(width, height);
-    const order: ('webgl' | 'canvas')[] = options.preference === 'canvas' ? ['canvas', 'webgl'] : ['webgl', 'canvas'];
+    const pageOrWorker = typeof document !== 'undefined' || typeof (globalThis as { importScripts?: unknown }).importScripts === 'function';
+    if (machineRenderer === undefined && !options.preference && pageOrWorker) machineRenderer = webglRendererName();
+    const order = rendererOrder(options.preference, pageOrWorker ? machineRenderer : undefined);
     renderer = await autoDetectRenderer({
       width,
       height,
