@@ -9,6 +9,7 @@ import { Tween } from '../time/Tween';
 import { runFrameHooks } from './frameHooks';
 import { Stage } from './Stage';
 import { drawingResolution } from '../display/geometry';
+import { StageChanges } from '../render/stageChanges';
 import { rendererOrder, webglRendererName, type RendererKind } from './rendererChoice';
 
 export interface KitOptions {
@@ -27,9 +28,17 @@ export interface KitOptions {
   autoFit?: boolean;
   /** Run a frame loop on animation frames (default true where a page or worker exists). */
   loop?: boolean;
+  /**
+   * Draw a frame only when the stage could look different from the last
+   * drawing (a canvas another party copies, such as the shared canvas, then
+   * changes only when there is something new to see). Default false.
+   */
+  drawOnlyChanges?: boolean;
 }
 
 let renderer: Renderer | null = null;
+/** Set when only frames with changes are drawn. */
+let stageChanges: StageChanges | null = null;
 /** The machine's WebGL renderer string, asked once (null: no WebGL). */
 let machineRenderer: string | null | undefined;
 let manualClock: ManualClock | null = null;
@@ -49,6 +58,12 @@ export const Kit = {
   /** The WebGL renderer string of this machine (null: no WebGL), once `init` has asked for it. */
   get webglRendererName(): string | null | undefined {
     return machineRenderer;
+  },
+
+  /** The renderer `init` picks on this machine when the options prefer none. */
+  bestRenderer(): RendererKind {
+    if (machineRenderer === undefined) machineRenderer = webglRendererName();
+    return rendererOrder(undefined, machineRenderer)[0]!;
   },
 
   /**
@@ -72,6 +87,7 @@ export const Kit = {
       // a page or a worker loads the renderer's environment extensions (events, text); Node has none to load
       skipExtensionImports: typeof document === 'undefined' && typeof (globalThis as { importScripts?: unknown }).importScripts !== 'function',
     });
+    stageChanges = options.drawOnlyChanges ? new StageChanges() : null;
     const page = typeof document !== 'undefined' && typeof window !== 'undefined';
     if (page && !options.canvas) (options.parent ?? document.body).appendChild(renderer.canvas as HTMLCanvasElement);
     if (page && (options.autoFit ?? true)) installFit(renderer.canvas as HTMLCanvasElement);
@@ -118,9 +134,13 @@ export const Kit = {
     runFrameHooks();
   },
 
-  /** Draws the stage (when a renderer exists). */
+  /** Draws the stage (when a renderer exists, and with `drawOnlyChanges` when it could look different). */
   render(): void {
-    renderer?.render(Kit.stage);
+    if (!renderer) return;
+    const surface = { width: renderer.canvas.width, height: renderer.canvas.height, resolution: renderer.resolution };
+    if (stageChanges && !stageChanges.changed(Kit.stage, surface)) return;
+    renderer.render(Kit.stage);
+    stageChanges?.drawn(surface);
   },
 
   /** Stops the frame loop and the renderer (tests, tools). */
@@ -130,6 +150,7 @@ export const Kit = {
     fitCanvas = null;
     renderer?.destroy();
     renderer = null;
+    stageChanges = null;
   },
 };
 
