@@ -35,10 +35,14 @@ const columns = `openid, channel, reg_time AS regTime, session_key AS sessionKey
   avatar_url AS avatarUrl, score, score_at AS scoreAt, tickets, tickets_received AS ticketsReceived, free_ticket_at AS freeTicketAt,
   video_day AS videoDay, video_count AS videoCount, follow_at AS followAt`;
 
+/** Openids remembered as registered at most; past it the memory starts over. */
+const knownRegisteredLimit = 200_000;
+
 export class PlayerStore {
   /** Grows with every change of a nickname or avatar, so caches of them know when to refresh. */
   profileVersion = 0;
 
+  private readonly knownRegistered = new Set<string>();
   private readonly byOpenid;
   private readonly registered;
   private readonly byGameAccount;
@@ -69,9 +73,18 @@ export class PlayerStore {
     return this.byOpenid.get(openid);
   }
 
-  /** Whether the openid names a registered player: cheaper than reading the record. */
+  /**
+   * Whether the openid names a registered player: cheaper than reading the
+   * record. A player once registered stays registered, so players seen
+   * registered are remembered (whoever registered them, this process or
+   * another on the same database); an openid not found is asked again.
+   */
   isRegistered(openid: string): boolean {
-    return this.registered.get(openid) !== undefined;
+    if (this.knownRegistered.has(openid)) return true;
+    if (this.registered.get(openid) === undefined) return false;
+    if (this.knownRegistered.size >= knownRegisteredLimit) this.knownRegistered.clear();
+    this.knownRegistered.add(openid);
+    return true;
   }
 
   findByGameAccount(gameAccount: string): Player | undefined {

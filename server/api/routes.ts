@@ -2,7 +2,7 @@
 // taken as raw text whatever their content type; every answer, failures
 // included, is a ServerAnswer with HTTP 200 so the game sees its message.
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { answerCode, fail } from './answer';
+import { answerCode, fail, preSerialised } from './answer';
 import type { ApiContext } from './context';
 import { serve, type Endpoint } from './endpoint';
 import { archiveEndpoints } from './endpoints/archive';
@@ -47,8 +47,10 @@ export async function apiRoutes(app: FastifyInstance, context: ApiContext): Prom
   });
 
   for (const endpoint of endpointsOf(context)) {
-    app.post(`/${endpoint.path}`, async (request) =>
-      serve(endpoint, typeof request.body === 'string' ? request.body : '', context.settings.requestSalt, context.players, context.clock()),
-    );
+    app.post(`/${endpoint.path}`, async (request, reply) => {
+      const answer = await serve(endpoint, typeof request.body === 'string' ? request.body : '', context.settings.requestSalt, context.players, context.clock());
+      const text = preSerialised(answer);
+      return text === null ? answer : reply.type('application/json; charset=utf-8').send(text);
+    });
   }
 }

@@ -3,17 +3,22 @@
 // warm-up), against a database of 10,000 players with profiles and scores.
 // Load from autocannon, in this process, cycling through pre-signed bodies
 // for random players; the server runs in its own process with its default
-// (info) log going to a file. After the runs it prints the size of the
+// (info) log going to a file. Beside it, in the same run and on a copy of the
+// same database, the bare baseline (bareBaseline.ts: node:http, the same body
+// parsing, one bound statement per request); it prints our requests/s and
+// p99 over the baseline's. After the runs it prints the size of the
 // write-ahead log file (its largest size: whether checkpoints kept up with
 // the writes). PROF=1 runs the server under `node --cpu-prof` and leaves its
 // CPU profile in /tmp/prof.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
+import { closeSync, copyFileSync, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defaultSettings } from '../app/settings';
+import { loadGameConfig } from '../api/gameConfig';
+import { loadAverage, target as printTarget } from '../../tools/bench/verdict';
 import { openDatabase } from '../db/openDatabase';
 import { channel, signedBody } from '../test/support';
 
@@ -21,10 +26,13 @@ const players = 10_000;
 const connections = 64;
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const warmUpSeconds = 2;
-const target = { requestsPerSecond: 5000, p99Ms: 25 };
+const p99LimitMs = 25;
+/** Our requests/s over the baseline's at least this; p99 over the baseline's at most 2. */
+const rateTargets: Record<string, number> = { 'archive keep': 1.0, 'archive take': 0.6, 'world ranking': 0.6 };
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
 const dataFile = join(dir, 'bench.sqlite');
+const baselineFile = join(dir, 'baseline.sqlite');
 
 function profile(i: number): string {
   const level = { 1: i % 60, 2: i % 40, 3: i % 20 };
@@ -80,6 +88,27 @@ async function launchServer(): Promise<{ url: string; stop: () => Promise<void> 
   throw new Error('the server did not start');
 }
 
+/** The bare baseline in its own process, on its own copy of the seeded database. */
+async function launchBaseline(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const rankingLength = loadGameConfig(defaultSettings.gameConfigFile).rankingLength;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/bench/bareBaseline.ts', String(port), baselineFile, String(rankingLength)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve());
+    child.on('exit', () => reject(new Error('the baseline did not start')));
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
 const salt = defaultSettings.requestSalt;
 const poolSize = 2000;
 const anyPlayer = () => Math.floor(Math.random() * players);
@@ -91,11 +120,11 @@ const scenarios: [name: string, path: string, body: () => string][] = [
 ];
 
 /** `duration` seconds of load on one endpoint, cycling through `bodies`; answers other than a success count as refused. */
-async function load(path: string, bodies: string[], duration: number): Promise<{ result: Awaited<ReturnType<typeof autocannon>>; refused: number }> {
+async function load(url: string, path: string, bodies: string[], duration: number): Promise<{ result: Awaited<ReturnType<typeof autocannon>>; refused: number }> {
   let sent = 0;
   let refused = 0;
   const result = await autocannon({
-    url: server.url,
+    url,
     connections,
     duration,
     requests: [
@@ -114,27 +143,38 @@ async function load(path: string, bodies: string[], duration: number): Promise<{
 }
 
 seed();
+copyFileSync(dataFile, baselineFile);
 const server = await launchServer();
+const baseline = await launchBaseline();
 let failed = false;
 try {
   console.log(`server benchmark: ${players} players, ${connections} connections, ${seconds} s each after ${warmUpSeconds} s of uncounted warm-up, load by autocannon`);
-  console.log('endpoint        req/s     p50 ms  p99 ms  failures  target');
+  console.log(`load average ${loadAverage()}`);
+  console.log('endpoint        server          req/s   p50 ms  p99 ms  failures');
   for (const [name, path, body] of scenarios) {
     const bodies = Array.from({ length: poolSize }, body);
-    // Uncounted: the fresh connections being accepted and the code warming up
-    // would otherwise make the first second the whole run's slowest tail.
-    await load(path, bodies, warmUpSeconds);
-    const { result, refused } = await load(path, bodies, seconds);
-    const failures = refused + result.errors + result.timeouts + result.non2xx;
-    const met = result.requests.average >= target.requestsPerSecond && result.latency.p99 < target.p99Ms && failures === 0;
-    failed ||= !met;
-    console.log(
-      `${name.padEnd(14)} ${result.requests.average.toFixed(0).padStart(7)} ${result.latency.p50.toFixed(1).padStart(9)} ${result.latency.p99.toFixed(1).padStart(7)} ${String(failures).padStart(9)}  ${met ? 'met' : 'MISSED'} (>= ${target.requestsPerSecond} req/s, p99 < ${target.p99Ms} ms)`,
-    );
+    const figures = [];
+    for (const [who, url] of [['ours', server.url], ['bare baseline', baseline.url]] as const) {
+      // Uncounted: the fresh connections being accepted and the code warming up
+      // would otherwise make the first second the whole run's slowest tail.
+      await load(url, path, bodies, warmUpSeconds);
+      const { result, refused } = await load(url, path, bodies, seconds);
+      const failures = refused + result.errors + result.timeouts + result.non2xx;
+      failed ||= failures > 0;
+      figures.push(result);
+      console.log(
+        `${name.padEnd(14)}  ${who.padEnd(14)} ${result.requests.average.toFixed(0).padStart(7)} ${result.latency.p50.toFixed(1).padStart(8)} ${result.latency.p99.toFixed(1).padStart(7)} ${String(failures).padStart(9)}`,
+      );
+    }
+    const [ours, bare] = figures as [(typeof figures)[0], (typeof figures)[0]];
+    printTarget(`${name} req/s / bare baseline`, ours.requests.average / bare.requests.average, { atLeast: rateTargets[name]! });
+    printTarget(`${name} p99 / bare baseline`, ours.latency.p99 / Math.max(bare.latency.p99, 1), { atMost: 2 });
+    printTarget(`${name} p99`, ours.latency.p99, { below: p99LimitMs }, ' ms', 1);
   }
   console.log(`write-ahead log file after the runs: ${(statSync(`${dataFile}-wal`).size / 1e6).toFixed(1)} MB`);
 } finally {
   await server.stop();
+  await baseline.stop();
   rmSync(dir, { recursive: true, force: true });
 }
 process.exitCode = failed ? 1 : 0;

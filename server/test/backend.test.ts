@@ -1,5 +1,6 @@
 import { createDecipheriv } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { topListStaleMs } from '../api/endpoints/ranking';
 import { channel, hostCall, loggedInPlayer, post, postRaw, signedBody, startTestServer, type TestServer } from './support';
 
 let server: TestServer;
@@ -101,6 +102,17 @@ describe('user update, best score and world ranking', () => {
     const scores = seen.list.map((e) => e.score);
     expect(scores).toEqual([...scores].sort((x, y) => y - x));
     expect(await index(idle.openid)).toMatchObject({ ranking: 0, score: 0 });
+  });
+
+  it('shows a name another server process changed on the same database within the top list\'s staleness bound', async () => {
+    const player = await loggedInPlayer(server, 'Shared');
+    await post(server, 'games/rank/renew', [['channel', channel], ['openid', player.openid], ['score', 20_000_000_000]], [['nickName', encodeURIComponent(base64('Before'))]]);
+    const top = async () => ((await post(server, 'games/rank/index', [['channel', channel], ['openid', player.openid]])).data as { list: { nickname: string }[] }).list[0]!;
+    expect(await top()).toMatchObject({ nickname: base64('Before') });
+    // what another process's write leaves in the database: nothing this process would notice itself
+    server.db.prepare('UPDATE players SET nick_name = ? WHERE openid = ?').run(base64('After'), player.openid);
+    server.clock.advance(topListStaleMs + 1);
+    expect(await top()).toMatchObject({ nickname: base64('After') });
   });
 });
 
