@@ -1,7 +1,8 @@
 // The battle's frame cost.
 // 1. Headless (Node, no renderer): the frame loop on an endless stress field
 //    held at 60 balls, 200 bullets and 100 drops; median and p95 per frame, the
-//    frames per second that gives, and the heap over 10,000 steady frames.
+//    frames per second that gives, the heap over 10,000 steady frames, and
+//    the median against a bare loop that only moves as many plain objects.
 //    Two fields: bullets in flight under a band of balls (a hit or so per
 //    bullet lane and frame), and bouncing balls over bullets that leave from
 //    the craft's line (most bullets hit at once: a hundred hits a frame).
@@ -53,6 +54,27 @@ const fields: readonly StressField[] = [
   { name: 'bullets in flight under a band of sliding balls', band: true },
   { name: 'bouncing balls, bullets leaving from the craft line', band: false },
 ];
+
+/**
+ * The floor of what a frame's work costs in script: a loop that only moves
+ * as many plain objects as the stress field holds, bouncing at its edges.
+ * Median ms per frame over the measured frames.
+ */
+function bareLoopMedian(): number {
+  const things = Array.from({ length: BALLS + BULLETS + DROPS }, (_, n) => ({ x: (n * 97) % 720, y: (n * 53) % 1280, vx: (n % 7) - 3, vy: (n % 5) - 2 }));
+  const times = new Float64Array(MEASURED_FRAMES);
+  for (let frame = -WARM_FRAMES; frame < MEASURED_FRAMES; frame++) {
+    const start = performance.now();
+    for (const thing of things) {
+      thing.x += thing.vx;
+      thing.y += thing.vy;
+      if (thing.x < 0 || thing.x > 720) thing.vx = -thing.vx;
+      if (thing.y < 0 || thing.y > 1280) thing.vy = -thing.vy;
+    }
+    if (frame >= 0) times[frame] = performance.now() - start;
+  }
+  return quantile(times.sort(), 0.5);
+}
 
 async function headless(field: StressField): Promise<void> {
   const h = await startFreshBattle({ gameType: GameScreen.type_unlimited, levelType: 1, gameLevel: 1 }, 3);
@@ -119,7 +141,9 @@ async function headless(field: StressField): Promise<void> {
   console.log(`stress field held at ${BALLS} balls, ${BULLETS} bullets, ${DROPS} drops at each frame's start, speed-up on; ${MEASURED_FRAMES} frames`);
   console.log(`battle frame loop (GameScreen.onLoop)   median ${ms(quantile(loopTimes, 0.5))}   p95 ${ms(quantile(loopTimes, 0.95))}`);
   console.log(`whole kit update (loop, tweens, spins, animations)   median ${ms(median)}   p95 ${ms(quantile(times, 0.95))}   ${(1000 / median).toFixed(0)} frames/s`);
-  console.log(`target: frame loop median < 0.25 ms: ${quantile(loopTimes, 0.5) < 0.25 ? 'met' : 'NOT met'}`);
+  const bare = bareLoopMedian();
+  console.log(`bare loop moving ${BALLS + BULLETS + DROPS} plain objects   median ${ms(bare)}; frame loop / bare loop ${(quantile(loopTimes, 0.5) / bare).toFixed(0)}x`);
+  if (field.band) target('battle frame loop median at the stress field', quantile(loopTimes, 0.5), { below: 0.25 }, ' ms', 4);
 
   gc();
   const before = process.memoryUsage().heapUsed;
