@@ -27,6 +27,13 @@ const connections = 64;
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const warmUpSeconds = 2;
 const p99LimitMs = 25;
+const roundsPerRun = 5;
+interface Figures {
+  rate: number;
+  p50: number;
+  p99: number;
+}
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 /** Our requests/s over the baseline's at least this; p99 over the baseline's at most 2. */
 const rateTargets: Record<string, number> = { 'archive keep': 1.0, 'archive take': 0.6, 'world ranking': 0.6 };
 
@@ -150,26 +157,35 @@ let failed = false;
 try {
   console.log(`server benchmark: ${players} players, ${connections} connections, ${seconds} s each after ${warmUpSeconds} s of uncounted warm-up, load by autocannon`);
   console.log(`load average ${loadAverage()}`);
-  console.log('endpoint        server          req/s   p50 ms  p99 ms  failures');
+  console.log(`endpoint        server          req/s   p50 ms  p99 ms   (${roundsPerRun} rounds each, taking turns: mean req/s, median p50 and p99)`);
   for (const [name, path, body] of scenarios) {
     const bodies = Array.from({ length: poolSize }, body);
-    const figures = [];
-    for (const [who, url] of [['ours', server.url], ['bare baseline', baseline.url]] as const) {
-      // Uncounted: the fresh connections being accepted and the code warming up
-      // would otherwise make the first second the whole run's slowest tail.
-      await load(url, path, bodies, warmUpSeconds);
-      const { result, refused } = await load(url, path, bodies, seconds);
-      const failures = refused + result.errors + result.timeouts + result.non2xx;
-      failed ||= failures > 0;
-      figures.push(result);
-      console.log(
-        `${name.padEnd(14)}  ${who.padEnd(14)} ${result.requests.average.toFixed(0).padStart(7)} ${result.latency.p50.toFixed(1).padStart(8)} ${result.latency.p99.toFixed(1).padStart(7)} ${String(failures).padStart(9)}`,
-      );
+    const servers = [['ours', server.url], ['bare baseline', baseline.url]] as const;
+    // Uncounted: the fresh connections being accepted and the code warming up
+    // would otherwise make the first second the whole run's slowest tail.
+    for (const [, url] of servers) await load(url, path, bodies, warmUpSeconds);
+    // the two take turns in short rounds, so a change of the machine's load falls on both alike
+    const rounds = servers.map(() => [] as { rate: number; p50: number; p99: number }[]);
+    for (let round = 0; round < roundsPerRun; round++) {
+      for (const [k, [, url]] of servers.entries()) {
+        const { result, refused } = await load(url, path, bodies, seconds / roundsPerRun);
+        const failures = refused + result.errors + result.timeouts + result.non2xx;
+        if (failures > 0) console.log(`${name}, ${servers[k]![0]}: ${failures} requests failed`);
+        failed ||= failures > 0;
+        rounds[k]!.push({ rate: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 });
+      }
     }
-    const [ours, bare] = figures as [(typeof figures)[0], (typeof figures)[0]];
-    printTarget(`${name} req/s / bare baseline`, ours.requests.average / bare.requests.average, { atLeast: rateTargets[name]! });
-    printTarget(`${name} p99 / bare baseline`, ours.latency.p99 / Math.max(bare.latency.p99, 1), { atMost: 2 });
-    printTarget(`${name} p99`, ours.latency.p99, { below: p99LimitMs }, ' ms', 1);
+    const [ours, bare] = rounds.map((each) => ({
+      rate: each.reduce((sum, r) => sum + r.rate, 0) / each.length,
+      p50: median(each.map((r) => r.p50)),
+      p99: median(each.map((r) => r.p99)),
+    })) as [Figures, Figures];
+    for (const [k, f] of [ours, bare].entries()) {
+      console.log(`${name.padEnd(14)}  ${servers[k]![0].padEnd(14)} ${f.rate.toFixed(0).padStart(7)} ${f.p50.toFixed(1).padStart(8)} ${f.p99.toFixed(1).padStart(7)}`);
+    }
+    printTarget(`${name} req/s / bare baseline`, ours.rate / bare.rate, { atLeast: rateTargets[name]! });
+    printTarget(`${name} p99 / bare baseline`, ours.p99 / Math.max(bare.p99, 1), { atMost: 2 });
+    printTarget(`${name} p99`, ours.p99, { below: p99LimitMs }, ' ms', 1);
   }
   console.log(`write-ahead log file after the runs: ${(statSync(`${dataFile}-wal`).size / 1e6).toFixed(1)} MB`);
 } finally {
