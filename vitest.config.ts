@@ -32,7 +32,13 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'node', include: ['**/*.test.ts'], exclude: [...excluded, browserTests], sequence: { groupOrder: 0 } },
+        test: {
+          name: 'node',
+          include: ['**/*.test.ts'],
+          exclude: [...excluded, browserTests],
+          globalSetup: ['test/setup/nodeArt.ts'],
+          sequence: { groupOrder: 0 },
+        },
       },
       {
         extends: true,

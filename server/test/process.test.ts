@@ -1,5 +1,5 @@
 // The server as its own process: it stops cleanly on SIGTERM, and a kill at
-// any moment leaves a sound database with every acknowledged write in it.
+// any moment leaves a valid database with every acknowledged write in it.
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';

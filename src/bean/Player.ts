@@ -7,7 +7,7 @@ import { GameConst } from '../util/Const';
 import type { BattleField } from './BattleField';
 import { Enemy } from './Enemy';
 import type { Food } from './Food';
-import { bulletLook, Craft, craftAttack } from './rules/craftRules';
+import { bulletLook, Craft, craftAttack, fireCooldown, shotWait } from './rules/craftRules';
 
 const IMMUNE_MS = 2000;
 const blinkAlpha = [0, 0.5, 1] as const;
@@ -57,7 +57,7 @@ export class Player extends Sprite {
     const speed = advance[BulletManager.advance_type_speed] ?? BulletManager.advance_default_level;
     this.attack = craftAttack(bulletManager.getPower(power), bulletManager.getSpeed(speed), doublePower);
     this.bulletResId = bulletLook(power);
-    this.shootCd = doubleSpeed ? Player.cd_accelerate : Player.cd_normal;
+    this.shootCd = fireCooldown(doubleSpeed);
     this.hp = Player.hp_begin;
     this.shield.visible = false;
     this.shootTime = Clock.now() + this.shootCd;
@@ -77,7 +77,7 @@ export class Player extends Sprite {
 
   onLoop(screen: BattleField, gameTime: number, speedUp: boolean): void {
     if (GameConst.isPause || GameConst.isOver) return;
-    const cooldown = speedUp ? this.shootCd / 2 : this.shootCd;
+    const cooldown = shotWait(this.shootCd, speedUp);
     const now = screen.lastTime; // the frame's one reading of the wall clock
     if (now >= this.shootTime) {
       this.shootTime = now + cooldown;

@@ -1,5 +1,6 @@
 import { SoundManager } from '@kit/index';
 import { GameConst } from '../util/Const';
+import { soundFiles } from '../util/resourceManifest';
 
 /**
  * The game's sound manager (one global instance, `soundPlayer`): the battle
@@ -8,13 +9,13 @@ import { GameConst } from '../util/Const';
  * this module needs nothing of the profile itself.
  */
 export class SoundMag {
-  static readonly music_bg_main = 'res/sound/music_bg_main.wav';
-  static readonly effect_ui_ananniu = 'res/sound/effect_ui_ananniu.wav';
-  static readonly effect_coin = 'res/sound/fx_coin.wav';
-  static readonly effect_sfx_chihuzhao = 'res/sound/effect_sfx_chihuzhao.wav';
-  static readonly effect_sfx_dabaozha = 'res/sound/effect_sfx_dabaozha.wav';
-  static readonly effect_sfx_sandan = 'res/sound/effect_sfx_sandan.wav';
-  static readonly effect_sfx_xiaobaozha = 'res/sound/effect_sfx_xiaobaozha.wav';
+  static readonly music_bg_main = soundFiles.music_bg_main;
+  static readonly effect_ui_ananniu = soundFiles.effect_ui_ananniu;
+  static readonly effect_coin = soundFiles.effect_coin;
+  static readonly effect_sfx_chihuzhao = soundFiles.effect_sfx_chihuzhao;
+  static readonly effect_sfx_dabaozha = soundFiles.effect_sfx_dabaozha;
+  static readonly effect_sfx_sandan = soundFiles.effect_sfx_sandan;
+  static readonly effect_sfx_xiaobaozha = soundFiles.effect_sfx_xiaobaozha;
 
   canPlayMusic = true;
   canPlaySound = true;

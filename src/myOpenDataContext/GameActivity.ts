@@ -1,12 +1,13 @@
 import type { OpenDataContextHost } from '@host/HostApi';
 import { Kit, Loader, registerClass } from '@kit/index';
+import { atlasFile } from '../util/resourceManifest';
 import { Beyond } from './Beyond';
 import { handleMessage } from './messageHandler';
 import { nextFriendToPass } from './nextFriend';
 import { RankScreen } from './RankScreen';
 import { rankState } from './rankState';
 
-export const rankAtlas = 'res/atlas/rank.atlas';
+export const rankAtlas = atlasFile('rank');
 
 /** A 2D transform's scale and skew parts, as the game's kit adapter sends them. */
 export interface SharedMatrix {

@@ -5,7 +5,7 @@ import { AdaptationScreen, GameConst } from '../util/Const';
 import { goLogin, loginOver, type LoginCounters, type LoginWorld } from './activity/login';
 import { gameLoginWorld } from './activity/loginWorld';
 import { enterMenu } from './activity/intoMenu';
-import { animationFiles, batchResources } from './activity/resources';
+import { animationFiles, batchResources } from '../util/resourceManifest';
 import type { ServerAnswer } from '../sdk/transport';
 
 /**

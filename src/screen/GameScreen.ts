@@ -17,6 +17,7 @@ import { isNativeShell } from '../sdk/runEnvironment';
 import { BattleUI } from '../ui/BattleUI';
 import { AdaptationScreen, fillText, GameConst, MyTextByLanguage } from '../util/Const';
 import { getRandomBetweenInt, getRatioYOrN } from '../util/Util';
+import { battleBackgrounds } from '../util/resourceManifest';
 import { checkScoreTarget, refreshLevelAchievement, setupAchievement } from './game/achievementBox';
 import { BattleMode, BattleState, Galaxy, ShareKind, VideoKind } from './game/battleCodes';
 import * as rewards from './game/battleRewards';
@@ -54,7 +55,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   static readonly video_level = VideoKind.level;
   static readonly revival_number_level = 1;
   static readonly revival_number_unlimited = 3;
-  static readonly bg_number = 6;
+  static readonly bg_number = battleBackgrounds.length;
   static readonly share_default = ShareKind.none;
   static readonly share_revival = ShareKind.revival;
   static readonly share_level = ShareKind.level;
@@ -253,7 +254,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   }
 
   private randomBackground(): void {
-    this.bgImg.skin = `battle/${getRandomBetweenInt(0, GameScreen.bg_number)}.jpg`;
+    this.bgImg.skin = battleBackgrounds[getRandomBetweenInt(0, GameScreen.bg_number)]!;
   }
 
   // ---- the frame ------------------------------------------------------------
@@ -369,8 +370,6 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   gamePass(): void {
     this.isPass = true;
   }
-
-  createHurtText(_x: number, _y: number, _text: string, _color: string): void {}
 
   /** The drop roll of a destroyed ball: each entry of its drop list is rolled on its own. */
   enemyDie(dropId: number, x: number, y: number): void {

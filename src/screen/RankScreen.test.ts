@@ -1,7 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { FakeHost, flushHost } from '@host/testing/FakeHost';
 import { HttpRequest, Kit } from '@kit/index';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setDataManager, setIsTest_constJs, setServerHandler } from '../globals';
 import type { DataManager } from '../manager/DataManager';
 import type { ServerHandler } from '../sdk/ServerHandler';
@@ -10,6 +10,9 @@ import { resetSdk } from '../sdk/testing/resetSdk';
 import { MyTextByLanguage } from '../util/Const';
 import { isSharedCanvasLive } from './rank/sharedCanvasPicture';
 import { RankScreen, type RankHost } from './RankScreen';
+import { loadAtlases } from '../../test/support/viewArt';
+
+beforeAll(loadAtlases);
 
 /** The menu as the overlay sees it. */
 class FakeMenu implements RankHost {

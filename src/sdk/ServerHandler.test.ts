@@ -1,9 +1,9 @@
 import { md5 } from 'js-md5';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MGSdk } from './MGSdk';
 import { NO_ANSWER_TEXT, ServerHandler } from './ServerHandler';
 import { fakeGame, resetFakeGame } from './testing/fakeGame';
-import { startRecordingServer, waitForRequests, type RecordingServer } from './testing/recordingServer';
+import { useRecordingServer, waitForRequests } from './testing/recordingServer';
 import { resetSdk } from './testing/resetSdk';
 
 vi.mock('../globals', async () => (await import('./testing/fakeGame')).globalsMock());
@@ -21,19 +21,10 @@ function b64(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64');
 }
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let handler: ServerHandler;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  server.requests.length = 0;
-  server.answerWith(() => ({ code: 1000 }));
   resetSdk('host');
   const dm = resetFakeGame().dataManager;
   dm.nickname = NICK;

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BattleUI } from './BattleUI';
+import { loadAtlases } from '../../test/support/viewArt';
+
+beforeAll(loadAtlases);
 
 describe('endless game-over panel', () => {
   it('keeps the friend strip clear of the score above it and of the revival button below it', () => {

@@ -1,9 +1,12 @@
 import type { Sprite } from '@kit/index';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import '../util/Const';
 import { ActivityUI } from './ActivityUI';
 import { MenuUI } from './MenuUI';
 import { RankUI } from './RankUI';
+import { loadAtlases } from '../../test/support/viewArt';
+
+beforeAll(loadAtlases);
 
 /** Whether the control lies somewhere inside the ancestor (panels hold their children in a content layer). */
 function isInside(control: Sprite, ancestor: Sprite): boolean {
@@ -12,7 +15,10 @@ function isInside(control: Sprite, ancestor: Sprite): boolean {
 }
 
 describe('menu view', () => {
-  const menu = new MenuUI();
+  let menu: MenuUI;
+  beforeAll(() => {
+    menu = new MenuUI();
+  });
 
   it('stacks the popups above the buttons, the notice and the covers on top', () => {
     const order = [

@@ -2,10 +2,21 @@
 // `navigator` at import time, so it must exist before any kit module loads.
 // The canvas library is loaded only when a test first draws or measures, so
 // tests that never touch the kit pay nothing for it.
+//
+// Relative resource paths are read from the generated art (made before the
+// first file by the art global setup). A test that asks for a file the game
+// names and the folder lacks fails, instead of drawing nothing with a warning:
+// either the art is incomplete, or the test draws a view without loading the
+// atlas that view's pictures live in (`loadAtlases` in test/support/viewArt.ts).
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach } from 'vitest';
+import { atlasOf } from '../../tools/assets/checklist';
+import { outputPaths } from '../../tools/assets/output';
+import { atlasFile } from '../../src/util/resourceManifest';
 
 type NapiCanvas = typeof import('@napi-rs/canvas');
 const require = createRequire(import.meta.url);
@@ -35,11 +46,31 @@ define('requestAnimationFrame', (callback: (time: number) => void) => {
 });
 define('cancelAnimationFrame', () => undefined);
 
+/** What went wrong with the art the running test asked for; the hooks below fail the test with it. */
+const artFaults: string[] = [];
+const generatedFiles = new Set(outputPaths());
+
+/** Notes a generated-art path that is not on disk, when it is a name the game uses. */
+function noteMissingArt(name: string): void {
+  const atlas = atlasOf(name);
+  if (atlas) artFaults.push(`${name} lives in ${atlasFile(atlas)}, which the test did not load before drawing it`);
+  else if (generatedFiles.has(name)) artFaults.push(`${name} is missing from generated/ (npm run assets makes it)`);
+}
+
+function failOnArtFaults(): void {
+  const faults = artFaults.splice(0);
+  if (faults.length > 0) throw new Error(`missing art: ${faults.join('; ')}`);
+}
+afterEach(failOnArtFaults);
+afterAll(failOnArtFaults);
+
 /** Reads a resource: http(s) through fetch, anything else from disk (relative to generated/). */
 async function fetchResource(url: RequestInfo, options?: RequestInit): Promise<Response> {
   const text = typeof url === 'string' ? url : url instanceof URL ? url.href : url.url;
   if (/^https?:/.test(text)) return fetch(text, options);
   const path = text.startsWith('file:') ? fileURLToPath(text) : isAbsolute(text) ? text : resolve(resourceRoot, text);
+  // checked before the first await, so the fault belongs to the test that asked
+  if (!isAbsolute(text) && !text.startsWith('file:') && !existsSync(path)) noteMissingArt(text);
   try {
     return new Response(await readFile(path));
   } catch {

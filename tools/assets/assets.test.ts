@@ -5,18 +5,8 @@ import { join, relative } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Loader } from '@kit/loader/Loader';
-import {
-  animationFile,
-  animationLabels,
-  atlasFile,
-  atlasPictures,
-  musicLoopSeconds,
-  pageIcon,
-  separatePictures,
-  sounds,
-  type AnimationName,
-  type AtlasName,
-} from './checklist';
+import { animationFile, atlasFile, separatePictures, sounds, type AnimationName, type AtlasName } from '../../src/util/resourceManifest';
+import { animationLabels, atlasPictures, musicLoopSeconds, pageIcon } from './checklist';
 import { ensureAssets, staleReason } from './ensure';
 import { generateAssets } from './generate';
 import { defaultOutDir, outputPaths, stampFile } from './output';

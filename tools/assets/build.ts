@@ -3,17 +3,15 @@ import { animationSpecs } from './animations/index.js';
 import {
   animationAtlasFile,
   animationFile,
-  animationLabels,
   animationSheet,
   atlasFile,
-  atlasPictures,
   atlasSheet,
-  pageIcon,
   separatePictures,
   sounds,
   type AnimationName,
   type AtlasName,
-} from './checklist.js';
+} from '../../src/util/resourceManifest.js';
+import { animationLabels, atlasPictures, pageIcon } from './checklist.js';
 import type { SheetSection } from './contactSheet.js';
 import { buildAnimation } from './pack/animation.js';
 import { encodeIco } from './pack/ico.js';

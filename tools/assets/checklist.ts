@@ -1,16 +1,19 @@
 /**
- * Every resource name the game asks for, and the pictures offered to the
- * layouts for their panels and buttons. The generator must draw exactly these
- * and the checklist test holds the output and the game's code against them.
+ * What each file of the game's resource manifest holds: the pictures of each
+ * atlas, among them those offered to the layouts for their panels and buttons,
+ * and the labels of each animation. The files themselves (atlases, animations,
+ * separate pictures, sounds) are named in the manifest. The generator must
+ * draw exactly these and the checklist test holds the output and the game's
+ * code against them.
  *
  * What the kit makes of them: a progress bar stretches its skin over the
  * filled share, a scroll bar's skin is its thumb, and a two-state check box
  * picture holds its states stacked vertically, unselected on top.
  */
 
-const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+import type { AnimationName, AtlasName } from '../../src/util/resourceManifest.js';
 
-export type AtlasName = 'load' | 'menu' | 'battle' | 'role' | 'rank';
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 export const atlasPictures: Record<AtlasName, readonly string[]> = {
   load: ['load/logo.png', 'load/progressBar.png'],
@@ -117,21 +120,8 @@ export const atlasPictures: Record<AtlasName, readonly string[]> = {
   ],
 };
 
-/** Pictures loaded as files of their own, not from an atlas. */
-export const separatePictures: readonly string[] = [
-  'menu/bg.jpg',
-  ...range(0, 5).map((i) => `battle/${i}.jpg`),
-  'battle/followBg.jpg',
-  'battle/fbImg.jpg',
-  'share/share_icon0.jpg',
-  'img/authorization.png',
-  'img/complaint.png',
-];
-
 /** The icon the host page and the game page link, a PNG inside an ICO file at the site root. */
 export const pageIcon = 'favicon.ico';
-
-export type AnimationName = 'Ball' | 'Bullet' | 'Food' | 'Role';
 
 /** Labels each animation file must hold, and whether each label loops. */
 export const animationLabels: Record<AnimationName, readonly { label: string; loop: boolean }[]> = {
@@ -146,26 +136,10 @@ export const animationLabels: Record<AnimationName, readonly { label: string; lo
   ],
 };
 
-export const sounds: readonly string[] = [
-  'res/sound/music_bg_main.wav',
-  'res/sound/effect_ui_ananniu.wav',
-  'res/sound/fx_coin.wav',
-  'res/sound/effect_sfx_chihuzhao.wav',
-  'res/sound/effect_sfx_dabaozha.wav',
-  'res/sound/effect_sfx_sandan.wav',
-  'res/sound/effect_sfx_xiaobaozha.wav',
-];
-
 /** The background music must loop for at least this long. */
 export const musicLoopSeconds = 20;
 
-export const atlasFile = (atlas: AtlasName): string => `res/atlas/${atlas}.atlas`;
-export const atlasSheet = (atlas: AtlasName): string => `res/atlas/${atlas}.png`;
-export const animationFile = (name: AnimationName): string => `ani/${name}.ani`;
-export const animationAtlasFile = (name: AnimationName): string => `ani/${name}.atlas`;
-export const animationSheet = (name: AnimationName): string => `ani/${name}.png`;
-
-/** Every picture name an atlas holds, with the atlas it lives in. */
+/** The atlas that holds a picture; undefined for a picture of its own or a name no atlas holds. */
 export function atlasOf(pictureName: string): AtlasName | undefined {
   return (Object.keys(atlasPictures) as AtlasName[]).find((atlas) => atlasPictures[atlas].includes(pictureName));
 }

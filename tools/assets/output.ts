@@ -4,17 +4,15 @@ import { fileURLToPath } from 'node:url';
 import {
   animationAtlasFile,
   animationFile,
-  animationLabels,
+  animationNames,
   animationSheet,
   atlasFile,
-  atlasPictures,
+  atlasNames,
   atlasSheet,
-  pageIcon,
   separatePictures,
   sounds,
-  type AnimationName,
-  type AtlasName,
-} from './checklist.js';
+} from '../../src/util/resourceManifest.js';
+import { pageIcon } from './checklist.js';
 
 export const generatorDir = dirname(fileURLToPath(import.meta.url));
 
@@ -27,19 +25,26 @@ export const stampFile = '.assets-stamp';
 /** Every file one run writes, by path under the output folder. */
 export function outputPaths(): string[] {
   return [
-    ...(Object.keys(atlasPictures) as AtlasName[]).flatMap((a) => [atlasFile(a), atlasSheet(a)]),
+    ...atlasNames.flatMap((a) => [atlasFile(a), atlasSheet(a)]),
     ...separatePictures,
     pageIcon,
-    ...(Object.keys(animationLabels) as AnimationName[]).flatMap((n) => [animationFile(n), animationAtlasFile(n), animationSheet(n)]),
+    ...animationNames.flatMap((n) => [animationFile(n), animationAtlasFile(n), animationSheet(n)]),
     ...sounds,
   ];
 }
 
-/** The generator's own source files: a change to any of them makes the output stale. */
-export function generatorSources(dir = generatorDir): string[] {
+/** The game's resource manifest, which names the files the generator writes. */
+const manifestSource = resolve(generatorDir, '../../src/util/resourceManifest.ts');
+
+/** The generator's own source files and the manifest: a change to any of them makes the output stale. */
+export function generatorSources(): string[] {
+  return [...sourcesUnder(generatorDir), manifestSource];
+}
+
+function sourcesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return generatorSources(path);
+    if (entry.isDirectory()) return sourcesUnder(path);
     return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') ? [path] : [];
   });
 }

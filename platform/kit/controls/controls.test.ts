@@ -1,6 +1,6 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { Texture } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Loader } from '../loader/Loader';
 import { pictureOf } from '../text/glyphPicture';
 import { BitmapLabel } from './BitmapLabel';
@@ -112,7 +112,9 @@ describe('picture controls', () => {
 });
 
 describe('late pictures', () => {
-  it('show an image whose skin becomes known after it was set, unless the skin changed since', () => {
+  it('show an image whose skin becomes known after it was set, unless the skin changed since', async () => {
+    // no file of these names exists: the pictures come by code, and the looks on disk fail quietly
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const image = new Image('late/one.png');
     const other = new Image('late/two.png');
     other.skin = 'late/three.png';
@@ -121,6 +123,8 @@ describe('late pictures', () => {
     picture('late/two.png');
     expect(image.width).toBe(40);
     expect(other.width).toBe(0);
+    await vi.waitFor(() => expect(Loader.failed).toEqual(expect.arrayContaining(['late/one.png', 'late/two.png', 'late/three.png'])));
+    warn.mockRestore();
   });
 });
 

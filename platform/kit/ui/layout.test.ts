@@ -1,8 +1,10 @@
+import { Texture } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Box } from '../controls/Box';
 import { Image } from '../controls/Image';
 import { Label } from '../controls/Label';
 import { List } from '../controls/List';
+import { Loader } from '../loader/Loader';
 import type { Sprite } from '../display/Sprite';
 import { registerClass } from './ClassRegistry';
 import type { LayoutNode } from './LayoutBuilder';
@@ -168,6 +170,7 @@ describe('list cells', () => {
       rendered.push(index);
       ((cell.getChildByName('inner') as Box).getChildByName('deep') as Label).text = `row ${index}`;
     };
+    Loader.setTexture('rank/medal.png', Texture.EMPTY); // known, so the cell does not look for it on disk
     list.array = [
       { rank: 1, received: true, deep: 'ignored', extra: 'x' },
       { rank: 'two', received: 'rank/medal.png' },

@@ -23,8 +23,12 @@ export function bulletLook(powerLevel: number): number {
   return Math.min(Math.trunc((powerLevel - 1) / 10), 49);
 }
 
-/** Fire cooldown in ms of this frame. */
-export function fireCooldown(doubleSpeed: boolean, speedUp: boolean): number {
-  const cd = doubleSpeed ? Craft.cd_accelerate : Craft.cd_normal;
-  return speedUp ? cd / 2 : cd;
+/** The fire cooldown in ms a craft starts a battle with: shorter under the firing-rate boost. */
+export function fireCooldown(doubleSpeed: boolean): number {
+  return doubleSpeed ? Craft.cd_accelerate : Craft.cd_normal;
+}
+
+/** The wait in ms from a shot to the next: half the fire cooldown while the endless speed-up runs. */
+export function shotWait(cooldown: number, speedUp: boolean): number {
+  return speedUp ? cooldown / 2 : cooldown;
 }

@@ -14,7 +14,7 @@ export function signProfile(text: string, salt: string): string {
   return md5(text + salt);
 }
 
-/** The stored profile when its signature holds, made sound; null otherwise. */
+/** The stored profile when its signature holds, made valid; null otherwise. */
 export function readStoredProfile(salt: string): GameData | null {
   const sign = getLocalStorage(StorageKey.gameSign);
   const text = getLocalStorage(StorageKey.gameData);

@@ -15,7 +15,7 @@ export function initTask(): Record<string, TaskEntry> {
   return task;
 }
 
-/** A record of nine sound task entries. */
+/** A record of nine valid task entries. */
 export function isTaskRecord(value: unknown): value is Record<string, TaskEntry> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const record = value as Record<string, unknown>;

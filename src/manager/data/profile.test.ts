@@ -15,7 +15,7 @@ describe('fresh profile', () => {
 });
 
 describe('completing a stored profile', () => {
-  const sound = createFreshProfile();
+  const valid = createFreshProfile();
 
   it.each<[string, Record<string, unknown>, Partial<GameData>]>([
     ['no upgrade record', { advance: undefined }, { advance: { '1001': { '1': 1, '2': 1, '3': 1 } } }],
@@ -32,22 +32,22 @@ describe('completing a stored profile', () => {
     ['tasks that are not a task record', { task: { '1': 'x' } }, { task: initTask() }],
     ['more claimed achievements than reached', { amtLevel: 3, amtRecLv: 9, amtEndless: 1, amtRecEl: 4 }, { amtRecLv: 2, amtRecEl: 0 }],
   ])('with %s repairs just that', (_case, change, expected) => {
-    const raw = { ...JSON.parse(JSON.stringify(sound)), ...change };
+    const raw = { ...JSON.parse(JSON.stringify(valid)), ...change };
     for (const [key, value] of Object.entries(change)) if (value === undefined) delete raw[key];
     const completed = completeProfile(raw);
     expect(completed).toMatchObject(expected);
-    expect(Object.keys(completed).sort()).toEqual(Object.keys(sound).sort());
+    expect(Object.keys(completed).sort()).toEqual(Object.keys(valid).sort());
   });
 
   it('walks the level line for a missing amtLevel, and keeps a usable 0 for the archive read', () => {
-    const withoutIndex = { ...JSON.parse(JSON.stringify(sound)), level: { '1': 5, '2': 0, '3': 0 } };
+    const withoutIndex = { ...JSON.parse(JSON.stringify(valid)), level: { '1': 5, '2': 0, '3': 0 } };
     delete withoutIndex.amtLevel;
     expect(completeProfile(withoutIndex).amtLevel).toBe(4); // rows 1, 3 and 5 of galaxy 1 are reached
-    expect(completeProfile({ ...sound, upVideoTime: 0 }).upVideoTime).toBe(0);
+    expect(completeProfile({ ...valid, upVideoTime: 0 }).upVideoTime).toBe(0);
   });
 
   it('fills every field of an empty record', () => {
-    expect(completeProfile({})).toEqual({ ...sound, task: initTask(), upVideoTime: 1 }); // the back-fill's value for a missing field
+    expect(completeProfile({})).toEqual({ ...valid, task: initTask(), upVideoTime: 1 }); // the back-fill's value for a missing field
   });
 });
 

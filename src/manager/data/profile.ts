@@ -1,6 +1,6 @@
 /**
  * The saved player profile: its 29 fields, a fresh profile, and how a stored
- * or archive copy is made sound before the game works on it.
+ * or archive copy is made valid before the game works on it.
  */
 import { RoleManager } from '../RoleManager';
 import { levelAchievementsReached } from './Achievements';
@@ -177,7 +177,7 @@ const fieldChecks: Readonly<Record<keyof GameData, Check>> = {
 };
 
 /**
- * Makes a parsed stored or archive profile sound, so that no later operation
+ * Makes a parsed stored or archive profile valid, so that no later operation
  * meets a missing field or a value of the wrong type:
  * - a field the back-fill covers that is missing or unusable is filled by
  *   the back-fill's own rule (so `amtLevel` is walked from the level record);
@@ -198,15 +198,15 @@ export function completeProfile(raw: Record<string, unknown>): GameData {
     if (fieldChecks[field](value)) profile[field] = value;
     else if (!backFilled.has(field) && field !== 'task') profile[field] = fresh[field];
   }
-  const sound = profile as unknown as GameData;
-  sound.level = cleanLevels(sound.level);
-  sound.advance = cleanAdvance(sound.advance, sound.inWarId);
-  sound.unionId = cleanMarks(sound.unionId);
-  for (const [field, fill] of backFillRules) if (profile[field] === undefined) profile[field] = fill(sound);
-  if (profile.task === undefined) sound.task = initTask();
-  sound.amtRecLv = Math.min(sound.amtRecLv, sound.amtLevel - 1);
-  sound.amtRecEl = Math.min(sound.amtRecEl, sound.amtEndless - 1);
-  return sound;
+  const valid = profile as unknown as GameData;
+  valid.level = cleanLevels(valid.level);
+  valid.advance = cleanAdvance(valid.advance, valid.inWarId);
+  valid.unionId = cleanMarks(valid.unionId);
+  for (const [field, fill] of backFillRules) if (profile[field] === undefined) profile[field] = fill(valid);
+  if (profile.task === undefined) valid.task = initTask();
+  valid.amtRecLv = Math.min(valid.amtRecLv, valid.amtLevel - 1);
+  valid.amtRecEl = Math.min(valid.amtRecEl, valid.amtEndless - 1);
+  return valid;
 }
 
 function cleanLevels(level: Record<string, unknown>): Record<string, number> {

@@ -1,11 +1,14 @@
 import { Clock, Ease, Kit } from '@kit/index';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readLocalData } from '../../manager/data/ProfileStore';
 import { NO_ANSWER_TEXT } from '../../sdk/ServerHandler';
 import { slotAngle } from '../../ui/LotteryFrameUI';
 import { glideTime, lottery_state_stopping, minimumSpin, resultDelay, spinStep } from './LotteryWheel';
 import { share_lottery_reward, video_lottery, video_lottery_ticket } from './rewardKinds';
 import { press, rewardWorld, type RewardTestMenu, type RewardTestWorld } from './rewards/testing/rewardMenu';
+import { loadAtlases } from '../../../test/support/viewArt';
+
+beforeAll(loadAtlases);
 
 /** The backend's prizes in slot order: codes 6 and 7 pay nothing, 8 pays tickets. */
 const prizeCodes = [1, 6, 2, 8, 3, 7, 4, 5];

@@ -14,7 +14,7 @@ import { ServerHandler } from '../../sdk/ServerHandler';
 import { AdaptationScreen, GameConst, myGameLanguage, myGameLanguage_en } from '../../util/Const';
 import { getHttpParams } from '../../util/Util';
 import { GameActivity } from '../GameActivity';
-import { loadAtlas } from '../activity/resources';
+import { loadAtlas } from '../../util/resourceManifest';
 import { applyScreenFit } from './screenFit';
 import { startScreen } from './startScreen';
 

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MGSdk } from '../../sdk/MGSdk';
 import { CARD_TOP, DETAILS_BOTTOM, REWARD_BUTTON_HEIGHT, REWARD_BUTTON_Y, TOP_BAR_BOTTOM, UpgradeUI } from '../../ui/UpgradeUI';
 import { AdaptationScreen, GameConst } from '../../util/Const';
 import { seatRewardRow } from './upgradeFit';
+import { loadAtlases } from '../../../test/support/viewArt';
+
+beforeAll(loadAtlases);
 
 const designHeight = GameConst.GameHeight;
 

@@ -1,9 +1,9 @@
 import { flushHost } from '@host/testing/FakeHost';
 import { md5 } from 'js-md5';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MGSdk } from '../MGSdk';
 import { startInHost, startOnPlainPage, useRealClock } from '../testing/hostedSdk';
-import { bodyFields, startRecordingServer, waitForRequests, type RecordingServer } from '../testing/recordingServer';
+import { bodyFields, useRecordingServer, waitForRequests } from '../testing/recordingServer';
 
 vi.mock('../../globals', async () => (await import('../testing/fakeGame')).globalsMock());
 
@@ -11,24 +11,16 @@ const SALT = 'salt24salt24salt24salt24';
 const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 const LOGIN_ANSWER = { code: 1000, data: { openid: 'u-new', nickName: b64('Neo 小'), avatarUrl: 'http://a/n.png', regTime: 3 } };
 
-let server: RecordingServer;
 /** Decrypted texts by encrypted data; a missing one is refused. */
 let decrypted: Record<string, string>;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
+const server = useRecordingServer((request) => {
+  if (request.path.endsWith('wxlogin/login')) return LOGIN_ANSWER;
+  const text = decrypted[decodeURIComponent(bodyFields(request.body).encryptedData ?? '')];
+  return text === undefined ? { code: 4001, msg: 'bad data' } : { code: 1000, data: text };
 });
 beforeEach(() => {
-  server.requests.length = 0;
   decrypted = {};
-  server.answerWith((request) => {
-    if (request.path.endsWith('wxlogin/login')) return LOGIN_ANSWER;
-    const text = decrypted[decodeURIComponent(bodyFields(request.body).encryptedData ?? '')];
-    return text === undefined ? { code: 4001, msg: 'bad data' } : { code: 1000, data: text };
-  });
 });
 afterEach(useRealClock);
 

@@ -1,33 +1,25 @@
 import { flushHost, type FakeHost } from '@host/testing/FakeHost';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MGSdk } from '../MGSdk';
 import { startInHost, startInShell, startOnPlainPage, useRealClock, type HostedSdk } from '../testing/hostedSdk';
-import { bodyFields, startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { bodyFields, useRecordingServer } from '../testing/recordingServer';
 
 vi.mock('../../globals', async () => (await import('../testing/fakeGame')).globalsMock());
 
-let server: RecordingServer;
 /** How many times each encrypted group text is refused before the backend decrypts it. */
 let refusals: Record<string, number>;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
+const server = useRecordingServer((request) => {
+  if (request.path.endsWith('wxlogin/login')) return { code: 1000, data: { openid: 'u1' } };
+  const encrypted = decodeURIComponent(bodyFields(request.body).encryptedData ?? '');
+  if ((refusals[encrypted] ?? 0) > 0) {
+    refusals[encrypted]--;
+    return { code: 4001 };
+  }
+  return { code: 1000, data: JSON.stringify({ openGId: `group-of-${encrypted}` }) };
 });
 beforeEach(() => {
-  server.requests.length = 0;
   refusals = {};
-  server.answerWith((request) => {
-    if (request.path.endsWith('wxlogin/login')) return { code: 1000, data: { openid: 'u1' } };
-    const encrypted = decodeURIComponent(bodyFields(request.body).encryptedData ?? '');
-    if ((refusals[encrypted] ?? 0) > 0) {
-      refusals[encrypted]--;
-      return { code: 4001 };
-    }
-    return { code: 1000, data: JSON.stringify({ openGId: `group-of-${encrypted}` }) };
-  });
 });
 afterEach(useRealClock);
 

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HttpRequest } from '@kit/net/HttpRequest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 /** One request as it reached the server. */
 export interface RecordedRequest {
@@ -15,10 +16,13 @@ export type Answerer = (request: RecordedRequest) => unknown;
 export interface RecordingServer {
   readonly origin: string;
   readonly requests: RecordedRequest[];
-  /** Replaces how requests are answered (default: `{"code":1000}`). */
+  /** Replaces how requests are answered until the next test starts. */
   answerWith(answerer: Answerer): void;
   /** Requests to one endpoint path (below the base), in arrival order. */
   to(pathEnd: string): RecordedRequest[];
+}
+
+interface RunningServer extends RecordingServer {
   close(): Promise<void>;
 }
 
@@ -36,7 +40,7 @@ function readBody(request: IncomingMessage): Promise<string> {
  * body byte for byte and answers with JSON, and routes the kit's HTTP requests
  * (whose addresses are relative to the page) to it.
  */
-export async function startRecordingServer(): Promise<RecordingServer> {
+async function startRecordingServer(): Promise<RunningServer> {
   const requests: RecordedRequest[] = [];
   let answerer: Answerer = () => ({ code: 1000 });
   const server: Server = createServer((request, response) => {
@@ -77,6 +81,37 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       server.closeAllConnections();
       return new Promise<void>((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+/**
+ * The recording server of a test file: started before its first test and
+ * closed after its last; before each test its request list is emptied and it
+ * answers with `answerer` again (by default `{"code":1000}`).
+ */
+export function useRecordingServer(answerer: Answerer = () => ({ code: 1000 })): RecordingServer {
+  let running: RunningServer | null = null;
+  const server = (): RunningServer => {
+    if (!running) throw new Error('the recording server runs from the first test of the file to its last');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startRecordingServer();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => {
+    server().requests.length = 0;
+    server().answerWith(answerer);
+  });
+  return {
+    get origin() {
+      return server().origin;
+    },
+    get requests() {
+      return server().requests;
+    },
+    answerWith: (next) => server().answerWith(next),
+    to: (pathEnd) => server().to(pathEnd),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { AnimationName } from '../checklist.js';
+import type { AnimationName } from '../../../src/util/resourceManifest.js';
 import type { LabelSpec } from '../pack/animation.js';
 import { ballFrameRate, ballLabels } from './ball.js';
 import { bulletFrameRate, bulletLabels } from './bullet.js';

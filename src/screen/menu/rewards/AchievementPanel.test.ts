@@ -1,8 +1,11 @@
 import { Clock, Kit } from '@kit/index';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BaseData } from '../../../manager/BaseData';
 import { video_double_endlessAchievement, video_double_levelAchievement } from '../rewardKinds';
 import { press, rewardWorld } from './testing/rewardMenu';
+import { loadAtlases } from '../../../../test/support/viewArt';
+
+beforeAll(loadAtlases);
 
 afterEach(() => Clock.useRealTime());
 

@@ -1,9 +1,12 @@
 import { FakeShell } from '@host/testing/FakeShell';
 import { Clock } from '@kit/index';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MGSdk } from '../../../sdk/MGSdk';
 import { comeBack } from '../launchQuery';
 import { press, rewardWorld } from './testing/rewardMenu';
+import { loadAtlases } from '../../../../test/support/viewArt';
+
+beforeAll(loadAtlases);
 
 afterEach(() => Clock.useRealTime());
 

@@ -1,8 +1,11 @@
 import { Clock, type Label, type Sprite } from '@kit/index';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RoleManager } from '../../../manager/RoleManager';
 import { video_double_sign } from '../rewardKinds';
 import { press, rewardWorld, type RewardTestMenu } from './testing/rewardMenu';
+import { loadAtlases } from '../../../../test/support/viewArt';
+
+beforeAll(loadAtlases);
 
 afterEach(() => Clock.useRealTime());
 

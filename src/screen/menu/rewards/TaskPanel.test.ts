@@ -1,7 +1,10 @@
 import { Clock, type Label, type Sprite } from '@kit/index';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { countdownText, taskTickInterval } from './TaskPanel';
 import { press, rewardWorld, type RewardTestMenu } from './testing/rewardMenu';
+import { loadAtlases } from '../../../../test/support/viewArt';
+
+beforeAll(loadAtlases);
 
 afterEach(() => Clock.useRealTime());
 
