@@ -11,6 +11,7 @@ import { Animation } from '../controls/Animation';
 import { BitmapLabel } from '../controls/BitmapLabel';
 import { DEFAULT_FONT_STACK, Label } from '../controls/Label';
 import { Loader } from '../loader/Loader';
+import { textLikeness } from './textLikeness';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -228,8 +229,17 @@ async function plainScene(sheet: HTMLCanvasElement, warmMs: number, ms: number):
   return samples;
 }
 
+async function likeness() {
+  await Kit.init(WIDTH, HEIGHT, { loop: false, autoFit: false });
+  const rows = textLikeness();
+  (Kit.renderer!.canvas as HTMLCanvasElement).remove();
+  Kit.shutdown();
+  return rows;
+}
+
 async function run(warmMs: number, ms: number) {
   const sheet = makeSheet();
+  const textRows = await likeness();
   const refresh = await refreshRate(ms / 2);
   const kit = await kitScene(sheet, warmMs, ms, undefined, 'glyph runs');
   const bitmap = await kitScene(sheet, warmMs, ms, undefined, 'bitmap text');
@@ -243,6 +253,7 @@ async function run(warmMs: number, ms: number) {
     kitWebgl: { ...summary(webgl), renderer: webgl.renderer },
     plain,
     kitParts: partsPerFrame,
+    likeness: textRows,
   };
 }
 

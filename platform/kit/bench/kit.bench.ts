@@ -34,10 +34,20 @@ try {
   const [moves, labels, numbers, work, render] = result.kitParts.map((n) => n.toFixed(3));
   console.log(`kit frame (its choice), mean ms: sprite moves ${moves}, label texts ${labels}, number texts ${numbers}, frame work ${work}, render call ${render}`);
   console.log(`script p95 kit / plain: ${(result.kit.p95 / result.plain.p95).toFixed(2)}; kit on WebGL / plain: ${(result.kitWebgl.p95 / result.plain.p95).toFixed(2)}`);
+  console.log('text against Canvas 2D at the pixels shown, mean brightness difference per pixel (0-255, lower is closer):');
+  for (const row of result.likeness) {
+    console.log(`  ${`${row.name}, resolution ${row.resolution}`.padEnd(48)} glyph runs ${row.glyphRuns.toFixed(2).padStart(6)}   BitmapText ${row.bitmapText.toFixed(2).padStart(6)}`);
+  }
   target('kit frames delivered / plain Canvas 2D', result.kit.fps / result.plain.fps, { atLeast: 0.9 });
   // the library's labels replace ours only if they are as fast on both counts
-  target('BitmapText script median / glyph runs', result.bitmapText.median / result.kit.median, { atMost: 1.1 });
-  target('BitmapText frames delivered / glyph runs', result.bitmapText.fps / result.kit.fps, { atLeast: 0.9 });
+  const asFast = [
+    target('BitmapText script median / glyph runs', result.bitmapText.median / result.kit.median, { atMost: 1.1 }),
+    target('BitmapText frames delivered / glyph runs', result.bitmapText.fps / result.kit.fps, { atLeast: 0.9 }),
+  ];
+  // plain text at the full resolution: the case where both should come closest to Canvas 2D
+  const plain = result.likeness[0]!;
+  const sameText = target('BitmapText difference from Canvas 2D / glyph runs\' (plain text, full resolution)', plain.bitmapText / plain.glyphRuns, { atMost: 1.1 });
+  console.log(`text stack: ${asFast.every(Boolean) && sameText ? "the library's labels match ours: move to them" : `keep the kit's glyph runs (the library's labels ${asFast.every(Boolean) ? 'are as fast but do not show the same text' : 'are slower'})`}`);
 } finally {
   await browser.close();
   await server.close();
