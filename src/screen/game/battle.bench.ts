@@ -9,7 +9,7 @@
 // 2. In headless Chromium, the production build in the browser host: frames
 //    delivered and frame script time of an endless run with the speed-up
 //    on, over 12 s, against the page's own refresh rate.
-// BATTLE_BENCH_HOST_ONLY=1 runs the second part alone.
+// BATTLE_BENCH_PART=headless or =host runs one part alone.
 import '../../../test/setup/node';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -205,5 +205,6 @@ async function inHost(): Promise<void> {
   }
 }
 
-if (!process.env.BATTLE_BENCH_HOST_ONLY) for (const field of fields) await headless(field);
-await inHost();
+const part = process.env.BATTLE_BENCH_PART;
+if (part !== 'host') for (const field of fields) await headless(field);
+if (part !== 'headless') await inHost();
