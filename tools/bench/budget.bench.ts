@@ -2,9 +2,10 @@
 // loopback, opened cold in headless Chromium (a new context each time, so an
 // empty HTTP cache) five times as a new player and five times as a returning
 // one (stored login), timed to the menu taking taps; once with the software
-// compositor the browser tests use and once compositing on the software GPU,
-// as a device with a graphics chip does. Then the gzipped size of the scripts
-// each page fetched, by origin. Beside them, taking turns, cold loads of a
+// compositor the browser tests use and once compositing on the software GPU
+// with the pages' WebGL reporting a graphics chip, as on a device with one.
+// Then the gzipped size of the scripts each page fetched, by origin. Beside
+// them, taking turns, cold loads of a
 // bare page that fetches the same files and draws one PixiJS frame, and one
 // traced load: where the main thread's time goes. Targets: the menu at most
 // 1.3x the bare page, the game's JavaScript under 350 KB gzipped.
@@ -34,15 +35,16 @@ async function timeMenu(serverUrl: string, distDir: string, gpuCompositing: bool
   const browser = await launchChromium({ gpuCompositing });
   try {
     // the first load names the files the bare page fetches; all loads then take turns, so the machine's load falls on each alike
-    const first = await coldLoad(browser, serverUrl, `Bench ${label} 1`);
+    const graphicsChip = gpuCompositing;
+    const first = await coldLoad(browser, serverUrl, `Bench ${label} 1`, { graphicsChip });
     setBareFiles(distDir, first.files);
     const fresh: ColdLoad[] = [first];
     const returning: ColdLoad[] = [];
     const bare: number[] = [];
     for (let i = 0; i < LOADS; i++) {
-      if (i > 0) fresh.push(await coldLoad(browser, serverUrl, `Bench ${label} ${i + 1}`));
-      returning.push(await coldLoad(browser, serverUrl, first.account, first.storage));
-      bare.push(await bareLoad(browser, serverUrl, PHONE_SCREEN));
+      if (i > 0) fresh.push(await coldLoad(browser, serverUrl, `Bench ${label} ${i + 1}`, { graphicsChip }));
+      returning.push(await coldLoad(browser, serverUrl, first.account, { storage: first.storage, graphicsChip }));
+      bare.push(await bareLoad(browser, serverUrl, PHONE_SCREEN, graphicsChip));
     }
     const bareMedian = median(bare);
     console.log(`  ${label}:`);
@@ -53,7 +55,7 @@ async function timeMenu(serverUrl: string, distDir: string, gpuCompositing: bool
       console.log(`    ${name.padEnd(38)} ${times.map((t) => `${t}`).join(', ')} ms   median ${m} ms`);
       target(`menu taking taps / bare page, ${name.split(' (')[0]}, ${gpuCompositing ? 'GPU compositing' : 'software compositor'}`, m / bareMedian, { atMost: 1.3 });
     }
-    if (!gpuCompositing) printMainThread(await coldLoad(browser, serverUrl, `Bench ${label} traced`, undefined, true));
+    if (!gpuCompositing) printMainThread(await coldLoad(browser, serverUrl, `Bench ${label} traced`, { trace: true }));
     return first;
   } finally {
     await browser.close();
@@ -98,7 +100,7 @@ const server = await launchServer({ dataFile: join(dataDir, 'db.sqlite'), env: {
 try {
   console.log(`opening the page to the menu taking taps, ${LOADS} cold loads each (ms):`);
   const first = await timeMenu(server.url, built.distDir, false, 'software compositor (as the browser tests run)');
-  await timeMenu(server.url, built.distDir, true, 'compositing on the software GPU (as with a graphics chip)');
+  await timeMenu(server.url, built.distDir, true, 'compositing on the software GPU, WebGL as on a graphics chip');
   printScripts(first, built.scripts);
 } finally {
   await server.stop();

@@ -3,6 +3,7 @@
 // on show with its data cover gone), and which scripts each page fetched.
 import type { Browser, BrowserContext, Request } from 'playwright-core';
 import { gameFrame, hostPageAddress } from '../../test/support/hostPage';
+import { asWithGraphicsChip } from './graphicsChip';
 
 export type Fetcher = 'host page' | 'game page';
 
@@ -43,10 +44,21 @@ const menuTakesTaps = `(() => {
 
 /**
  * Opens the host page on `account` (a new nickname makes a new player; the
- * openid of a stored account is a returning one) in a context with `storage`.
+ * openid of a stored account is a returning one) in a new context.
  */
-export async function coldLoad(browser: Browser, serverUrl: string, account: string, storage?: ColdLoad['storage'], trace = false): Promise<ColdLoad> {
+export interface LoadOptions {
+  /** A returning player's device. */
+  storage?: ColdLoad['storage'];
+  /** Take a Chromium trace of the load. */
+  trace?: boolean;
+  /** Pages see the WebGL of a graphics chip (see graphicsChip.ts). */
+  graphicsChip?: boolean;
+}
+
+export async function coldLoad(browser: Browser, serverUrl: string, account: string, options: LoadOptions = {}): Promise<ColdLoad> {
+  const { storage, trace = false, graphicsChip = false } = options;
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, storageState: storage });
+  if (graphicsChip) await asWithGraphicsChip(context);
   try {
     const page = await context.newPage();
     const errors: string[] = [];

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+import { asWithGraphicsChip } from '../graphicsChip';
 
 const folder = 'bench-bare';
 
@@ -30,8 +31,9 @@ export function setBareFiles(distDir: string, files: string[]): void {
 }
 
 /** One cold load of the bare page (a new context: no HTTP cache) on a screen of the game's size, until its frame is drawn; ms. */
-export async function bareLoad(browser: Browser, serverUrl: string, screen: { width: number; height: number }): Promise<number> {
+export async function bareLoad(browser: Browser, serverUrl: string, screen: { width: number; height: number }, graphicsChip: boolean): Promise<number> {
   const context = await browser.newContext({ viewport: screen });
+  if (graphicsChip) await asWithGraphicsChip(context);
   try {
     const page = await context.newPage();
     const started = Date.now();
