@@ -5,8 +5,9 @@
 // for random players; the server runs in its own process with its default
 // (info) log going to a file. Beside it, in the same run and on a copy of the
 // same database, the bare baseline (bareBaseline.ts: node:http, the same body
-// parsing, one bound statement per request); it prints our requests/s and
-// p99 over the baseline's. After the runs it prints the size of the
+// parsing, one bound statement per request), the two taking turns in five
+// short rounds per endpoint; it prints our requests/s and p99 over the
+// baseline's. After the runs it prints the size of the
 // write-ahead log file (its largest size: whether checkpoints kept up with
 // the writes). PROF=1 runs the server under `node --cpu-prof` and leaves its
 // CPU profile in /tmp/prof.
