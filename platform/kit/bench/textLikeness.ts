@@ -32,7 +32,8 @@ function reference(c: Case, resolution: number): Float32Array {
   const canvas = new OffscreenCanvas(Math.round(BOX.width * resolution), Math.round(BOX.height * resolution));
   const pen = canvas.getContext('2d')!;
   pen.scale(resolution, resolution);
-  pen.font = `24px ${DEFAULT_FONT_STACK.map((f) => (f.includes(' ') ? `"${f}"` : f)).join(', ')}`;
+  // PixiJS quotes the names of a font stack in place, so the stack may hold quoted names already
+  pen.font = `24px ${DEFAULT_FONT_STACK.map((f) => f.replace(/"/g, '')).map((f) => (f.includes(' ') ? `"${f}"` : f)).join(', ')}`;
   pen.textBaseline = 'alphabetic';
   const ascent = pen.measureText(TEXT).fontBoundingBoxAscent;
   if (c.stroke > 0) {
