@@ -19,9 +19,10 @@ function boundText(bound: Bound, unit: string): string {
 
 /**
  * Prints "target <what>: <value><unit> (target <bound>) met|missed" and
- * answers whether it was met. `unit` is "x" for a ratio.
+ * answers whether it was met. `unit` is "x" for a ratio (printed to three
+ * places, so a ratio just short of its bound does not read as on it).
  */
-export function target(what: string, value: number, bound: Bound, unit = 'x', digits = 2): boolean {
+export function target(what: string, value: number, bound: Bound, unit = 'x', digits = unit === 'x' ? 3 : 2): boolean {
   const met = Number.isFinite(value) && keeps(value, bound);
   console.log(`target ${what}: ${value.toFixed(digits)}${unit} (target ${boundText(bound, unit)}) ${met ? 'met' : 'missed'}`);
   return met;
