@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { journeyBuildMode } from './src/screen/startup/buildMode';
 
 const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -24,7 +25,7 @@ function gameConfiguration(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   publicDir: 'generated',
   resolve: {
     alias: {
@@ -33,6 +34,8 @@ export default defineConfig({
     },
   },
   plugins: [gameConfiguration()],
+  // only the journeys' build holds the page hooks of the tests: the observer and the ranking overlay's access
+  define: { 'import.meta.env.VITE_TEST_HOOKS': JSON.stringify(mode === journeyBuildMode ? 'on' : 'off') },
   // The open-data context's worker imports the ranking program as a module chunk.
   worker: { format: 'es' },
   build: {
@@ -47,4 +50,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

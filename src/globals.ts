@@ -55,12 +55,13 @@ export function setRoleManager(value: RoleManager): void {
   roleManager = value;
 }
 
-/** What the profile asks of the sound manager (both switches at once), and the battle (music and effects). */
+/** What the profile asks of the sound manager (both switches at once), the battle (music and effects) and the sdk (music back after an interruption). */
 export interface SoundSwitches {
   init(musicOn: boolean, effectsOn: boolean): void;
   playMusic(file: string): void;
   stopMusic(): void;
   playSound(file: string): void;
+  continueMusic(): void;
 }
 export let soundPlayer: SoundSwitches | undefined;
 export function setSoundPlayer(value: SoundSwitches | undefined): void {

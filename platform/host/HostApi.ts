@@ -113,7 +113,8 @@ export const USER_INFO_SCOPE = 'scope.userInfo';
  */
 export type AuthSettings = Record<string, boolean>;
 
-export interface HostUserInfo {
+// a type rather than an interface, so that a user's record is a plain stored value
+export type HostUserInfo = {
   nickName: string;
   avatarUrl: string;
   /** 0 unknown, 1 male, 2 female. */
@@ -122,7 +123,7 @@ export interface HostUserInfo {
   province: string;
   city: string;
   language?: string;
-}
+};
 
 /** What a user-information read (or a consenting button tap) answers. */
 export interface UserInfoAnswer {

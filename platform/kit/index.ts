@@ -10,6 +10,7 @@ export { TimeLine } from './time/TimeLine';
 export { Event, type EventName } from './display/Event';
 export type { FederatedPointerEvent as PointerEvent } from 'pixi.js';
 export { Sprite, KitGraphics } from './display/Sprite';
+export { DrawLayer } from './display/DrawLayer';
 export { Image } from './controls/Image';
 export { Label, DEFAULT_FONT_STACK, type Overflow } from './controls/Label';
 export { BitmapLabel } from './controls/BitmapLabel';

@@ -16,6 +16,8 @@ export const answerCode = {
   decryptFailed: 1006,
   notFound: 1007,
   refused: 1008,
+  /** The request acts for a player but carries no live proof of that player's login. */
+  notLoggedIn: 1009,
   unknownEndpoint: 1404,
   internal: 1500,
 } as const;

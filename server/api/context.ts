@@ -3,6 +3,7 @@ import type { Db } from '../db/openDatabase';
 import type { HostPlatform } from '../host/HostPlatform';
 import type { Settings } from '../app/settings';
 import type { GameConfig } from './gameConfig';
+import type { LoginProofs } from './loginProofs';
 import type { PlayerStore } from './players';
 
 export interface ApiContext {
@@ -10,6 +11,7 @@ export interface ApiContext {
   gameConfig: GameConfig;
   db: Db;
   players: PlayerStore;
+  proofs: LoginProofs;
   host: HostPlatform;
   clock: () => number;
   /** Uniform in [0, 1) for a lottery draw of the player with this openid. */

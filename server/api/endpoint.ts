@@ -6,6 +6,7 @@ import { answerCode, fail, Refusal, type ServerAnswer } from './answer';
 import type { Form } from './fieldForms';
 import { parsePairs, type Pair } from './formBody';
 import { signatureMatches } from './signature';
+import type { LoginProofs } from './loginProofs';
 import type { Player, PlayerStore } from './players';
 
 export interface FieldSpec {
@@ -16,8 +17,24 @@ export interface FieldSpec {
 }
 
 export interface ApiRequest {
-  /** Every known field, decoded; signed and unsigned alike. */
+  /** Every known field, decoded; signed and unsigned alike (a record without prototype). */
   fields: Record<string, string>;
+  now: number;
+  /** Gives the client a fresh proof of this player's login (the login does). */
+  issueProof(openid: string): void;
+  /** Counts a new native-shell device against its address's quota; false once that is spent. */
+  mayRegisterDevice(): Promise<boolean>;
+}
+
+/** What a request is checked against, besides its endpoint. */
+export interface RequestChecks {
+  salt: string;
+  players: PlayerStore;
+  proofs: LoginProofs;
+  /** The proof of login the request carries for this openid, if any. */
+  proofFor(openid: string): string | undefined;
+  issueProof(openid: string): void;
+  mayRegisterDevice(): Promise<boolean>;
   now: number;
 }
 
@@ -37,7 +54,8 @@ export type Answering = ServerAnswer | Promise<ServerAnswer>;
 
 /**
  * `forPlayer`: whether `openid` must name a registered player (1003 when it
- * does not), and if so whether the handler works with the player's record
+ * does not) whose live login the request proves (1009 when it does not), and
+ * if so whether the handler works with the player's record
  * (true) or needs only to know the player is registered ('registered').
  */
 export type Endpoint =
@@ -46,6 +64,12 @@ export type Endpoint =
 
 const badRequest = (msg: string) => fail(answerCode.badRequest, msg);
 const unknownPlayer = () => fail(answerCode.unknownPlayer, 'unknown player, please log in again');
+const notLoggedIn = () => fail(answerCode.notLoggedIn, 'not logged in, please log in again');
+
+/** The rule of a field the endpoint knows, looked up as an own property only. */
+function ruleOf(rules: Record<string, FieldSpec> | undefined, key: string): FieldSpec | undefined {
+  return rules !== undefined && Object.hasOwn(rules, key) ? rules[key] : undefined;
+}
 
 function decodeEscaped(value: string, rule: FieldSpec): string | null {
   if (!rule.escaped) return value;
@@ -56,26 +80,20 @@ function decodeEscaped(value: string, rule: FieldSpec): string | null {
   }
 }
 
-function readRequest(
-  endpoint: Endpoint,
-  body: string,
-  salt: string,
-  players: PlayerStore,
-  now: number,
-): ApiRequest | PlayerRequest | ServerAnswer {
+function readRequest(endpoint: Endpoint, body: string, checks: RequestChecks): ApiRequest | PlayerRequest | ServerAnswer {
   const pairs = parsePairs(body);
   if (typeof pairs === 'string') return badRequest(pairs);
   const signAt = pairs.findIndex(([key]) => key === 'sign');
   if (signAt < 0) return fail(answerCode.badSign, 'the request is not signed');
 
-  const fields: Record<string, string> = {};
+  const fields: Record<string, string> = Object.create(null) as Record<string, string>;
   const signedPairs: Pair[] = [];
   for (const [index, [key, raw]] of pairs.entries()) {
     if (index === signAt) continue;
     const isSigned = index < signAt;
-    const rule = isSigned ? endpoint.signed[key] : endpoint.unsigned?.[key];
+    const rule = ruleOf(isSigned ? endpoint.signed : endpoint.unsigned, key);
     if (!rule) {
-      if (endpoint.signed[key]) return badRequest(`field ${key} must come before sign`);
+      if (ruleOf(endpoint.signed, key)) return badRequest(`field ${key} must come before sign`);
       if (isSigned) return badRequest(`unknown field ${key}`);
       continue; // an unsigned extra is ignored
     }
@@ -84,7 +102,7 @@ function readRequest(
     fields[key] = value;
     if (isSigned) signedPairs.push([key, value]);
   }
-  if (!signatureMatches(signedPairs, pairs[signAt][1], salt)) return fail(answerCode.badSign, 'wrong signature');
+  if (!signatureMatches(signedPairs, pairs[signAt][1], checks.salt)) return fail(answerCode.badSign, 'wrong signature');
 
   for (const [key, rule] of [...Object.entries(endpoint.signed), ...Object.entries(endpoint.unsigned ?? {})]) {
     const value = fields[key];
@@ -95,13 +113,18 @@ function readRequest(
     }
   }
 
-  if (!endpoint.forPlayer) return { fields, now };
+  const { now, issueProof, mayRegisterDevice } = checks;
+  const request: ApiRequest = { fields, now, issueProof, mayRegisterDevice };
+  if (!endpoint.forPlayer) return request;
+  const { openid } = fields;
   if (endpoint.forPlayer === 'registered') {
-    return players.isRegistered(fields.openid) ? { fields, now } : unknownPlayer();
+    if (!checks.players.isRegistered(openid)) return unknownPlayer();
+    return checks.proofs.holds(openid, checks.proofFor(openid), now) ? request : notLoggedIn();
   }
-  const player = players.get(fields.openid);
+  const player = checks.players.get(openid);
   if (!player) return unknownPlayer();
-  return { fields, player, now };
+  if (!checks.proofs.holds(openid, checks.proofFor(openid), now)) return notLoggedIn();
+  return { ...request, player };
 }
 
 function refusalAnswer(error: unknown): ServerAnswer {
@@ -110,8 +133,8 @@ function refusalAnswer(error: unknown): ServerAnswer {
 }
 
 /** Reads the body and runs the endpoint's handler on it, or answers why not. */
-export function serve(endpoint: Endpoint, body: string, salt: string, players: PlayerStore, now: number): Answering {
-  const request = readRequest(endpoint, body, salt, players, now);
+export function serve(endpoint: Endpoint, body: string, checks: RequestChecks): Answering {
+  const request = readRequest(endpoint, body, checks);
   if ('code' in request) return request;
   try {
     const answer = endpoint.forPlayer === true ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request);

@@ -5,7 +5,6 @@ export interface Player {
   openid: string;
   channel: string;
   regTime: number;
-  sessionKey: string | null;
   nickName: string;
   avatarUrl: string;
   score: number;
@@ -25,13 +24,12 @@ export interface Registration {
   originate: string;
   parentOpenid: string | null;
   gameAccount: string | null;
-  sessionKey: string | null;
   unionId: string | null;
   now: number;
   startTickets: number;
 }
 
-const columns = `openid, channel, reg_time AS regTime, session_key AS sessionKey, nick_name AS nickName,
+const columns = `openid, channel, reg_time AS regTime, nick_name AS nickName,
   avatar_url AS avatarUrl, score, score_at AS scoreAt, tickets, tickets_received AS ticketsReceived, free_ticket_at AS freeTicketAt,
   video_day AS videoDay, video_count AS videoCount, follow_at AS followAt`;
 
@@ -55,11 +53,11 @@ export class PlayerStore {
     this.registered = db.prepare<[string], number>('SELECT 1 FROM players WHERE openid = ?').pluck();
     this.byGameAccount = db.prepare<[string], Player>(`SELECT ${columns} FROM players WHERE game_account = ?`);
     this.insert = db.prepare(
-      `INSERT INTO players (openid, channel, originate, parent_openid, game_account, session_key, union_id, reg_time, login_at, tickets, tickets_received)
-       VALUES (@openid, @channel, @originate, @parentOpenid, @gameAccount, @sessionKey, @unionId, @now, @now, @startTickets, @startTickets)`,
+      `INSERT INTO players (openid, channel, originate, parent_openid, game_account, union_id, reg_time, login_at, tickets, tickets_received)
+       VALUES (@openid, @channel, @originate, @parentOpenid, @gameAccount, @unionId, @now, @now, @startTickets, @startTickets)`,
     );
     this.relogin = db.prepare(
-      `UPDATE players SET session_key = COALESCE(@sessionKey, session_key), union_id = COALESCE(@unionId, union_id), login_at = @now
+      `UPDATE players SET union_id = COALESCE(@unionId, union_id), login_at = @now
        WHERE openid = @openid`,
     );
     this.profile = db.prepare(
@@ -91,7 +89,7 @@ export class PlayerStore {
     return this.byGameAccount.get(gameAccount);
   }
 
-  /** Registers a new player or renews a known one's session; the player as stored. */
+  /** Registers a new player or records a known one's new login; the player as stored. */
   login(registration: Registration): Player {
     return this.db.transaction(() => {
       if (this.get(registration.openid)) this.relogin.run(registration);

@@ -14,6 +14,10 @@ import { lotteryEndpoints } from './endpoints/lottery';
 import { rankingEndpoints } from './endpoints/ranking';
 import { revivalShareEndpoints } from './endpoints/revivalShares';
 import { statisticsEndpoints } from './endpoints/statistics';
+import { proofFromCookies, sendProofCookie } from './proofCookie';
+
+/** Where the backend's routes live; proof cookies go only there. */
+export const apiBasePath = '/api/';
 
 /** Largest body accepted, in bytes: room for the largest profile, escaped. */
 export function bodyLimitFor(context: ApiContext): number {
@@ -40,15 +44,31 @@ export async function apiRoutes(app: FastifyInstance, context: ApiContext): Prom
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      request.log.info({ answerCode: answerCode.tooLarge }, 'backend request refused');
       return reply.status(200).send(fail(answerCode.tooLarge, 'the request is too large'));
     }
-    request.log.error({ err: error }, 'backend request failed');
+    request.log.error({ err: error, answerCode: answerCode.internal }, 'backend request failed');
     return reply.status(200).send(fail(answerCode.internal, 'server error, please try again'));
   });
 
+  const { proofs, settings } = context;
+  const deviceQuota = app.createRateLimit({ max: settings.devicesPerMinute, timeWindow: 60_000 });
   for (const endpoint of endpointsOf(context)) {
     app.post(`/${endpoint.path}`, async (request, reply) => {
-      const answer = await serve(endpoint, typeof request.body === 'string' ? request.body : '', context.settings.requestSalt, context.players, context.clock());
+      const now = context.clock();
+      const answer = await serve(endpoint, typeof request.body === 'string' ? request.body : '', {
+        salt: settings.requestSalt,
+        players: context.players,
+        proofs,
+        now,
+        proofFor: (openid) => proofFromCookies(request, openid),
+        issueProof: (openid) => sendProofCookie(reply, apiBasePath, openid, proofs.issue(openid, now), proofs.ttlSeconds),
+        mayRegisterDevice: async () => {
+          const quota = await deviceQuota(request);
+          return quota.isAllowed || !quota.isExceeded;
+        },
+      });
+      if (answer.code !== answerCode.ok) request.log.info({ answerCode: answer.code, reason: answer.msg }, 'backend request refused');
       const text = preSerialised(answer);
       return text === null ? answer : reply.type('application/json; charset=utf-8').send(text);
     });

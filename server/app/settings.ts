@@ -26,12 +26,29 @@ export interface Settings {
   bannerUnitIds: string[];
   /** Lifetime of a messenger login code, in seconds. */
   loginCodeTtlSeconds: number;
+  /** Lifetime of a proof of login to the game's backend, in seconds. */
+  loginProofTtlSeconds: number;
+  /** How old sealed data the backend still opens may be, in seconds. */
+  sealedDataMaxAgeSeconds: number;
+  /** Lifetime of a messenger account token, in seconds. */
+  hostTokenTtlSeconds: number;
+  /** Messenger accounts one address may create per minute. */
+  accountsPerMinute: number;
+  /** New native-shell devices one address may register per minute. */
+  devicesPerMinute: number;
+  /** Statistics rows kept per player per UTC day. */
+  statisticsPerDay: number;
+  /** Most friends a contact list or a friends' cloud read holds. */
+  friendsLimit: number;
   /** pino level name, or "silent". */
   logLevel: string;
 }
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const rootDir = fileURLToPath(new URL('../..', import.meta.url));
+
+/** Known to anyone who reads this file: refused by a production start (see `settingsFromEnv`). */
+const developmentAppSecret = 'q0rvane-development-secret-4b8e1f2a';
 
 export const defaultSettings: Settings = {
   host: '127.0.0.1',
@@ -42,10 +59,17 @@ export const defaultSettings: Settings = {
   socialConfigFile: `${serverDir}config/social.json`,
   requestSalt: buildConfig.requestSalt,
   appId: 'mgq0rvane7c1d2e3f',
-  appSecret: 'q0rvane-development-secret-4b8e1f2a',
+  appSecret: developmentAppSecret,
   videoUnitIds: [buildConfig.videoUnitId],
   bannerUnitIds: [...buildConfig.bannerUnitIds],
   loginCodeTtlSeconds: 300,
+  loginProofTtlSeconds: 30 * 86400,
+  sealedDataMaxAgeSeconds: 600,
+  hostTokenTtlSeconds: 30 * 86400,
+  accountsPerMinute: 10,
+  devicesPerMinute: 10,
+  statisticsPerDay: 1000,
+  friendsLimit: 200,
   logLevel: 'info',
 };
 
@@ -65,6 +89,15 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
   return Number(value);
 }
 
+/** The app secret; a production start must name its own, since the built-in one is public. */
+function appSecret(env: Env): string {
+  const secret = text(env, 'QUORVANE_APP_SECRET', developmentAppSecret);
+  if (env.NODE_ENV === 'production' && secret === developmentAppSecret) {
+    throw new Error('QUORVANE_APP_SECRET must be set when NODE_ENV is production (the built-in secret is for development only)');
+  }
+  return secret;
+}
+
 /** Settings from the environment, each falling back to its default. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const d = defaultSettings;
@@ -77,10 +110,17 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     socialConfigFile: text(env, 'QUORVANE_SOCIAL_CONFIG', d.socialConfigFile),
     requestSalt: text(env, 'VITE_REQUEST_SALT', d.requestSalt),
     appId: text(env, 'QUORVANE_APP_ID', d.appId),
-    appSecret: text(env, 'QUORVANE_APP_SECRET', d.appSecret),
+    appSecret: appSecret(env),
     videoUnitIds: [text(env, 'VITE_VIDEO_UNIT', d.videoUnitIds[0])],
     bannerUnitIds: [text(env, 'VITE_BANNER_UNIT_A', d.bannerUnitIds[0]), text(env, 'VITE_BANNER_UNIT_B', d.bannerUnitIds[1])],
     loginCodeTtlSeconds: wholeNumber(env, 'QUORVANE_LOGIN_CODE_TTL', d.loginCodeTtlSeconds, 1, 86400),
+    loginProofTtlSeconds: wholeNumber(env, 'QUORVANE_LOGIN_PROOF_TTL', d.loginProofTtlSeconds, 60, 365 * 86400),
+    sealedDataMaxAgeSeconds: wholeNumber(env, 'QUORVANE_SEALED_DATA_MAX_AGE', d.sealedDataMaxAgeSeconds, 10, 86400),
+    hostTokenTtlSeconds: wholeNumber(env, 'QUORVANE_HOST_TOKEN_TTL', d.hostTokenTtlSeconds, 60, 365 * 86400),
+    accountsPerMinute: wholeNumber(env, 'QUORVANE_ACCOUNTS_PER_MINUTE', d.accountsPerMinute, 1, 100000),
+    devicesPerMinute: wholeNumber(env, 'QUORVANE_DEVICES_PER_MINUTE', d.devicesPerMinute, 1, 100000),
+    statisticsPerDay: wholeNumber(env, 'QUORVANE_STATISTICS_PER_DAY', d.statisticsPerDay, 1, 10000000),
+    friendsLimit: wholeNumber(env, 'QUORVANE_FRIENDS_LIMIT', d.friendsLimit, 1, 100000),
     logLevel: text(env, 'QUORVANE_LOG_LEVEL', d.logLevel),
   };
 }

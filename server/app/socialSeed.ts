@@ -30,7 +30,7 @@ export function seedSocial(file: string, host: HostPlatform, players: PlayerStor
   const known = new Map(host.accounts.list().filter((a) => a.isBot).map((a) => [a.nickName, a]));
   for (const bot of social.bots) {
     if (known.has(bot.nickName)) continue;
-    const { account } = host.accounts.create(bot, true);
+    const account = host.accounts.create(bot, true);
     known.set(bot.nickName, account);
     host.cloud.set(account.id, [
       { key: scoreCloudKey, value: JSON.stringify({ wxgame: { score: bot.score, update_time: now } }) },

@@ -2,10 +2,12 @@
 // the messenger platform under /host/, the built game at the root, all on
 // one SQLite file. Tests and other engineers' journeys start it with
 // `startServer({ port: 0, dataFile, clock })`.
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { apiRoutes } from '../api/routes';
 import { loadGameConfig } from '../api/gameConfig';
+import { LoginProofs } from '../api/loginProofs';
 import { PlayerStore } from '../api/players';
 import { startCheckpointer } from '../db/checkpointer';
 import { openDatabase, type Db } from '../db/openDatabase';
@@ -13,6 +15,7 @@ import { HostPlatform } from '../host/HostPlatform';
 import { hostRoutes } from '../host/routes';
 import { missingPage, serveBuiltGame } from '../web/builtGame';
 import { answerCode, fail } from '../api/answer';
+import { securityHeaders } from './securityHeaders';
 import { defaultSettings, type Settings } from './settings';
 import { seedSocial } from './socialSeed';
 
@@ -37,6 +40,7 @@ export interface RunningServer {
   app: FastifyInstance;
   db: Db;
   host: HostPlatform;
+  proofs: LoginProofs;
   close(): Promise<void>;
 }
 
@@ -46,12 +50,23 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream']): F
     genReqId: () => randomUUID(),
     // One line per request, written when it is answered (below).
     logController: new LogController({ disableRequestLogging: true }),
+    // A request the router cannot take (a malformed address): a plain answer, not the framework's own.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).status(400).send({ statusCode: 400, message: 'bad request' });
+    },
     // Bodies must match their schema as sent: no dropped extras, no coerced types.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
   app.addHook('onResponse', async (request, reply) => {
     const ms = Math.round(reply.elapsedTime * 10) / 10;
     request.log.info({ method: request.method, url: request.url, statusCode: reply.statusCode, ms }, 'request');
+  });
+  // Outside /api/ and /host/ (which answer their own shapes): the status and a
+  // plain message, never the framework's internal error codes.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    return reply.status(status).send({ statusCode: status, message: status === 500 ? 'internal error' : error.message });
   });
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) return reply.status(404).send(fail(answerCode.unknownEndpoint, 'no such endpoint'));
@@ -80,14 +95,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     const host = new HostPlatform(db, settings, clock);
     const players = new PlayerStore(db);
+    const proofs = new LoginProofs(db, settings.loginProofTtlSeconds * 1000);
     seedSocial(settings.socialConfigFile, host, players, clock());
-    await app.register(hostRoutes, { prefix: '/host', host });
-    await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, db, players, host, clock, random });
+    await securityHeaders(app);
+    await app.register(fastifyRateLimit, { global: false });
+    await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute });
+    await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, db, players, proofs, host, clock, random });
     await serveBuiltGame(app, settings.distDir);
     await app.listen({ host: settings.host, port: settings.port });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : settings.port;
-    return { url: `http://${settings.host}:${port}`, port, settings, app, db, host, close };
+    return { url: `http://${settings.host}:${port}`, port, settings, app, db, host, proofs, close };
   } catch (error) {
     await close();
     throw error;

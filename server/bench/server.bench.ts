@@ -2,14 +2,14 @@
 // and world ranking, 64 connections for 10 s each (after 2 s of uncounted
 // warm-up), against a database of 10,000 players with profiles and scores.
 // Load from autocannon, in this process, cycling through pre-signed bodies
-// for random players; the server runs in its own process with its default
-// (info) log going to a file. Beside it, in the same run and on a copy of the
-// same database, the bare baseline (bareBaseline.ts: node:http, the same body
-// parsing, one bound statement per request), the two taking turns in five
-// short rounds per endpoint; it prints our requests/s and p99 over the
-// baseline's. After the runs it prints the size of the
-// write-ahead log file (its largest size: whether checkpoints kept up with
-// the writes). PROF=1 runs the server under `node --cpu-prof` and leaves its
+// for random players, each with its player's proof of login; the server runs
+// in its own process with its default (info) log going to a file. Beside it,
+// in the same run and on a copy of the same database, the bare baseline
+// (bareBaseline.ts: node:http, the same body parsing, one bound statement per
+// request), the two taking turns in five short rounds per endpoint; it prints
+// our requests/s and p99 over the baseline's. After the runs it prints the
+// size of the write-ahead log file (its largest size: whether checkpoints
+// kept up with the writes). PROF=1 runs the server under `node --cpu-prof` and leaves its
 // CPU profile in /tmp/prof.
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
@@ -17,11 +17,12 @@ import { closeSync, copyFileSync, mkdtempSync, openSync, rmSync, statSync } from
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { LoginProofs } from '../api/loginProofs';
 import { defaultSettings } from '../app/settings';
 import { loadGameConfig } from '../api/gameConfig';
 import { loadAverage, target as printTarget } from '../../tools/bench/verdict';
 import { openDatabase } from '../db/openDatabase';
-import { channel, signedBody } from '../test/support';
+import { channel, proofCookie, signedBody } from '../test/support';
 
 const players = 10_000;
 const connections = 64;
@@ -49,8 +50,12 @@ function profile(i: number): string {
   return JSON.stringify({ lastTime: 1_736_000_000_000 + i, coin: i * 1_234_567, level, advance, task, signInDay: i % 7, filler: 'x'.repeat(900) });
 }
 
+/** Each player's proof of login, as its last login gave it. */
+const proofs: string[] = [];
+
 function seed(): void {
   const db = openDatabase(dataFile);
+  const logins = new LoginProofs(db, defaultSettings.loginProofTtlSeconds * 1000);
   const player = db.prepare(
     "INSERT INTO players (openid, channel, reg_time, login_at, nick_name, score, score_at, tickets) VALUES (?, 'tarnovex', ?, ?, ?, ?, ?, 3)",
   );
@@ -60,6 +65,7 @@ function seed(): void {
       const openid = `obench${i}`;
       player.run(openid, 1_736_000_000_000, 1_736_000_000_000, Buffer.from(`Player ${i}`).toString('base64'), (i * 7919) % 5_000_000, i);
       archive.run(openid, profile(i), 1_736_000_000_000);
+      proofs.push(logins.issue(openid, Date.now()));
     }
   })();
   db.close();
@@ -120,15 +126,23 @@ async function launchBaseline(): Promise<{ url: string; stop: () => Promise<void
 const salt = defaultSettings.requestSalt;
 const poolSize = 2000;
 const anyPlayer = () => Math.floor(Math.random() * players);
-const signed = (fields: [string, string | number][]) => signedBody(fields, [], salt);
-const scenarios: [name: string, path: string, body: () => string][] = [
-  ['archive keep', 'games/archive/keep', () => { const i = anyPlayer(); return signed([['channel', channel], ['info', profile(i + 1)], ['openid', `obench${i}`]]); }],
-  ['archive take', 'games/archive/take', () => signed([['channel', channel], ['openid', `obench${anyPlayer()}`], ['regTime', 1_736_000_000_000], ['scene', 1001]])],
-  ['world ranking', 'games/rank/index', () => signed([['channel', channel], ['openid', `obench${anyPlayer()}`]])],
+interface BenchRequest {
+  body: string;
+  cookie: string;
+}
+/** Player i's request with these fields besides `channel` and `openid`. */
+const signed = (i: number, fields: [string, string | number][]): BenchRequest => ({
+  body: signedBody([['channel', channel], ['openid', `obench${i}`], ...fields], [], salt),
+  cookie: proofCookie(`obench${i}`, proofs[i]!),
+});
+const scenarios: [name: string, path: string, request: (i: number) => BenchRequest][] = [
+  ['archive keep', 'games/archive/keep', (i) => signed(i, [['info', profile(i + 1)]])],
+  ['archive take', 'games/archive/take', (i) => signed(i, [['regTime', 1_736_000_000_000], ['scene', 1001]])],
+  ['world ranking', 'games/rank/index', (i) => signed(i, [])],
 ];
 
 /** `duration` seconds of load on one endpoint, cycling through `bodies`; answers other than a success count as refused. */
-async function load(url: string, path: string, bodies: string[], duration: number): Promise<{ result: Awaited<ReturnType<typeof autocannon>>; refused: number }> {
+async function load(url: string, path: string, requests: BenchRequest[], duration: number): Promise<{ result: Awaited<ReturnType<typeof autocannon>>; refused: number }> {
   let sent = 0;
   let refused = 0;
   const result = await autocannon({
@@ -140,7 +154,10 @@ async function load(url: string, path: string, bodies: string[], duration: numbe
         method: 'POST',
         path: `/api/${path}`,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        setupRequest: (request) => ({ ...request, body: bodies[sent++ % poolSize] }),
+        setupRequest: (request) => {
+          const { body, cookie } = requests[sent++ % poolSize]!;
+          return { ...request, body, headers: { ...request.headers, cookie } };
+        },
         onResponse: (_status, text) => {
           if (!text.startsWith('{"code":1000')) refused += 1;
         },
@@ -159,8 +176,8 @@ try {
   console.log(`server benchmark: ${players} players, ${connections} connections, ${seconds} s each after ${warmUpSeconds} s of uncounted warm-up, load by autocannon`);
   console.log(`load average ${loadAverage()}`);
   console.log(`endpoint        server          req/s   p50 ms  p99 ms   (${roundsPerRun} rounds each, taking turns: mean req/s, median p50 and p99)`);
-  for (const [name, path, body] of scenarios) {
-    const bodies = Array.from({ length: poolSize }, body);
+  for (const [name, path, request] of scenarios) {
+    const bodies = Array.from({ length: poolSize }, () => request(anyPlayer()));
     const servers = [['ours', server.url], ['bare baseline', baseline.url]] as const;
     // Uncounted: the fresh connections being accepted and the code warming up
     // would otherwise make the first second the whole run's slowest tail.

@@ -125,4 +125,29 @@ export const migrations: readonly string[] = [
   DROP TABLE archives;
   ALTER TABLE archives_inline RENAME TO archives;
   `,
+  // 3: a player's requests are bound to a login. `login_proofs` holds one
+  // live proof per player (only its digest); a new login replaces it.
+  // Messenger tokens move to a table of their own (an account may hold
+  // several, one per browser, each expiring from when it was issued); the
+  // old column stays empty. The game's backend keeps no copy of a session
+  // key: the messenger's is the one. Statistics rows are counted per player
+  // and day.
+  `
+  CREATE TABLE login_proofs (
+    openid TEXT PRIMARY KEY REFERENCES players(openid),
+    proof_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE host_tokens (
+    token_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES host_accounts(id),
+    issued_at INTEGER NOT NULL
+  );
+  CREATE INDEX host_tokens_account ON host_tokens(account_id);
+  INSERT INTO host_tokens (token_hash, account_id, issued_at)
+    SELECT token_hash, id, created_at FROM host_accounts WHERE token_hash IS NOT NULL;
+  UPDATE host_accounts SET token_hash = NULL;
+  ALTER TABLE players DROP COLUMN session_key;
+  CREATE INDEX statistics_player ON statistics(openid, at);
+  `,
 ];

@@ -4,6 +4,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { busyTimeoutMs } from './busy';
 import { migrations } from './migrations';
 
 export type Db = Database.Database;
@@ -15,7 +16,7 @@ export function openDatabase(file: string): Db {
   // Commits reach the OS at once; with WAL this survives a process kill.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   // Room for the hot part of the data in memory (players and recent profiles).
   db.pragma('cache_size = -65536');
   db.pragma('mmap_size = 268435456');

@@ -8,17 +8,22 @@ import { CloudStorage } from './cloudStorage';
 import { LoginCodes } from './loginCodes';
 import { seal, type Sealed } from './sealedData';
 import { Social, type ChatGroup } from './social';
+import { AccountTokens } from './tokens';
 
 export interface HostPlatformOptions {
   appId: string;
   appSecret: string;
   loginCodeTtlSeconds: number;
+  hostTokenTtlSeconds: number;
+  /** Most friends a contact list or a friends' cloud read holds. */
+  friendsLimit: number;
   videoUnitIds: readonly string[];
   bannerUnitIds: readonly string[];
 }
 
 export class HostPlatform {
   readonly accounts: AccountStore;
+  readonly tokens: AccountTokens;
   readonly loginCodes: LoginCodes;
   readonly social: Social;
   readonly cloud: CloudStorage;
@@ -29,16 +34,23 @@ export class HostPlatform {
     private readonly clock: () => number,
   ) {
     this.accounts = new AccountStore(db, clock);
+    this.tokens = new AccountTokens(db, clock, options.hostTokenTtlSeconds);
     this.loginCodes = new LoginCodes(db, this.accounts, clock, options.loginCodeTtlSeconds, options);
-    this.social = new Social(db, this.accounts, clock);
+    this.social = new Social(db, this.accounts, clock, options.friendsLimit);
     this.cloud = new CloudStorage(db);
   }
 
   /** A person's new account; it joins every chat group. */
   createPerson(profile: Partial<AccountProfile> & { nickName: string }): { account: Account; token: string } {
-    const { account, token } = this.accounts.create(profile);
+    const account = this.accounts.create(profile);
     this.social.joinAllGroups(account.id);
-    return { account, token: token! };
+    return { account, token: this.tokens.issue(account.id) };
+  }
+
+  /** The account a live token acts for. */
+  accountOfToken(token: string): Account | undefined {
+    const id = this.tokens.accountOf(token);
+    return id === undefined ? undefined : this.accounts.get(id);
   }
 
   /** The user information with credentials: the record a game may decrypt. */

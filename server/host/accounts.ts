@@ -1,8 +1,8 @@
 // Messenger accounts: the people (and seeded bots) of the messenger platform.
-// The browser host creates one on first use and then acts for it with the
-// account token; the token is stored only as a digest.
+// The browser host creates one on first use and then acts for it with an
+// account token (see AccountTokens).
 import type { Db } from '../db/openDatabase';
-import { digest, randomBase64, randomId } from '../app/randomIds';
+import { randomBase64, randomId } from '../app/randomIds';
 import { avatarUrlFor } from './avatar';
 
 export interface AccountProfile {
@@ -63,30 +63,32 @@ export function newSessionKey(): string {
 
 export class AccountStore {
   private readonly insert;
-  private readonly byTokenHash;
   private readonly byId;
+  private readonly byOpenid;
   private readonly all;
+  private readonly allBut;
   private readonly setSessionKey;
 
   constructor(db: Db, private readonly clock: () => number) {
     this.insert = db.prepare(
-      `INSERT INTO host_accounts (openid, unionid, token_hash, session_key, nick_name, avatar_url, gender, country, province, city, language, is_bot, created_at)
-       VALUES (@openid, @unionid, @tokenHash, @sessionKey, @nickName, @avatarUrl, @gender, @country, @province, @city, @language, @isBot, @createdAt)`,
+      `INSERT INTO host_accounts (openid, unionid, session_key, nick_name, avatar_url, gender, country, province, city, language, is_bot, created_at)
+       VALUES (@openid, @unionid, @sessionKey, @nickName, @avatarUrl, @gender, @country, @province, @city, @language, @isBot, @createdAt)`,
     );
-    this.byTokenHash = db.prepare<[string], AccountRow>('SELECT * FROM host_accounts WHERE token_hash = ?');
     this.byId = db.prepare<[number], AccountRow>('SELECT * FROM host_accounts WHERE id = ?');
+    this.byOpenid = db.prepare<[string], AccountRow>('SELECT * FROM host_accounts WHERE openid = ?');
     this.all = db.prepare<[], AccountRow>('SELECT * FROM host_accounts ORDER BY id');
+    this.allBut = db.prepare<[number, number], AccountRow>(
+      'SELECT * FROM (SELECT * FROM host_accounts WHERE id <> ? ORDER BY is_bot DESC, id DESC LIMIT ?) ORDER BY id',
+    );
     this.setSessionKey = db.prepare('UPDATE host_accounts SET session_key = ? WHERE id = ?');
   }
 
-  /** Creates an account; a person gets a token to act with, a bot none. */
-  create(profile: Partial<AccountProfile> & { nickName: string }, isBot = false): { account: Account; token: string | null } {
-    const token = isBot ? null : randomId(32);
+  /** Creates an account (a person's, or with `isBot` a seeded bot's). */
+  create(profile: Partial<AccountProfile> & { nickName: string }, isBot = false): Account {
     const openid = randomId(20, 'o');
     const info = this.insert.run({
       openid,
       unionid: randomId(20, 'u'),
-      tokenHash: token === null ? null : digest(token),
       sessionKey: newSessionKey(),
       nickName: profile.nickName,
       avatarUrl: profile.avatarUrl || avatarUrlFor(openid),
@@ -98,7 +100,7 @@ export class AccountStore {
       isBot: isBot ? 1 : 0,
       createdAt: this.clock(),
     });
-    return { account: this.get(Number(info.lastInsertRowid))!, token };
+    return this.get(Number(info.lastInsertRowid))!;
   }
 
   get(id: number): Account | undefined {
@@ -106,13 +108,19 @@ export class AccountStore {
     return row && fromRow(row);
   }
 
-  findByToken(token: string): Account | undefined {
-    const row = this.byTokenHash.get(digest(token));
+  /** The account with this app's openid (the game's backend opens its sealed data with its session key). */
+  findByOpenid(openid: string): Account | undefined {
+    const row = this.byOpenid.get(openid);
     return row && fromRow(row);
   }
 
   list(): Account[] {
     return this.all.all().map(fromRow);
+  }
+
+  /** Up to `limit` accounts other than this one: the bots first, then the newest people; in the order they were made. */
+  others(id: number, limit: number): Account[] {
+    return this.allBut.all(id, limit).map(fromRow);
   }
 
   /** A new session key, as a fresh login session gets. */

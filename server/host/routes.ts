@@ -21,7 +21,8 @@ const profileSchema = {
   additionalProperties: false,
   properties: {
     nickName: { ...shortText(64), minLength: 1 },
-    avatarUrl: shortText(512),
+    // https, or one of the messenger's own avatars: never a script or data address.
+    avatarUrl: { ...shortText(512), pattern: '^(https://[^\\s\\u0000-\\u001f]+|/host/avatar/\\d{1,4}\\.png)$' },
     gender: { type: 'integer', enum: [0, 1, 2] },
     country: shortText(64),
     province: shortText(64),
@@ -57,10 +58,16 @@ function fitsBytes(record: KVData): boolean {
   return Buffer.byteLength(record.key) <= cloudLimits.keyBytes && Buffer.byteLength(record.value) <= cloudLimits.valueBytes;
 }
 
-export async function hostRoutes(app: FastifyInstance, { host }: { host: HostPlatform }): Promise<void> {
+export interface HostRouteOptions {
+  host: HostPlatform;
+  /** Accounts one address may create per minute. */
+  accountsPerMinute: number;
+}
+
+export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute }: HostRouteOptions): Promise<void> {
   const signedIn = async (request: FastifyRequest) => {
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const found = match ? host.accounts.findByToken(match[1]) : undefined;
+    const found = match ? host.accountOfToken(match[1]) : undefined;
     if (!found) throw new HostError(401, 'unknown or missing account token');
     request.account = found;
   };
@@ -84,10 +91,24 @@ export async function hostRoutes(app: FastifyInstance, { host }: { host: HostPla
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(avatarPng(index));
   });
 
-  app.post<{ Body: { nickName: string } }>('/accounts', { schema: { body: profileSchema } }, async (request, reply) => {
-    const made = host.createPerson(request.body);
-    return reply.status(201).send({ account: publicProfile(made.account), token: made.token });
-  });
+  app.post<{ Body: { nickName: string } }>(
+    '/accounts',
+    { schema: { body: profileSchema }, config: { rateLimit: { max: accountsPerMinute, timeWindow: 60_000 } } },
+    async (request, reply) => {
+      const made = host.createPerson(request.body);
+      return reply.status(201).send({ account: publicProfile(made.account), token: made.token, expiresIn: host.tokens.expiresIn });
+    },
+  );
+
+  app.post<{ Body: { revokeOthers?: boolean } }>(
+    '/token',
+    { onRequest: signedIn, schema: objectOf({ revokeOthers: { type: 'boolean' } }, []) },
+    async (request) => {
+      const me = account(request);
+      const token = host.tokens.issue(me.id, request.body?.revokeOthers === true);
+      return { account: publicProfile(me), token, expiresIn: host.tokens.expiresIn };
+    },
+  );
 
   app.get('/accounts/me', { onRequest: signedIn }, async (request) => ({ account: publicProfile(account(request)) }));
 

@@ -29,6 +29,8 @@ export class Social {
     db: Db,
     private readonly accounts: AccountStore,
     private readonly clock: () => number,
+    /** Most accounts a friends or members list holds: the bots, then the newest people. */
+    private readonly listLimit: number,
   ) {
     const groupColumns = `g.id, g.name, g.open_gid AS openGId,
       (SELECT COUNT(*) FROM host_group_members c WHERE c.group_id = g.id) AS memberCount`;
@@ -43,8 +45,11 @@ export class Social {
     this.isMember = db.prepare<[number, number], { one: number }>(
       'SELECT 1 AS one FROM host_group_members WHERE group_id = ? AND account_id = ?',
     );
-    this.members = db.prepare<[number], { account_id: number }>(
-      'SELECT account_id FROM host_group_members WHERE group_id = ? ORDER BY account_id',
+    this.members = db.prepare<[number, number], { account_id: number }>(
+      `SELECT account_id FROM (
+         SELECT m.account_id FROM host_group_members m JOIN host_accounts a ON a.id = m.account_id
+         WHERE m.group_id = ? ORDER BY a.is_bot DESC, a.id DESC LIMIT ?
+       ) ORDER BY account_id`,
     );
     this.addTicket = db.prepare('INSERT INTO host_share_tickets (ticket, group_id, account_id, created_at) VALUES (?, ?, ?, ?)');
     this.ticket = db.prepare<[string], { group_id: number; account_id: number }>(
@@ -73,9 +78,9 @@ export class Social {
     return this.groupsOf.all(accountId);
   }
 
-  /** Every other account. */
+  /** Every other account, up to the list limit (the bots first, then the newest people). */
   friendsOf(accountId: number): Account[] {
-    return this.accounts.list().filter((account) => account.id !== accountId);
+    return this.accounts.others(accountId, this.listLimit);
   }
 
   group(groupId: number): ChatGroup | undefined {
@@ -87,7 +92,7 @@ export class Social {
   }
 
   groupMembers(groupId: number): Account[] {
-    return this.members.all(groupId).map((row) => this.accounts.get(row.account_id)!);
+    return this.members.all(groupId, this.listLimit).map((row) => this.accounts.get(row.account_id)!);
   }
 
   /** A share ticket for a share of this account into the group. */

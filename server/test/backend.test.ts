@@ -1,7 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { topListStaleMs } from '../api/endpoints/ranking';
-import { channel, hostCall, loggedInPlayer, post, postRaw, signedBody, startTestServer, type TestServer } from './support';
+import { channel, hostCall, loggedInPlayer, post, postRaw, proofHeaders, signedBody, startTestServer, type TestServer } from './support';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -126,7 +126,7 @@ describe('decryption of the messenger data', () => {
       const body = signedBody(signed, [], server.settings.requestSalt)
         .replace(`encryptedData=${sealed.encryptedData}`, `encryptedData=${encodeURIComponent(sealed.encryptedData)}`)
         .replace(`iv=${sealed.iv}`, `iv=${encodeURIComponent(sealed.iv)}`);
-      return postRaw(server, 'games/wxdecrypt', body);
+      return postRaw(server, 'games/wxdecrypt', body, proofHeaders(player.openid));
     };
     const opened = await decrypt(info);
     expect(opened.code).toBe(1000);
@@ -145,13 +145,15 @@ describe('decryption of the messenger data', () => {
     expect((await decrypt(info)).code).toBe(1006);
   });
 
-  it('seals with AES-128-CBC under the session key that the code exchange gave', async () => {
+  it('seals with AES-128-GCM (the tag after the cipher text) under the session key that the code exchange gave', async () => {
     const made = (await hostCall(server, 'accounts', { nickName: 'Raw' })).body;
     const { code } = (await hostCall(server, 'login', {}, made.token)).body;
     const session = (await hostCall(server, 'code2session', { appid: server.settings.appId, secret: server.settings.appSecret, js_code: code })).body;
     const sealed = (await hostCall(server, 'userinfo', { withCredentials: true }, made.token)).body;
-    const decipher = createDecipheriv('aes-128-cbc', Buffer.from(session.session_key, 'base64'), Buffer.from(sealed.iv, 'base64'));
-    const text = Buffer.concat([decipher.update(Buffer.from(sealed.encryptedData, 'base64')), decipher.final()]).toString();
+    const data = Buffer.from(sealed.encryptedData, 'base64');
+    const decipher = createDecipheriv('aes-128-gcm', Buffer.from(session.session_key, 'base64'), Buffer.from(sealed.iv, 'base64'));
+    decipher.setAuthTag(data.subarray(data.length - 16));
+    const text = Buffer.concat([decipher.update(data.subarray(0, data.length - 16)), decipher.final()]).toString();
     expect(JSON.parse(text)).toMatchObject({ openId: session.openid, unionId: session.unionid, nickName: 'Raw' });
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { channel, databaseState, loggedInPlayer, post, postRaw, signedBody, startTestServer, type Fields, type TestServer } from './support';
+import { channel, databaseState, loggedInPlayer, post, postRaw, proofHeaders, proofOf, signedBody, startTestServer, type Fields, type TestServer } from './support';
 
 let server: TestServer;
 let openid: string;
@@ -44,7 +44,7 @@ const badRequests: [string, string, () => string, number][] = [
 describe('bad requests', () => {
   it.each(badRequests)('%s: fails and changes nothing', async (_what, path, body, code) => {
     const before = databaseState(server);
-    const answer = await postRaw(server, path, body());
+    const answer = await postRaw(server, path, body(), proofHeaders(openid));
     expect(answer.code).toBe(code);
     expect(answer.msg).not.toBe('');
     expect(databaseState(server)).toBe(before);
@@ -52,7 +52,7 @@ describe('bad requests', () => {
 
   it('keeps an SQL-looking text inside a valid profile as plain text', async () => {
     const profile = JSON.stringify({ name: sqlText });
-    expect((await postRaw(server, 'games/archive/keep', keep(profile))).code).toBe(1000);
+    expect((await postRaw(server, 'games/archive/keep', keep(profile), proofHeaders(openid))).code).toBe(1000);
     const take = await post(server, 'games/archive/take', [['channel', channel], ['openid', openid], ['scene', 0]]);
     expect((take.data as { info: string }).info).toBe(profile);
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM players').get()).toMatchObject({ n: expect.any(Number) });
@@ -68,9 +68,10 @@ describe('bad requests', () => {
         await postRaw(logged, 'games/archive/keep', 'channel=x&sign=0'),
       ];
       const text = JSON.stringify(answers) + lines.join('');
-      const sessionKey = (logged.db.prepare('SELECT session_key AS k FROM players WHERE openid = ?').get(player.openid) as { k: string }).k;
+      const sessionKey = logged.host.accounts.findByOpenid(player.openid)!.sessionKey;
       expect(lines.some((line) => line.includes('"reqId"'))).toBe(true);
-      for (const secret of [logged.settings.requestSalt, logged.settings.appSecret, sessionKey, player.token]) expect(text).not.toContain(secret);
+      const secrets = [logged.settings.requestSalt, logged.settings.appSecret, sessionKey, player.token, proofOf(player.openid)!];
+      for (const secret of secrets) expect(text).not.toContain(secret);
     } finally {
       await logged.stop();
     }

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { migrations } from '../db/migrations';
-import { channel, post, startTestServer } from './support';
+import { channel, post, proveLogin, startTestServer } from './support';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvane-migrations-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -35,6 +35,7 @@ describe('a database of the first schema version', () => {
     firstVersionDatabase(file, kept);
     const server = await startTestServer({ dataFile: file });
     try {
+      for (const [openid] of kept) proveLogin(server, openid, server.clock.time);
       const take = async (openid: string) =>
         ((await post(server, 'games/archive/take', [['channel', channel], ['openid', openid], ['scene', 1001]])).data as { info: string }).info;
       for (const [openid, info] of kept) expect(await take(openid)).toBe(info);

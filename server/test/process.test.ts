@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../app/settings';
-import { channel, signedBody } from './support';
+import { channel, proofCookie, signedBody } from './support';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvane-process-'));
 const dataFile = join(dir, 'db.sqlite');
@@ -39,9 +39,9 @@ async function json(url: string, body: unknown, token?: string) {
   return response.json() as Promise<any>;
 }
 
-async function keep(url: string, openid: string, n: number) {
+async function keep(url: string, openid: string, proof: string, n: number) {
   const body = signedBody([['channel', channel], ['info', JSON.stringify({ n })], ['openid', openid]], [], defaultSettings.requestSalt);
-  const response = await fetch(`${url}/api/games/archive/keep`, { method: 'POST', body });
+  const response = await fetch(`${url}/api/games/archive/keep`, { method: 'POST', body, headers: { cookie: proofCookie(openid, proof) } });
   return ((await response.json()) as { code: number }).code;
 }
 
@@ -55,10 +55,11 @@ describe('the server process', () => {
       body: signedBody([['channel', channel], ['code', code], ['originate', 'default']], [], defaultSettings.requestSalt),
     });
     const { openid } = ((await login.json()) as { data: { openid: string } }).data;
+    const proof = /^qvp_[^=]+=([^;]*)/.exec(login.headers.getSetCookie()[0]!)![1]!;
 
     let acknowledged = 0;
-    for (let n = 1; n <= 200; n += 1) if ((await keep(url, openid, n)) === 1000) acknowledged = n;
-    const inFlight = Array.from({ length: 50 }, (_, i) => keep(url, openid, 1000 + i).catch(() => 0));
+    for (let n = 1; n <= 200; n += 1) if ((await keep(url, openid, proof, n)) === 1000) acknowledged = n;
+    const inFlight = Array.from({ length: 50 }, (_, i) => keep(url, openid, proof, 1000 + i).catch(() => 0));
     await new Promise((resolve) => setTimeout(resolve, 5));
     child.kill('SIGKILL');
     await Promise.all(inFlight);

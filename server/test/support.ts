@@ -6,9 +6,12 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { md5 } from 'js-md5';
-import { ManualClock } from '@kit/time/Clock';
+import { ManualClock } from '@kit/index';
 import { startServer, type RunningServer, type ServerOptions } from '../app/startServer';
 import type { ServerAnswer } from '../api/answer';
+import { keepProof, keepProofs, proofHeaders } from './proofJar';
+
+export { proofCookie, proofHeaders, proofOf } from './proofJar';
 
 export const channel = 'tarnovex';
 
@@ -17,11 +20,23 @@ export interface TestServer extends RunningServer {
   stop(): Promise<void>;
 }
 
+/** Quotas no test run reaches: every test client shares the loopback address. */
+export const wideQuotas = { accountsPerMinute: 100_000, devicesPerMinute: 100_000 } as const;
+
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-server-'));
   const clock = new ManualClock(Date.UTC(2025, 0, 6, 10, 0, 0));
-  // a test server serves no built game unless the test names one, whatever the work tree holds
-  const server = await startServer({ port: 0, dataFile: join(dir, 'test.sqlite'), distDir: join(dir, 'dist'), logLevel: 'silent', clock: clock.read, ...options });
+  // a test server serves no built game unless the test names one, whatever the work tree holds;
+  // its tests make many accounts from one address, so its quotas are wide unless a test narrows them
+  const server = await startServer({
+    port: 0,
+    dataFile: join(dir, 'test.sqlite'),
+    distDir: join(dir, 'dist'),
+    logLevel: 'silent',
+    clock: clock.read,
+    ...wideQuotas,
+    ...options,
+  });
   return {
     ...server,
     clock,
@@ -41,17 +56,27 @@ export function signedBody(signed: Fields, unsigned: Fields = [], salt: string):
   return [...sorted, ['sign', sign], ...unsigned].map(([k, v]) => `${k}=${v}`).join('&');
 }
 
-export async function postRaw(server: RunningServer, path: string, body: string): Promise<ServerAnswer> {
+/** A proof of login for a player made straight in the database (no login request). */
+export function proveLogin(server: RunningServer, openid: string, now = Date.now()): string {
+  const proof = server.proofs.issue(openid, now);
+  keepProof(openid, proof);
+  return proof;
+}
+
+export async function postRaw(server: RunningServer, path: string, body: string, headers: Record<string, string> = {}): Promise<ServerAnswer> {
   const response = await fetch(`${server.url}/api/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     body,
   });
+  keepProofs(response);
   return (await response.json()) as ServerAnswer;
 }
 
+/** A signed request, carrying the kept proof of login of its `openid` (if any). */
 export function post(server: RunningServer, path: string, signed: Fields, unsigned: Fields = []): Promise<ServerAnswer> {
-  return postRaw(server, path, signedBody(signed, unsigned, server.settings.requestSalt));
+  const openid = signed.find(([key]) => key === 'openid')?.[1];
+  return postRaw(server, path, signedBody(signed, unsigned, server.settings.requestSalt), proofHeaders(openid));
 }
 
 /**
@@ -62,7 +87,9 @@ export function post(server: RunningServer, path: string, signed: Fields, unsign
 export function postTogether(server: RunningServer, requests: { path: string; signed: Fields }[]): Promise<ServerAnswer[]> {
   const wire = requests.map(({ path, signed }) => {
     const body = signedBody(signed, [], server.settings.requestSalt);
-    return `POST /api/${path} HTTP/1.1\r\nHost: test\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+    const { cookie: proof } = proofHeaders(signed.find(([key]) => key === 'openid')?.[1]);
+    const cookie = proof === undefined ? '' : `Cookie: ${proof}\r\n`;
+    return `POST /api/${path} HTTP/1.1\r\nHost: test\r\nContent-Type: application/x-www-form-urlencoded\r\n${cookie}Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
   });
   return new Promise((resolve, reject) => {
     const socket = connect(server.port, server.settings.host, () => socket.write(wire.join('')));

@@ -1,4 +1,4 @@
-import type { Sprite } from '@kit/index';
+import type { DrawLayer, Sprite } from '@kit/index';
 
 /**
  * What the play-field entities ask of the battle screen. The screen offers
@@ -11,6 +11,8 @@ export interface BattleField {
   readonly lastTime: number;
   /** The ball layer: its children are the live balls. */
   readonly enemys: Sprite;
+  /** Where the balls' numbers are drawn: above every ball, so one ball never hides another's number. */
+  readonly ballNumbers: DrawLayer;
   /** The drop layer: its children are the live drops. */
   readonly foods: Sprite;
   addScore(value: number): void;

@@ -62,8 +62,8 @@ describe('a destroyed ball splits', () => {
     expect([hit!.speedY, twin!.speedY]).toEqual([4, 4]);
     expect([hit!.hitTime, twin!.hitTime]).toEqual([0, 0]);
     Kit.step(1000);
-    expect(hit!.rotation).toBeCloseTo(6, 0);
-    expect(twin!.rotation).toBeCloseTo(-6, 0);
+    expect(hit!.body.rotation).toBeCloseTo(6, 0);
+    expect(twin!.body.rotation).toBeCloseTo(-6, 0);
   });
 
   it('a size-3 ball ends as eight size-0 balls, each with the first ball\'s hit points halved three times', () => {

@@ -1,4 +1,4 @@
-import { Animation, BitmapLabel, Pool, Sprite, TimeLine } from '@kit/index';
+import { Animation, BitmapLabel, Pool, Sprite, TimeLine, type DrawLayer } from '@kit/index';
 import { enemyManager, soundPlayer } from '../globals';
 import { SoundMag } from '../manager/SoundMag';
 import { MGSdk } from '../sdk/MGSdk';
@@ -51,6 +51,8 @@ export class Enemy extends Sprite implements BallBody {
   hitTime = 0;
   readonly label_hp = new BitmapLabel();
   readonly timeLine = new TimeLine();
+  /** Where the number is drawn while the ball is on the field: above every ball. */
+  private numberLayer: DrawLayer | null = null;
 
   constructor() {
     super();
@@ -65,7 +67,7 @@ export class Enemy extends Sprite implements BallBody {
     this.addChild(label);
   }
 
-  init(_screen: BattleField, level: number, x: number, y: number, hp: number, resId: number, flop: readonly number[], speedX: number, isSplit: boolean): void {
+  init(screen: BattleField, level: number, x: number, y: number, hp: number, resId: number, flop: readonly number[], speedX: number, isSplit: boolean): void {
     this.speedX = speedX;
     this.speedY = Enemy.speedDownY;
     if (isSplit) {
@@ -91,6 +93,8 @@ export class Enemy extends Sprite implements BallBody {
     else if (x === GameConst.GameWidth) this.x += this.boundHalfWidth;
     if (this.floatingDistance < this.boundHalfWidth) this.floatingDistance = this.boundHalfWidth;
     this.showHp();
+    this.numberLayer = screen.ballNumbers;
+    this.numberLayer.attach(this.label_hp);
     this.startSpin();
   }
 
@@ -167,14 +171,17 @@ export class Enemy extends Sprite implements BallBody {
     // a pooled ball neither spins nor animates until it is started again
     this.timeLine.stop();
     this.body.stop();
+    this.numberLayer?.detach(this.label_hp);
+    this.numberLayer = null;
     this.removeFromParent();
     Pool.recover('Enemy', this);
   }
 
+  /** The look turns; the number on it stays upright. */
   private startSpin(): void {
     const turn = this.speedX > 0 ? 360 : -360;
     this.timeLine.reset();
-    this.timeLine.to(this, { rotation: 0 }, 0).to(this, { rotation: turn }, Enemy.rotateTime).play(0, true);
+    this.timeLine.to(this.body, { rotation: 0 }, 0).to(this.body, { rotation: turn }, Enemy.rotateTime).play(0, true);
   }
 }
 

@@ -23,11 +23,13 @@ export interface DesignTables {
 
 export const BaseData: DesignTables = {
   endless,
+  // A JSON import types each entry as number[] (no tuple, no item kinds); the
+  // generator's test holds the file equal to the typed table it builds.
   dropList: dropListTable as unknown as Keyed<readonly DropEntry[]>,
-  campaign: campaignTable as unknown as Keyed<Keyed<CampaignRow>>,
+  campaign: campaignTable,
   star: createStarTable(),
-  advance: advanceTable as unknown as Keyed<Keyed<AdvanceRow>>,
-  achievement: achievementTable as unknown as Keyed<Keyed<AchievementRow>>,
+  advance: advanceTable,
+  achievement: achievementTable,
 };
 
 /** The English build's galaxy names (the start-up script calls this once, before the first screen). */

@@ -1,8 +1,5 @@
 import { FakeHost } from '@host/testing/FakeHost';
-import { Kit } from '@kit/core/Kit';
-import { HttpRequest } from '@kit/net/HttpRequest';
-import { LocalStorage } from '@kit/storage/LocalStorage';
-import { Clock, ManualClock } from '@kit/time/Clock';
+import { Clock, HttpRequest, Kit, LocalStorage, ManualClock } from '@kit/index';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -59,6 +56,13 @@ function newManager(): DataManager {
   return manager;
 }
 
+/** A manager of a run whose archive read has answered, so that its saves stamp and reach the archive. */
+function readBackManager(): DataManager {
+  const manager = newManager();
+  manager.isreadBack = true;
+  return manager;
+}
+
 const paths = (kind: string) => sent.filter((request) => request.path.endsWith(kind));
 
 beforeEach(() => {
@@ -109,7 +113,7 @@ describe('the stored profile', () => {
   });
 
   it('reads back what saveLocal signed and stored', () => {
-    const manager = newManager();
+    const manager = readBackManager();
     manager.addCoin(1234);
     manager.saveLocal();
     const again = new DataManager();
@@ -132,7 +136,7 @@ describe('the stored profile', () => {
 
 describe('saves and the archive write', () => {
   it('writes the archive on the 11th local save since the last write, and counts across a restart', async () => {
-    const manager = newManager();
+    const manager = readBackManager();
     for (let i = 0; i < 10; i++) manager.saveLocal();
     await flush();
     expect(paths('games/archive/keep')).toHaveLength(0);
@@ -143,7 +147,7 @@ describe('saves and the archive write', () => {
     expect(LocalStorage.getItem('saveCount')).toBe('0');
 
     LocalStorage.setItem('saveCount', '7');
-    const restarted = newManager();
+    const restarted = readBackManager();
     for (let i = 0; i < 3; i++) restarted.saveLocal();
     await flush();
     expect(paths('games/archive/keep')).toHaveLength(1);
@@ -153,7 +157,7 @@ describe('saves and the archive write', () => {
   });
 
   it('sends channel, info and openid signed, with the profile as info', async () => {
-    const manager = newManager();
+    const manager = readBackManager();
     manager.saveServer();
     await flush();
     const [write] = paths('games/archive/keep');
@@ -163,7 +167,7 @@ describe('saves and the archive write', () => {
 
   it('in test mode resets the counter and stamps lastTime but sends nothing', async () => {
     setIsTest_constJs(true);
-    const manager = newManager();
+    const manager = readBackManager();
     manager.saveCount = 6;
     clock.advance(5000);
     manager.saveServer();
@@ -216,7 +220,7 @@ describe('archive read', () => {
     ['a newer archive copy', 'archive', 1],
     ['an older archive copy', 'local', -1],
   ])('on %s keeps the %s copy', async (_case, winner, offset) => {
-    const local = newManager();
+    const local = readBackManager();
     local.addCoin(10);
     local.saveLocal();
     const manager = newManager();
@@ -263,6 +267,67 @@ describe('archive read', () => {
     Kit.timer.update(Clock.now());
     await flush();
     expect(manager.isreadBack).toBe(true);
+  });
+
+  describe('before the archive has answered', () => {
+    const archived = { ...createFreshProfile(), coin: 5000, level: { '1': 40, '2': 0, '3': 0 }, lastTime: 199 * day };
+    const savePaths: Array<[string, (manager: DataManager) => void]> = [
+      ['the save on going to the background', (manager) => manager.saveData()],
+      ['an archive write', (manager) => manager.saveServer()],
+      ['the 11th local save', (manager) => {
+        for (let i = 0; i < 11; i++) manager.saveLocal();
+      }],
+      ['the sound switch', (manager) => manager.setSound()],
+    ];
+    const cases = savePaths.flatMap(([path, save]) => [
+      { path, save, when: 'while the first read is out', failures: 0 },
+      { path, save, when: 'while a failed read is asked again', failures: 1 },
+    ]);
+
+    it.each(cases)('$path $when sends no fresh profile and loses nothing of the archive’s copy', async ({ save, failures }) => {
+      answers['games/archive/take'] = failures > 0 ? '{"code":500}' : archiveAnswer(archived);
+      const manager = newManager(); // a fresh local profile
+      manager.init();
+      if (failures > 0) {
+        await flush();
+        answers['games/archive/take'] = archiveAnswer(archived);
+      }
+      clock.advance(5000);
+      save(manager);
+      if (failures > 0) {
+        await flush();
+        expect(paths('games/archive/keep')).toHaveLength(0);
+        clock.advance(100);
+        Kit.timer.update(Clock.now());
+      }
+      await flush();
+      await flush();
+      expect(manager.isreadBack).toBe(true);
+      expect([manager.gameData.coin, manager.gameData.level['1']]).toEqual([5000 + manager.offlineCoin, 40]);
+      expect(manager.offlineCoin).toBeGreaterThan(0); // the offline interval starts at the archive's stamp
+
+      manager.saveData();
+      await flush();
+      // every write, held back or not, carries the archive's progress: none went out with the fresh profile
+      const written = paths('games/archive/keep').map((write) => JSON.parse(write.fields.info).level['1']);
+      expect(written.length).toBeGreaterThan(0);
+      expect(written).toEqual(written.map(() => 40));
+    });
+
+    it('a local save keeps the loaded stamp, also across a restart before the answer', async () => {
+      const earlier = readBackManager();
+      earlier.saveLocal();
+      const stamp = earlier.gameData.lastTime;
+      clock.advance(60_000);
+      const manager = newManager();
+      manager.addCoin(7);
+      manager.saveLocal();
+      expect(new DataManager().gameData).toMatchObject({ coin: 7, lastTime: stamp });
+      answers['games/archive/take'] = archiveAnswer({ ...archived, lastTime: stamp });
+      const restarted = newManager();
+      await readArchive(restarted);
+      expect(restarted.gameData.coin - restarted.offlineCoin).toBe(5000);
+    });
   });
 
   it('marks a follow medium from the launch and writes the archive', async () => {

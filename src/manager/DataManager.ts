@@ -4,8 +4,7 @@
  * the rules that change the profile. The work lives in the modules of
  * ./data; this class keeps the members the rest of the game calls.
  */
-import { Kit } from '@kit/core/Kit';
-import { Clock } from '@kit/time/Clock';
+import { Clock, Kit } from '@kit/index';
 import { buildConfig } from '../config';
 import { isTest_constJs, mgSdk, myBase64, roleManager, soundPlayer } from '../globals';
 import { ajaxPost, isSuccess, type ServerAnswer } from '../sdk/transport';
@@ -211,6 +210,8 @@ export class DataManager {
     }
     let offlineStart = Clock.now();
     const copy = chooseCopy(answer, self.gameData);
+    // the copy is chosen: from here on saves stamp the profile and may reach the archive
+    self.isreadBack = true;
     if (copy.kind === 'archive') {
       self.gameData = copy.profile;
       offlineStart = copy.profile.lastTime;
@@ -221,7 +222,6 @@ export class DataManager {
       self.saveServer();
     }
     self.offlineCoin = self.offlineReward(offlineStart);
-    self.isreadBack = true;
     const medium = mgSdk?.medium;
     if (typeof medium === 'string' && medium !== '') {
       self.addUnionId(medium);
@@ -246,18 +246,31 @@ export class DataManager {
     }
   }
 
-  /** Stores the signed profile; every 11th save also writes the archive. */
+  /**
+   * Stores the signed profile; every 11th save also writes the archive.
+   * Until the archive read has answered, this device cannot know whether its
+   * copy is the newer one, so a save then keeps the stamp the profile was
+   * loaded with: a stamp made now would outvote the archive's copy at the
+   * read (also in a later run, should this one end before the answer).
+   */
   saveLocal(): void {
     this.countOnlineMinutes();
-    this.gameData.lastTime = Clock.now();
+    if (this.isreadBack) this.gameData.lastTime = Clock.now();
     writeProfile(this.gameData, DataManager.tp_ky_lc_da);
     this.saveCount += 1;
     if (this.saveCount > localSavesPerArchiveWrite) this.saveServer();
     writeSaveCount(this.saveCount);
   }
 
-  /** Sends the profile to the archive (not in test mode) and starts the save count again. */
+  /**
+   * Sends the profile to the archive (not in test mode) and starts the save
+   * count again. Nothing leaves before the archive read has answered: the
+   * profile in memory may be a fresh one that the archive's copy is about to
+   * replace. The save count stays, so the first local save after the read
+   * makes up for a write held back here.
+   */
   saveServer(): void {
+    if (!this.isreadBack) return;
     this.saveCount = 0;
     this.countOnlineMinutes();
     this.gameData.lastTime = Clock.now();

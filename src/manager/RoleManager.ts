@@ -4,6 +4,7 @@
  */
 import { dataManager } from '../globals';
 import { myGameLanguage, myGameLanguage_cn, type GameLanguage } from '../util/Const';
+import { ceilTimesDecimal } from '../util/Util';
 
 export interface RoleRow {
   Name: string;
@@ -95,13 +96,12 @@ export class RoleManager {
 
   /**
    * The task's reward now: the craft in use's reward base times the task's
-   * ratio, rounded up. The product is first cleared of binary noise, so that
-   * 100 x 2.2 pays 220, not 221.
+   * ratio, rounded up, with the ratio taken as the decimal it is written as
+   * (100 x 2.2 pays 220, not 221, at every size of base).
    */
   getTaskRewardCoin(taskId: string): number {
     const task = this.tasks[taskId];
     if (!task) return 0;
-    const product = dataManager.getTotalPriceAdvance(dataManager.getInWarId()) * task.ratio;
-    return Math.ceil(Math.round(product * 1e6) / 1e6);
+    return ceilTimesDecimal(dataManager.getTotalPriceAdvance(dataManager.getInWarId()), task.ratio);
   }
 }

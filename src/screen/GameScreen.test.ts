@@ -1,4 +1,4 @@
-import { Clock, Kit, Pool } from '@kit/index';
+import { Clock, Kit, Pool, Sprite } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bullet } from '../bean/Bullet';
 import { Enemy } from '../bean/Enemy';
@@ -43,6 +43,15 @@ function recordPickups(screen: GameScreen): number[] {
     return original(ratio);
   });
   return values;
+}
+
+interface DisplayNode {
+  parent: DisplayNode | null;
+}
+
+function isPartOf(node: DisplayNode | null, screen: GameScreen): boolean {
+  for (; node; node = node.parent) if (node === screen) return true;
+  return false;
 }
 
 function emptyField(screen: GameScreen): void {
@@ -185,6 +194,25 @@ describe('the frame loop', () => {
     expect(h.screen.player.shootTime).toBe(h.screen.lastTime + h.screen.player.shootCd);
   });
 
+  it('moves balls, bullets and drops alike on displays drawing 30, 60 and 120 frames a second', async () => {
+    const fieldAfterFourSeconds = async (hz: number) => {
+      const h = await startFreshBattle(LEVEL_1_1);
+      const firstFrame = Kit.timer.currFrame;
+      h.drawn(0);
+      for (let drawn = 0; drawn < 4 * hz; drawn++) h.drawn(1000 / hz);
+      const s = h.screen;
+      const where = (layer: Sprite) => layer.children.map(({ x, y }) => [Math.round(x * 1000), Math.round(y * 1000)]);
+      return { balls: where(s.enemys), bullets: where(s.bullet_player), drops: where(s.foods), frames: Kit.timer.currFrame - firstFrame, gameTime: Math.round(s.gameTime) };
+    };
+    const atSixty = await fieldAfterFourSeconds(60);
+    expect(atSixty.balls.length).toBeGreaterThan(0);
+    expect(atSixty.bullets.length).toBeGreaterThan(0);
+    expect(atSixty.frames).toBe(4 * 60 + 1);
+    for (const hz of [30, 120]) {
+      expect(await fieldAfterFourSeconds(hz)).toEqual(atSixty);
+    }
+  });
+
   it('the battle clock runs only in play: time on a panel never reaches it', async () => {
     const h = await startFreshBattle(LEVEL_1_1);
     h.frame(100);
@@ -194,6 +222,31 @@ describe('the frame loop', () => {
     h.screen.setState(GameScreen.state_game);
     h.frame(100);
     expect(h.screen.gameTime - before).toBe(100);
+  });
+});
+
+describe('a long absence', () => {
+  it('costs the first frame back the same work for an hour as for 480 days; the clock keeps the whole gap and boosts run out', async () => {
+    const hour = 3_600_000;
+    const work: number[] = [];
+    for (const gap of [hour, 480 * 24 * hour]) {
+      const h = await startFreshBattle(LEVEL_1_1);
+      const s = h.screen;
+      dataManager.gameData.powerTime = Kit.timer.currTimer + 60_000;
+      s.checkDouble();
+      play(h, 300);
+      expect(s.enemys.numChildren).toBeGreaterThan(0);
+      const gameTime = s.gameTime;
+      // every turn of a ball's spin, the shield or a swinging picture writes a rotation
+      // the setter lives on the display base every kit object extends
+      const rotations = vi.spyOn(Object.getPrototypeOf(Sprite.prototype) as Sprite, 'rotation', 'set');
+      h.frame(gap);
+      work.push(rotations.mock.contexts.filter((target) => isPartOf(target as DisplayNode, s)).length);
+      rotations.mockRestore();
+      expect(s.gameTime - gameTime).toBe(gap);
+      expect([s.powerDouble.visible, s.isDoublePower]).toEqual([false, false]);
+    }
+    expect(work[1]).toBe(work[0]);
   });
 });
 
@@ -257,6 +310,65 @@ describe('pass and settlement offers', () => {
     h.frame();
     expect(dataManager.gameData.coin - wallet).toBe(8);
     expect([s.btn_share_double.visible, s.overCoin.text, dataManager.gameData.shareCount]).toEqual([false, '15', 1]);
+  });
+
+  describe('a share pays only the offer it was made for, while that offer is open', () => {
+    /** The player comes back 5 s after leaving, with a share that the judging rule counts. */
+    function returnFromShare(h: BattleHarness): void {
+      dataManager.sharePercentage = 100;
+      MGSdk.hideTime = Clock.now();
+      MGSdk.showTime = Clock.now() + 5000;
+      MGSdk.isJustShow = true;
+      h.frame();
+    }
+
+    function shareOnFifthPass(s: GameScreen): void {
+      for (let i = 0; i < 5; i++) {
+        s.coin = 36;
+        s.showPass();
+      }
+      s.startShare(GameScreen.share_level, 0, false);
+    }
+
+    function shareOnFifthSettlement(s: GameScreen): void {
+      s.coin = 36;
+      for (let i = 0; i < 5; i++) s.toSettlement();
+      s.startShare(GameScreen.share_settlement, 0, false);
+    }
+
+    it.each([
+      { offer: 'the 5th pass', share: shareOnFifthPass, closed: 'the next level', close: (s: GameScreen) => s.nextLevel() },
+      { offer: 'the 5th settlement', share: shareOnFifthSettlement, closed: 'playing again', close: (s: GameScreen) => s.clickAgain() },
+      {
+        offer: 'the 5th pass',
+        share: shareOnFifthPass,
+        closed: 'leaving and starting a new battle',
+        close: (s: GameScreen) => {
+          s.exitGame();
+          s.init(GameScreen.type_level, 1, 1);
+        },
+      },
+    ])('a share on $offer, then $closed: the return pays and counts nothing', async ({ share, close }) => {
+      const h = await startFreshBattle(LEVEL_1_1);
+      const s = h.screen;
+      share(s);
+      close(s);
+      s.coin = 40; // coins picked up in what follows
+      const before = { coin: dataManager.gameData.coin, shareCount: dataManager.gameData.shareCount };
+      const notice = vi.spyOn(s, 'showTopNotice');
+      returnFromShare(h);
+      expect({ coin: dataManager.gameData.coin, shareCount: dataManager.gameData.shareCount }).toEqual(before);
+      expect(notice).not.toHaveBeenCalled();
+    });
+
+    it('while its offer is open the same return pays it', async () => {
+      const h = await startFreshBattle(LEVEL_1_1);
+      const s = h.screen;
+      shareOnFifthPass(s);
+      const wallet = dataManager.gameData.coin;
+      returnFromShare(h);
+      expect([dataManager.gameData.coin - wallet, dataManager.gameData.shareCount]).toEqual([Math.ceil(9 * s.coin), 1]);
+    });
   });
 
   it('a video watched while the upgrade overlay shows pays the overlay, never the battle', async () => {

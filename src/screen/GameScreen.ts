@@ -1,4 +1,4 @@
-import { Clock, Event, Kit, Pool, Sprite, type PointerEvent } from '@kit/index';
+import { Clock, DrawLayer, Event, Kit, Pool, Sprite, type PointerEvent } from '@kit/index';
 import type { BattleField } from '../bean/BattleField';
 import { Enemy } from '../bean/Enemy';
 import { Explode } from '../bean/Explode';
@@ -96,6 +96,8 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   readonly map: GameMap;
   readonly player: Player;
   readonly enemys = new Sprite();
+  /** The balls' numbers, drawn right above the ball layer: over every ball, under the craft. */
+  readonly ballNumbers = new DrawLayer();
   readonly bullet_player = new Sprite();
   readonly foods = new Sprite();
   readonly explodes = new Sprite();
@@ -114,7 +116,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.map = new GameMap();
     this.bindControls();
     this.player = new Player();
-    for (const layer of [this.enemys, this.player, this.bullet_player, this.foods, this.explodes, this.hurtTexts]) this.elementPanel.addChild(layer);
+    for (const layer of [this.enemys, this.ballNumbers, this.player, this.bullet_player, this.foods, this.explodes, this.hurtTexts]) this.elementPanel.addChild(layer);
     this.setState(GameScreen.state_load);
   }
 
@@ -183,6 +185,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   }
 
   reset(): void {
+    rewards.withdrawShare(this);
     this.checkDouble();
     this.openAddSpeed = false;
     this.check_spedd.selected = false;
@@ -218,6 +221,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   }
 
   nextLevel(): void {
+    rewards.withdrawShare(this);
     this.revivalCount = 0;
     this.coin = 0;
     if (this.isFinishLevel) {
@@ -467,6 +471,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.panelPass.visible = false;
     this.btn_jump.visible = false;
     GameConst.isOver = true;
+    rewards.withdrawShare(this);
     upgradeScreen?.removeFromParent();
     Kit.timer.clear(this, this.onLoop);
     this.clear();

@@ -1,8 +1,9 @@
-import { findNativeShell, type HostQuery } from '@host/HostApi';
+import type { HostQuery } from '@host/HostApi';
 import { Clock, Event, Kit, registerClass, type Sprite } from '@kit/index';
 import { bulletManager, dataManager, setUpgradeScreen, soundPlayer, upgradeScreen } from '../globals';
 import { SoundMag } from '../manager/SoundMag';
 import { MGSdk } from '../sdk/MGSdk';
+import { RetryBackoff } from '../sdk/retryBackoff';
 import { isInHost, isNativeShell } from '../sdk/runEnvironment';
 import type { ServerAnswer } from '../sdk/transport';
 import { MenuUI } from '../ui/MenuUI';
@@ -94,6 +95,8 @@ export class MenuScreen extends MenuUI {
   private readonly rewards: RewardWorld = gameRewardWorld(this);
   /** The wheel's prize list, draw state and result tip. */
   readonly lotteryWheel = new wheel.LotteryWheel(this);
+  /** The wait before the frame loop's nickname upload is sent again after a failure. */
+  readonly uploadRetry = new RetryBackoff();
 
   constructor() {
     super();
@@ -115,7 +118,7 @@ export class MenuScreen extends MenuUI {
       dataManager.setBanner(Clock.now());
       return;
     }
-    if (findNativeShell()?.os !== 'ios') return;
+    if (MGSdk.shellOs !== 'ios') return;
     this.btn_lottery_show.y = this.btn_follow.y;
     this.btn_follow.visible = false;
     MGSdk.callShell('setBanner:', undefined);
@@ -196,7 +199,7 @@ export class MenuScreen extends MenuUI {
       for (const query of this.waitingQueries.splice(0)) handleLaunchQuery(this, query);
     }
     passDataGate(this, dataManager);
-    uploadFromLoop();
+    uploadFromLoop(this.uploadRetry, Clock.now());
     if (MGSdk.isJustShow) {
       MGSdk.isJustShow = false;
       if (this.tipText !== '') {
@@ -247,7 +250,7 @@ export class MenuScreen extends MenuUI {
   }
 
   updateInfoOver(answer: ServerAnswer | undefined): void {
-    updateInfoOver(answer);
+    updateInfoOver(answer, this.uploadRetry);
   }
 
   // ---- offline income
@@ -267,6 +270,8 @@ export class MenuScreen extends MenuUI {
     if (isSound) this.clickSoundEffect();
     this.offlineReward.visible = false;
     this.membrane.visible = false;
+    // the triple offer closes with its popup: a share made for it is no longer judged
+    if (this.currentShare === kinds.share_triple) this.isShareIng = false;
     MGSdk.showFeedbackButton();
   }
 

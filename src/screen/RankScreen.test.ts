@@ -41,7 +41,10 @@ const profile = {
   saveData() {
     this.saves++;
   },
-  getShareUrl: (): [string, string, number] => ['Come and play', 'share/share_icon0.jpg', 17],
+  card: ['Come and play', 'share/share_icon0.jpg', 17] as [string, string, number?],
+  getShareUrl(): [string, string, number?] {
+    return this.card;
+  },
 };
 const shareLogs: unknown[][] = [];
 
@@ -177,12 +180,17 @@ describe('friend and group tabs', () => {
 });
 
 describe('group share and buttons', () => {
-  it('shares a card with the overlay query; a share to a person shows the adapter text and keeps the tab', async () => {
+  it.each([
+    { card: 'a backend card', choice: ['Come and play', 'share/share_icon0.jpg', 17], shareid: '17' },
+    { card: 'the built-in card', choice: ['Come and play', 'share/share_icon0.jpg'], shareid: '' },
+  ] as const)('shares $card with the overlay query; a share to a person shows the adapter text and keeps the tab', async ({ choice, shareid }) => {
+    profile.card = [...choice];
     screen.clickGroup();
-    expect(host.lastShare?.card).toMatchObject({ title: 'Come and play', query: 'userId=me&type=0&HCGLog=true&position=0&shareid=17' });
+    expect(host.lastShare?.card).toMatchObject({ title: 'Come and play', query: `userId=me&type=0&HCGLog=true&position=0&shareid=${shareid}` });
     host.lastShare!.toPerson();
     await settle();
     expect([menu.calls, screen.currentType]).toEqual([['notice:分享的是无效群'], screen.type_world]);
+    profile.card = ['Come and play', 'share/share_icon0.jpg', 17];
   });
 
   it('with a ticket keeps it, saves, opens the group tab and logs the share', () => {

@@ -3,12 +3,12 @@ import { asText, type PlainRecord } from './answerShape';
 import { getLocalStorage, setLocalStorage } from './localStore';
 import { createBannerAd, type BannerShiftCallback } from './mgsdk/banner';
 import { decryptData, getUnionId, type UnionIdCallback } from './mgsdk/decryption';
-import { decideRunEnvironment } from './mgsdk/environment';
+import { activeShell, decideRunEnvironment } from './mgsdk/environment';
 import { exitMiniProgram, jumpToApp, previewImage, vibrateShort, type JumpCallback } from './mgsdk/hostServices';
 import { asUserInfo, createUserInfoButton, hadRequestAuthorized, loadUserInfo, USER_INFO_KEY } from './mgsdk/identity';
 import { initWxAd } from './mgsdk/launchQuery';
 import { checkLaunchOption, checkMusic, checkSave, initLaunchOption, type QueryCallback } from './mgsdk/lifecycle';
-import { login, loginOver, OPENID_KEY, readLoginData, writeLoginData } from './mgsdk/login';
+import { login, loginOver, OPENID_KEY, readLoginData, recoverLogin, writeLoginData } from './mgsdk/login';
 import { askShell, callShell, ensureShellClasses, installShellPageGlobals, shellPageGlobals, shellShareToFacebook } from './mgsdk/nativeShell';
 import { beyondFriend, friendCloudStorage, groupCloudStorage, OPEN_TYPE, setScoreCloudStorage } from './mgsdk/openData';
 import { createVideoAd, showVideoAd, videoClose, type VideoCloseCallback, type VideoShowCallback } from './mgsdk/rewardedVideo';
@@ -16,7 +16,7 @@ import { readShareTimes, setShareGroup, SHARE_LAST_KEY } from './mgsdk/shareGrou
 import { getShareInfo, share, showShareMenu, type ShareCallback } from './mgsdk/shares';
 import { fbShareOver } from './mgsdk/shellShareReward';
 import { compareVersion, getSystemInfo } from './mgsdk/versions';
-import type { ServerAnswer } from './transport';
+import { onLoginLost, type ServerAnswer } from './transport';
 import type { WxAdData } from './serverRequests';
 
 /**
@@ -80,6 +80,7 @@ export class MGSdkAdapter {
     this.userInfo = asUserInfo(getLocalStorage(USER_INFO_KEY));
     this.openid = asText(getLocalStorage(OPENID_KEY)) ?? '';
     this.readLoginData();
+    onLoginLost(() => recoverLogin(this));
     this.showShareMenu();
     this.checkMusic();
     this.checkSave();
@@ -198,6 +199,10 @@ export class MGSdkAdapter {
   }
 
   // ---- the native shell's bridge (nothing happens outside the shell)
+  /** The system the native shell runs on, or undefined outside the shell. */
+  get shellOs(): 'ios' | 'android' | undefined {
+    return activeShell()?.os;
+  }
   /** Creates the shell's class objects: `TrovSdk`, and on Android `ShareSdk`. */
   createShellClasses(): void {
     ensureShellClasses(this);

@@ -1,4 +1,4 @@
-import { registerClass } from '@kit/ui/ClassRegistry';
+import { registerClass } from '@kit/index';
 import { GameConst } from '../util/Const';
 import { asList, asNumber, asRecord } from './answerShape';
 import { currentRequestIdentity } from './requestIdentity';

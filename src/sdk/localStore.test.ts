@@ -1,5 +1,5 @@
 import type { MiniGameHost, StoredValue } from '@host/HostApi';
-import { LocalStorage } from '@kit/storage/LocalStorage';
+import { LocalStorage } from '@kit/index';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getLocalStorage, setLocalStorage } from './localStore';
 

@@ -1,5 +1,5 @@
 import { findHost, type StoredValue } from '@host/HostApi';
-import { LocalStorage } from '@kit/storage/LocalStorage';
+import { LocalStorage } from '@kit/index';
 import { isInHost } from './runEnvironment';
 
 /**

@@ -1,4 +1,4 @@
-import { HttpRequest } from '@kit/net/HttpRequest';
+import { HttpRequest } from '@kit/index';
 import { isPlainPage } from './runEnvironment';
 import type { FieldRecord } from './signing';
 
@@ -19,6 +19,20 @@ export function formBody(fields: FieldRecord): string {
     .join('&');
 }
 
+/** The backend's code for a request whose player's login it no longer takes (expired, or replaced by a login elsewhere). */
+export const LOGIN_LOST_CODE = 1009;
+
+let loginLost: (() => void) | null = null;
+
+/**
+ * Who is told of every answer with `LOGIN_LOST_CODE` (the host adapter logs
+ * in again): the proof of login travels as a cookie of the backend, which
+ * only a new login renews.
+ */
+export function onLoginLost(handler: (() => void) | null): void {
+  loginLost = handler;
+}
+
 /** True for an answer whose `code` is 1000. */
 export function isSuccess(answer: ServerAnswer | undefined): answer is ServerAnswer {
   return answer !== undefined && answer.code === 1000;
@@ -34,6 +48,7 @@ export function ajaxPost<C>(url: string, fields: FieldRecord, complete?: AnswerH
   const request = new HttpRequest();
   request.on('complete', (data) => {
     const answer = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ServerAnswer) : undefined;
+    if (answer?.code === LOGIN_LOST_CODE) loginLost?.();
     complete?.(answer, caller as C);
   });
   request.on('error', () => complete?.(undefined, caller as C));

@@ -150,11 +150,11 @@ export class BattleUI extends View {
       node('Panel', { var: 'over_unlimited', x: 0, y: 0, width: 720, height: 1280, visible: false }, [
         node('Image', { skin: 'battle/panelBg.png', sizeGrid: panelGrid, x: 50, y: 250, width: 620, height: 660 }),
         title('本次得分', 286, 36),
-        node('Label', { var: 'overScore', x: 70, y: 362, width: 580, height: 72, text: '0', fontSize: 62, bold: true, color: white, stroke: 5, strokeColor: '#2a1a5e', align: 'center', valign: 'middle' }),
-        node('Image', { var: 'beyondBg', skin: 'battle/followTextBg.png', sizeGrid: '20,20,20,20', x: 87, y: 446, width: 546, height: 150, visible: false }),
-        node('Label', { var: 'beyondLabel', x: 110, y: 467, width: 500, height: 36, text: '即将超越好友：', fontSize: 26, color: white, visible: false }),
-        node('Image', { var: 'overHead', skin: 'rank/touxiang.png', x: 110, y: 507, width: 72, height: 72, visible: false }),
-        node('Label', { var: 'overFriend', x: 196, y: 523, width: 400, height: 40, text: '', fontSize: 28, color: white, visible: false }),
+        node('Label', { var: 'overScore', x: 70, y: 336, width: 580, height: 72, text: '0', fontSize: 62, bold: true, color: white, stroke: 5, strokeColor: '#2a1a5e', align: 'center', valign: 'middle' }),
+        node('Image', { var: 'beyondBg', skin: 'battle/followTextBg.png', sizeGrid: '20,20,20,20', x: 87, y: 409, width: 546, height: 150, visible: false }),
+        node('Label', { var: 'beyondLabel', x: 110, y: 430, width: 500, height: 36, text: '即将超越好友：', fontSize: 26, color: white, visible: false }),
+        node('Image', { var: 'overHead', skin: 'rank/touxiang.png', x: 110, y: 470, width: 72, height: 72, visible: false }),
+        node('Label', { var: 'overFriend', x: 196, y: 486, width: 400, height: 40, text: '', fontSize: 28, color: white, visible: false }),
         node('Sprite', { var: 'beyondLayer', x: 0, y: 0 }),
       ]),
       node('Panel', { var: 'over_level', x: 0, y: 0, width: 720, height: 1280, visible: false }, [

@@ -1,4 +1,4 @@
-import { TextPack } from '@kit/ui/TextPack';
+import { TextPack } from '@kit/index';
 import { describe, expect, it } from 'vitest';
 import { AdaptationScreen, fillText, GameConst, ideaText, ideaTextFor, messagesFor, MyTextByLanguage } from './Const';
 

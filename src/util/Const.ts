@@ -3,7 +3,7 @@
  * `AdaptationScreen`. Loads before every other game module, so the pack is
  * installed before the first view sets a text.
  */
-import { TextPack } from '@kit/ui/TextPack';
+import { TextPack } from '@kit/index';
 import { buildConfig } from '../config';
 import { messageForms, type MessageKey } from './texts/messages';
 import { viewTextsEnglish } from './texts/viewTexts';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  ceilTimesDecimal,
   getDecimalPower,
   getHttpParams,
   getRandomBetween,
@@ -97,6 +98,24 @@ describe('getDecimalPower', () => {
     [1.5, 100],
   ])('getDecimalPower(%d) is %d', (n, expected) => {
     expect(getDecimalPower(n)).toBe(expected);
+  });
+});
+
+describe('ceilTimesDecimal', () => {
+  it.each([
+    [1_400_000_000, 2.2, 3_080_000_000],
+    [100, 2.2, 220],
+    [13, 0.8, 11],
+    [3, 5.2, 16],
+    [0, 4.3, 0],
+    [-3, 0.8, -2],
+    [7, 1e-7, 1],
+    [25, 3, 75],
+    [9_900_000_000_000, 5.2, 51_480_000_000_000],
+    [2.5, 2, 5],
+    [10, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+  ])('%d x %d rounded up is %d', (whole, factor, expected) => {
+    expect(ceilTimesDecimal(whole, factor)).toBe(expected);
   });
 });
 

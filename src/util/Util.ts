@@ -49,6 +49,27 @@ export function getRandomOfArrayProbability(weights: readonly number[]): number 
   return 0;
 }
 
+/**
+ * A whole number times a factor, rounded up, computed exactly: the factor
+ * counts as the decimal it is written as (2.2 is 22/10, not the binary
+ * fraction just above it), so 1400000000 x 2.2 gives 3080000000 and not one
+ * more. A whole number that is not one, or a factor that is not finite,
+ * falls back to the plain product.
+ */
+export function ceilTimesDecimal(whole: number, factor: number): number {
+  const written = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(factor));
+  if (!written || !Number.isInteger(whole)) return Math.ceil(whole * factor);
+  const [, sign, integer, fraction = '', exponent = '0'] = written;
+  const scale = Number(exponent) - fraction.length;
+  let numerator = BigInt(whole) * BigInt(sign + integer + fraction);
+  let denominator = 1n;
+  if (scale >= 0) numerator *= 10n ** BigInt(scale);
+  else denominator = 10n ** BigInt(-scale);
+  // the division cuts toward zero, which is already the ceiling below zero
+  const quotient = numerator / denominator;
+  return Number(numerator % denominator > 0n ? quotient + 1n : quotient);
+}
+
 /** 10 to the power n: 1 for n <= 0; a fractional n counts as the next whole number up. */
 export function getDecimalPower(n: number): number {
   let power = 1;

@@ -15,6 +15,7 @@ import type { GameData } from '../../src/manager/data/profile';
 import { GamePlayer } from '../journeys/player';
 import { launchChromium } from '../support/chromium';
 import { buildOnce, gameFrame, hostPageAddress, openHostPage, type HostPageRun } from '../support/hostPage';
+import { adoptBrowserProofs } from '../../server/test/proofJar';
 import { keepArchive, takeArchive } from './gameRequests';
 import { launchServer, type ServerProcess } from './serverProcess';
 
@@ -100,6 +101,7 @@ async function homeAndBack({ run }: Session): Promise<void> {
 /** A player with 5000 coins: the archive copy, newer than the device's, is taken at the next start. */
 async function withCoins(session: Session): Promise<void> {
   await session.run.page.goto(`${url()}/game.json`); // the game leaves the page (and saves) first
+  await adoptBrowserProofs(session.run.context);
   const profile = JSON.parse(await takeArchive(url(), session.openid)) as GameData;
   profile.coin = 5000;
   profile.lastTime = Date.now() + 60_000;
@@ -147,6 +149,7 @@ describe.sequential('the game through backend and storage faults', () => {
     const restarted = Date.now();
     await startBackend();
     await homeAndBack(session);
+    await adoptBrowserProofs(session.run.context);
     await expect.poll(async () => (JSON.parse(await takeArchive(url(), session.openid)) as GameData).lastTime, { timeout: 10_000 }).toBeGreaterThan(restarted);
     const kept = JSON.parse(await takeArchive(url(), session.openid)) as GameData;
     expect(withoutTime(kept)).toEqual(withoutTime(await savedProfile(session)));

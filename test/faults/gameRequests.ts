@@ -7,17 +7,21 @@ import { archiveReadFields, archiveWriteFields, type Identity } from '../../src/
 import type { GameData } from '../../src/manager/data/profile';
 import { getSign, type FieldRecord } from '../../src/sdk/signing';
 import { formBody, type ServerAnswer } from '../../src/sdk/transport';
+import { keepProofs, proofHeadersOfBody } from '../../server/test/proofJar';
 
 /** The game's channel, as `DataManager` sends it. */
 const channel = 'tarnovex';
 
+/** A request as the game sends it, with the proof of login its player got (the cookie a browser would send). */
 async function postGame(url: string, path: string, fields: FieldRecord, signal?: AbortSignal): Promise<ServerAnswer> {
+  const body = formBody(fields);
   const response = await fetch(`${url}/api/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: formBody(fields),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...proofHeadersOfBody(body) },
+    body,
     signal,
   });
+  keepProofs(response);
   return (await response.json()) as ServerAnswer;
 }
 

@@ -3,6 +3,7 @@
  * its own process on 127.0.0.1 and a free port, on a given SQLite file, that
  * can be killed without warning or stopped cleanly.
  */
+import { wideQuotas } from '../../server/test/support';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -40,6 +41,9 @@ export function launchServer(options: LaunchOptions): Promise<ServerProcess> {
       QUORVANE_DATA_FILE: options.dataFile,
       QUORVANE_LOG_LEVEL: 'info',
       NODE_NO_WARNINGS: '1',
+      // every test client shares the loopback address
+      QUORVANE_ACCOUNTS_PER_MINUTE: String(wideQuotas.accountsPerMinute),
+      QUORVANE_DEVICES_PER_MINUTE: String(wideQuotas.devicesPerMinute),
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -13,6 +13,7 @@ import { archiveReadFields, archiveWriteFields } from '../../src/manager/data/Ar
 import { hourlyIncome } from '../../src/manager/data/OfflineIncome';
 import type { GameData } from '../../src/manager/data/profile';
 import { formBody } from '../../src/sdk/transport';
+import { adoptBrowserProofs, proofHeadersOfBody } from '../../server/test/proofJar';
 import { buildConfig } from '../../src/config';
 import { launchChromium } from '../support/chromium';
 import { gameFrame, hostPageAddress, openHostPage, type HostPageRun } from '../support/hostPage';
@@ -27,11 +28,14 @@ let context: BrowserContext;
 let player: GamePlayer;
 let openid = '';
 
+/** An archive request for the journey's player, with the proof of login its game got in the browser. */
 async function archive(fields: Record<string, string | number>, path: string): Promise<{ code?: number; data?: { info?: string } }> {
+  await adoptBrowserProofs(context);
+  const body = formBody(fields);
   const response = await fetch(`${server.url}/api/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: formBody(fields),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...proofHeadersOfBody(body) },
+    body,
   });
   return response.json();
 }

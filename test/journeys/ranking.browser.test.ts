@@ -18,6 +18,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { backend, hostCall, signedBody } from '../../platform/host/test/browserHostCalls';
+import { adoptBrowserProofs } from '../../server/test/proofJar';
 import { avatarColours } from '../../server/host/avatar';
 import { launchChromium } from '../support/chromium';
 import { openHostPage, testBuildDir, type HostPageRun } from '../support/hostPage';
@@ -155,6 +156,7 @@ beforeAll(async () => {
   await new GamePlayer(first).sendHome(); // the first launch's last archive write lands before the best from elsewhere
   await first.page.close();
   const profile = JSON.stringify({ score: best, lastTime: Date.now() + 1000 });
+  await adoptBrowserProofs(first.context);
   expect((await backend(server.url, 'games/archive/keep', signedBody({ channel: 'tarnovex', info: profile, openid: player.openid }))).code).toBe(1000);
 
   run = await openHostPage(browser, server, { account: player.openid, context: first.context, gameParams: { rankOverlay: '1', observe: '1' } });
@@ -197,8 +199,8 @@ describe('rankings', () => {
     // 35 s alone and after up to 170 s beside the other journeys. Until the game-over panel shows, balls pass the
     // strip's place, and one of a colour near the avatar's would pass for the strip.
     await new GamePlayer(run).waitFor('beyondLayer', true, 240_000);
-    // the strip frame starts at 87, 446, its avatar centred at 303, 45
-    const distanceFromOrbit = async () => colourDistance((await pixels([[87 + 303 - 22, 446 + 45]]))[0]!, orbit);
+    // the strip frame starts at 87, 409, its avatar centred at 303, 45
+    const distanceFromOrbit = async () => colourDistance((await pixels([[87 + 303 - 22, 409 + 45]]))[0]!, orbit);
     const deadline = Date.now() + 20_000;
     while ((await distanceFromOrbit()) >= 30 && Date.now() < deadline) await run.page.waitForTimeout(250);
     await shot('ranking-strip.png');

@@ -15,6 +15,8 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/app/startServer';
+import { journeyBuildMode } from '../../src/screen/startup/buildMode';
+import { wideQuotas } from '../../server/test/support';
 import { buildInputStamp } from '../../tools/build/buildInputs';
 import { launchChromium } from './chromium';
 
@@ -44,6 +46,8 @@ let built: Promise<string> | null = null;
 /**
  * Builds the pages into test-output/dist unless the build there is newer than
  * every input (test files run in several processes; they share one build).
+ * It is the journeys' build: the pages as a player gets them, plus the test
+ * observer that the page parameter "observe" loads.
  * Answers the build directory.
  */
 export function buildOnce(): Promise<string> {
@@ -62,7 +66,7 @@ export function buildOnce(): Promise<string> {
       })();
       if (stamp !== inputs) {
         const { build } = await import('vite');
-        await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir: testBuildDir, emptyOutDir: true } });
+        await build({ root, configFile: join(root, 'vite.config.ts'), mode: journeyBuildMode, logLevel: 'error', build: { outDir: testBuildDir, emptyOutDir: true } });
         writeFileSync(stampFile, inputs);
       }
       return testBuildDir;
@@ -81,7 +85,7 @@ export interface TestServer extends RunningServer {
 /** The real server on a free port with a fresh database, serving the test build. */
 export async function startTestServer(distDir: string, options: ServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-test-'));
-  const server = await startServer({ port: 0, dataFile: join(dataDir, 'db.sqlite'), distDir, logLevel: 'silent', ...options });
+  const server = await startServer({ port: 0, dataFile: join(dataDir, 'db.sqlite'), distDir, logLevel: 'silent', ...wideQuotas, ...options });
   return {
     ...server,
     close: async () => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Loader } from '@kit/loader/Loader';
+import { Loader } from '@kit/index';
 import { animationFile, atlasFile, separatePictures, sounds, type AnimationName, type AtlasName } from '../../src/util/resourceManifest';
 import { animationLabels, atlasPictures, musicLoopSeconds, pageIcon } from './checklist';
 import { ensureAssets, staleReason } from './ensure';

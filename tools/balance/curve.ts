@@ -1,7 +1,8 @@
-// Prints the balance curve of the level mode every tenth level: the hit
+// Prints the model's balance curve of the level mode every tenth level: the hit
 // points a level sends, the attack of a player who has spent every coin the
 // earlier levels paid on upgrades (cheapest first), the seconds that player
-// needs to clear it, and what the pass pays. Run with `npm run balance`.
+// needs to clear it, and what the pass pays. `npm run balance` prints it after
+// the played win rates of the first levels (winRates.ts).
 //
 // The player model: the craft fires 18 shots a second (a 50 ms cooldown on a
 // 60 Hz frame loop), three bullets in four hit, three coins in five are
@@ -11,8 +12,9 @@
 import { levelQuotas } from '../../src/bean/rules/spawnRules';
 import { craftAttack } from '../../src/bean/rules/craftRules';
 import { coinPickup, levelBonus } from '../../src/screen/game/rewardRules';
-import { AdvanceKind, advancePrice, advanceValue, BaseData } from '../../src/manager/BaseData';
+import { AdvanceKind, advanceValue, BaseData } from '../../src/manager/BaseData';
 import type { CampaignRow } from '../../src/manager/tables/types';
+import { buyCheapestFirst, type UpgradeLevels } from './spending';
 
 const shotsPerSecond = 18;
 const hitShare = 0.75;
@@ -72,23 +74,8 @@ function passCoins(row: CampaignRow, kills: number[], coinPercent: number): numb
   return levelBonus(run, row.ratio).coin;
 }
 
-const levels: Record<number, number> = { [AdvanceKind.speed]: 1, [AdvanceKind.power]: 1, [AdvanceKind.coin]: 1 };
+const levels: UpgradeLevels = { [AdvanceKind.speed]: 1, [AdvanceKind.power]: 1, [AdvanceKind.coin]: 1 };
 let wallet = 0;
-
-function spend(): void {
-  for (;;) {
-    let cheapest = -1;
-    let price = Infinity;
-    for (const kind of [AdvanceKind.speed, AdvanceKind.power, AdvanceKind.coin]) {
-      const cost = advancePrice(kind, levels[kind]);
-      if (cost < 0 || advancePrice(kind, levels[kind] + 1) < 0) continue;
-      if (cost < price) [cheapest, price] = [kind, cost];
-    }
-    if (cheapest < 0 || price > wallet) return;
-    wallet -= price;
-    levels[cheapest] += 1;
-  }
-}
 
 const format = (value: number) => Math.round(value).toLocaleString('en-US');
 const everyLevel = process.argv.includes('--all'); // every level instead of every tenth
@@ -109,7 +96,6 @@ for (const galaxy of ['1', '2', '3']) {
         `${galaxy.padStart(6)} ${String(level).padStart(5)} ${format(hitPoints).padStart(15)} ${format(attack).padStart(11)} ${seconds.toFixed(0).padStart(8)}  ${upgrades.padStart(26)} ${format(pays).padStart(12)}`,
       );
     }
-    wallet += pays;
-    spend();
+    wallet = buyCheapestFirst(levels, wallet + pays);
   }
 }

@@ -1,4 +1,6 @@
-// The page budget: the production build served by the backend process on
+// The page budget: the pages as a player gets them (built in the journeys'
+// mode only so that the timing can read the menu through the test observer,
+// whose own chunk the sizes leave out) served by the backend process on
 // loopback, opened cold in headless Chromium (a new context each time, so an
 // empty HTTP cache) five times as a new player and five times as a returning
 // one (stored login), timed to the menu taking taps; once with the software
@@ -14,8 +16,9 @@ import { cpus, totalmem, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchServer } from '../../test/faults/serverProcess';
 import { launchChromium } from '../../test/support/chromium';
+import { journeyBuildMode } from '../../src/screen/startup/buildMode';
 import { buildPages, type Origin, type ScriptFile } from './builtScripts';
-import { bareLoad, buildBarePage, setBareFiles } from './barePage/barePage';
+import { bareLoad, buildBarePage, setBareFiles } from './barePage';
 import { mainThreadTime } from './mainThread';
 import { coldLoad, type ColdLoad } from './menuLoad';
 import { loadAverage, target } from './verdict';
@@ -73,7 +76,7 @@ function printScripts(load: ColdLoad, scripts: Map<string, ScriptFile>): void {
   const groups = new Map<string, ScriptFile[]>();
   for (const [path, fetcher] of load.scripts) {
     const file = scripts.get(path);
-    if (!file || (file.modules.length === 1 && file.modules[0] === observerModule)) continue;
+    if (!file || file.modules.every((module) => module === observerModule || module.includes('/testing/'))) continue;
     const group = file.inWorker ? 'open-data worker (ranking program)' : fetcher;
     groups.set(group, [...(groups.get(group) ?? []), file]);
   }
@@ -93,7 +96,7 @@ function printScripts(load: ColdLoad, scripts: Map<string, ScriptFile>): void {
 }
 
 console.log(`machine: ${cpus().length} cores, ${cpus()[0]?.model ?? 'unknown'}, ${(totalmem() / 2 ** 30).toFixed(1)} GB, load average ${loadAverage()}`);
-const built = await buildPages();
+const built = await buildPages(journeyBuildMode);
 await buildBarePage(built.distDir);
 const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-data-'));
 const server = await launchServer({ dataFile: join(dataDir, 'db.sqlite'), env: { QUORVANE_DIST_DIR: built.distDir } });

@@ -71,13 +71,17 @@ function originCollector(origins: Map<string, ChunkOrigins>, inWorker: boolean):
   };
 }
 
-/** Builds the pages as `npm run build` does, into a fresh folder; sizes are those of the files written. */
-export async function buildPages(): Promise<BuiltPages> {
+/**
+ * Builds the pages as `npm run build` does (or in another vite mode), into a
+ * fresh folder; sizes are those of the files written.
+ */
+export async function buildPages(mode?: string): Promise<BuiltPages> {
   const distDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-dist-'));
   const origins = new Map<string, ChunkOrigins>();
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
+    ...(mode === undefined ? {} : { mode }),
     logLevel: 'error',
     build: { outDir: distDir, emptyOutDir: true },
     plugins: [originCollector(origins, false)],

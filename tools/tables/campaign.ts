@@ -27,9 +27,10 @@ export const dropIds = {
  */
 export const bigBallCurve: Readonly<Record<number, { first: number | 'jump'; segments: Segment[] }>> = {
   1: {
-    first: 200,
+    // level 1 is a new player's first battle: its big balls hardly outlast a medium one
+    first: 35,
     segments: [
-      { from: 1, to: 58, start: 0.16, end: 0.036, pin: 31558 },
+      { from: 1, to: 58, start: 0.22, end: 0.036, pin: 31558 },
       { from: 58, to: 60, start: 0.036, end: 0.036, pin: 33888 },
       { from: 60, to: 61, start: 0.165, end: 0.165, pin: 39474 },
       { from: 61, to: 100, start: 0.036, end: 0.022, pin: 113903 },

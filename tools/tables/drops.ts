@@ -23,6 +23,21 @@ const superExtras: DropEntry[] = [
   [Item.hitPoint, 1, 100],
 ];
 
+/**
+ * A contact ends a craft that carries no shield, so the first levels, where
+ * a new player learns to dodge, let every big and super kill leave a shield;
+ * the chance falls to the standing one by the level `shieldRampLevels`.
+ */
+export const shieldRampLevels = 20;
+
+function withShieldChance(extras: readonly DropEntry[], n: number): DropEntry[] {
+  return extras.map(([item, value, chance]) => {
+    if (item !== Item.shield || n >= shieldRampLevels) return [item, value, chance];
+    const share = (n - 1) / (shieldRampLevels - 1);
+    return [item, value, Math.round(1000 - (1000 - chance) * share)];
+  });
+}
+
 /** Whole coins, three significant digits from 100 up. */
 function coins(value: number): number {
   return value < 100 ? Math.max(1, Math.round(value)) : roundSignificant(value, 3);
@@ -44,12 +59,12 @@ export function buildDropList(
       list[dropIds.small(galaxy, level)] = [[Item.smallCoin, Math.ceil(n / 5), 1000]];
       list[dropIds.medium(galaxy, level)] = [[Item.mediumCoin, 5 * Math.ceil(n / 5), 1000]];
       const big = coins(averageHitPoints(row.min2, row.max2) * coinPerHitPoint);
-      list[dropIds.big(galaxy, level)] = [[Item.bigCoin, big, 1000], ...bigExtras];
+      list[dropIds.big(galaxy, level)] = [[Item.bigCoin, big, 1000], ...withShieldChance(bigExtras, n)];
       // a super id serves two galaxies (see dropIds.super): the first level that names it sets it
       const superId = dropIds.super(galaxy, level);
       if (!(superId in list)) {
         const value = coins(averageHitPoints(row.min3, row.max3) * coinPerHitPoint);
-        list[superId] = [[Item.superCoin, value, 1000], ...superExtras];
+        list[superId] = [[Item.superCoin, value, 1000], ...withShieldChance(superExtras, n)];
       }
     }
   }

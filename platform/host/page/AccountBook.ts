@@ -31,15 +31,17 @@ export class AccountBook {
   /**
    * The account to log in: the one named (by its openid) if this browser knows
    * it, otherwise a new account with that name as nickname; without a name the
-   * last one used, or a new one. An account the service no longer knows (its
-   * database was reset) is forgotten and replaced by a new one.
+   * last one used, or a new one. Each login renews the account's token, so an
+   * account in use never reaches its token's expiry; an account whose token
+   * the service no longer takes (expired, or its database was reset) is
+   * forgotten and replaced by a new one.
    */
   async logIn(wanted: string | null): Promise<KnownAccount> {
     const known = this.list();
     const chosen = wanted ? known.find((entry) => entry.account.openid === wanted) : known.find((entry) => entry.account.openid === this.storage.getItem(lastKey));
     if (chosen) {
       try {
-        const fresh = { account: await this.service.as(chosen.token).me(), token: chosen.token };
+        const fresh = await this.service.as(chosen.token).renewToken();
         this.remember(fresh);
         return fresh;
       } catch (error) {

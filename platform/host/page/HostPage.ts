@@ -86,7 +86,7 @@ export class HostPage {
         exitGame: () => this.exitGame(),
       },
     );
-    (window as unknown as { messengerChrome?: LaunchChrome }).messengerChrome = this.chrome;
+    window.messengerChrome = this.chrome;
     this.frame.loadGame(gamePageAddress(this.settings));
     this.capsule = this.settings.env === 'host' ? new Capsule(this.frame.overlay, () => this.exitGame()) : null;
     if (this.capsule) {

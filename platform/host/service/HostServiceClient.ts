@@ -57,8 +57,9 @@ export class HostServiceClient {
     return this.call('POST', 'accounts', profile);
   }
 
-  async me(): Promise<ServiceAccount> {
-    return (await this.call<{ account: ServiceAccount }>('GET', 'accounts/me')).account;
+  /** A fresh token for this account (the one it was called with stays good until it expires). */
+  async renewToken(): Promise<{ account: ServiceAccount; token: string }> {
+    return this.call('POST', 'token', {});
   }
 
   async loginCode(): Promise<string> {

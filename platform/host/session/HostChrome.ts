@@ -105,11 +105,18 @@ export interface HostChrome {
   openPageInNewTab(title: string, html: string): void;
 }
 
+declare global {
+  interface Window {
+    /** The host page's chrome, which the game page it frames reads through its parent. */
+    messengerChrome?: HostChrome;
+  }
+}
+
 /** The chrome of the parent page, when the game page is framed by the host page. */
 export function findChrome(): HostChrome | undefined {
   try {
     if (window.parent === window) return undefined;
-    return (window.parent as unknown as { messengerChrome?: HostChrome }).messengerChrome;
+    return window.parent.messengerChrome;
   } catch {
     return undefined; // a parent of another origin: not our host page
   }

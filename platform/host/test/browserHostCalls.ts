@@ -6,6 +6,7 @@
 import type { Frame } from 'playwright-core';
 import { buildConfig } from '../../../src/config';
 import { getSign } from '../../../src/sdk/signing';
+import { keepProofs, proofHeadersOfBody } from '../../../server/test/proofJar';
 
 export type Outcome = { ok: true; result: any } | { ok: false; errMsg: string };
 
@@ -37,8 +38,14 @@ export function signedBody(fields: Record<string, string>, escaped: string[] = [
     .join('&');
 }
 
+/** A backend request from the test, carrying the kept proof of login of the body's `openid`. */
 export async function backend(serverUrl: string, path: string, body: string): Promise<{ code: number; data?: any; msg?: string }> {
-  const response = await fetch(`${serverUrl}/api/${path}`, { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+  const response = await fetch(`${serverUrl}/api/${path}`, {
+    method: 'POST',
+    body,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...proofHeadersOfBody(body) },
+  });
+  keepProofs(response);
   return (await response.json()) as { code: number; data?: any };
 }
 
@@ -46,7 +53,7 @@ export async function backend(serverUrl: string, path: string, body: string): Pr
 export async function backendLogin(game: Frame, serverUrl: string): Promise<string> {
   const login = await hostCall(game, 'login');
   if (!login.ok) throw new Error(login.errMsg);
-  const answer = await backend(serverUrl, 'wxlogin/login', signedBody({ channel: 'test', code: login.result.code }));
+  const answer = await backend(serverUrl, 'wxlogin/login', signedBody({ channel: 'tarnovex', code: login.result.code }));
   if (answer.code !== 1000) throw new Error(`login answered ${answer.code} ${answer.msg}`);
   return answer.data.openid as string;
 }
@@ -56,7 +63,7 @@ export async function decrypt(serverUrl: string, openid: string, sealed: { encry
   const answer = await backend(
     serverUrl,
     'games/wxdecrypt',
-    signedBody({ channel: 'test', encryptedData: sealed.encryptedData, iv: sealed.iv, openid }, ['encryptedData', 'iv']),
+    signedBody({ channel: 'tarnovex', encryptedData: sealed.encryptedData, iv: sealed.iv, openid }, ['encryptedData', 'iv']),
   );
   if (answer.code !== 1000) throw new Error(`decryption answered ${answer.code} ${answer.msg}`);
   return JSON.parse(answer.data as string);

@@ -126,20 +126,44 @@ describe('life cycle', () => {
 });
 
 describe('identity', () => {
-  it('turns a login code into the player id at the backend, through the host request', async () => {
+  it('turns a login code into the player id at the backend, through the host request, whose later requests carry the proof of that login', async () => {
     const run = await open();
     const login = await hostCall(run.game, 'login');
     expect(login).toMatchObject({ ok: true, result: { code: expect.stringMatching(/.{8,}/) } });
-    const body = signedBody({ channel: 'test', code: login.ok ? login.result.code : '' });
-    const send = () => hostCall(run.game, 'request', { url: '/api/wxlogin/login', method: 'POST', data: body, header: { 'Content-Type': 'application/x-www-form-urlencoded' }, timeout: 2000 });
+    const post = (url: string, data: string) =>
+      hostCall(run.game, 'request', { url, method: 'POST', data, header: { 'Content-Type': 'application/x-www-form-urlencoded' }, timeout: 2000 });
+    const send = () => post('/api/wxlogin/login', signedBody({ channel: 'tarnovex', code: login.ok ? login.result.code : '' }));
 
     const first = await send();
     expect(first.ok && first.result.statusCode).toBe(200);
     const answer = JSON.parse(first.ok ? first.result.data : '{}');
-    expect(answer).toMatchObject({ code: 1000, data: { openid: (await loggedInAccount(run.game)).openid } });
+    const { openid } = await loggedInAccount(run.game);
+    expect(answer).toMatchObject({ code: 1000, data: { openid } });
+    const take = await post('/api/games/archive/take', signedBody({ channel: 'tarnovex', openid, scene: '0' }));
+    expect(JSON.parse(take.ok ? take.result.data : '{}')).toMatchObject({ code: 1000 });
     // a login code is good for one login only
     const second = await send();
     expect(JSON.parse(second.ok ? second.result.data : '{}').code).not.toBe(1000);
+  });
+
+  it('keeps the logins of two tabs of one browser, each with another messenger account, apart', async () => {
+    const first = await open({ account: 'Tab One' });
+    const second = await open({ account: 'Tab Two', context: first.context });
+    const post = (run: HostPageRun, url: string, data: string) =>
+      hostCall(run.game, 'request', { url, method: 'POST', data, header: { 'Content-Type': 'application/x-www-form-urlencoded' }, timeout: 2000 });
+    const answerOf = (result: Awaited<ReturnType<typeof post>>) => JSON.parse(result.ok ? result.result.data : '{}') as { code: number };
+    const logIn = async (run: HostPageRun) => {
+      const login = await hostCall(run.game, 'login');
+      expect(answerOf(await post(run, '/api/wxlogin/login', signedBody({ channel: 'tarnovex', code: login.ok ? login.result.code : '' }))).code).toBe(1000);
+      return (await loggedInAccount(run.game)).openid;
+    };
+    const keep = (run: HostPageRun, openid: string) =>
+      post(run, '/api/games/archive/keep', signedBody({ channel: 'tarnovex', info: '{"lastTime":1}', openid })).then(answerOf);
+
+    const one = await logIn(first);
+    const two = await logIn(second);
+    expect(one).not.toBe(two);
+    expect([(await keep(first, one)).code, (await keep(second, two)).code]).toEqual([1000, 1000]);
   });
 
   it('asks for consent on the user-information button: denial gives "auth deny", consent the user information', async () => {

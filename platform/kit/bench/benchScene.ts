@@ -259,4 +259,4 @@ async function run(warmMs: number, ms: number) {
 
 export type BenchResult = Awaited<ReturnType<typeof run>>;
 
-(window as unknown as { runBench: typeof run }).runBench = run;
+Object.assign(window, { runBench: run });

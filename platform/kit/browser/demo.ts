@@ -85,15 +85,17 @@ async function start(): Promise<void> {
      * createTexture calls) for each.
      */
     texturesForTexts(texts: string[]): number[] {
-      const gl = (Kit.renderer as unknown as { gl: WebGL2RenderingContext }).gl;
+      const renderer = Kit.renderer;
+      if (!renderer || !('gl' in renderer)) throw new Error('texture counts need the WebGL renderer');
+      const gl = renderer.gl;
       let count = 0;
       const counted = ['texImage2D', 'texSubImage2D', 'createTexture'] as const;
       const originals = counted.map((name) => gl[name]);
       counted.forEach((name, i) => {
-        (gl as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        Reflect.set(gl, name, (...args: unknown[]) => {
           count++;
-          return (originals[i] as (...a: unknown[]) => unknown).apply(gl, args);
-        };
+          return Reflect.apply(originals[i]!, gl, args);
+        });
       });
       try {
         return texts.map((text) => {
@@ -103,7 +105,7 @@ async function start(): Promise<void> {
           return count;
         });
       } finally {
-        counted.forEach((name, i) => ((gl as unknown as Record<string, unknown>)[name] = originals[i]));
+        counted.forEach((name, i) => Reflect.set(gl, name, originals[i]));
       }
     },
     scroll: (): number => view.scroller.vScrollBar!.value,
@@ -126,7 +128,7 @@ async function start(): Promise<void> {
         worker.postMessage(preference ?? 'best');
       }),
   };
-  (window as unknown as { demo: typeof demo }).demo = demo;
+  Object.assign(window, { demo });
 }
 
 void start();

@@ -19,5 +19,5 @@ self.onmessage = async (event: MessageEvent<string>) => {
   Kit.stage.addChild(label);
   Kit.frame();
   const picture = canvas.transferToImageBitmap();
-  (self as unknown as Worker).postMessage({ picture, renderer: Kit.renderer!.name, textWidth: label.textWidth }, [picture]);
+  self.postMessage({ picture, renderer: Kit.renderer!.name, textWidth: label.textWidth }, { transfer: [picture] });
 };

@@ -4,14 +4,15 @@ import { Image } from './Image';
 import { Label } from './Label';
 import { Panel } from './Panel';
 import type { ScrollBar } from './ScrollBar';
+import type { LayoutNode } from '../ui/LayoutBuilder';
 
 /** A cell template: a layout node (built by the layout builder) or a class. */
-export type CellTemplate = Record<string, unknown> | (new () => Sprite);
+export type CellTemplate = LayoutNode | (new () => Sprite);
 export type RenderHandler = (cell: Sprite, index: number) => void;
 
 /** Builds a cell from a layout node; installed by the layout builder. */
-let buildCellFromNode: ((node: Record<string, unknown>) => Sprite) | null = null;
-export function setCellBuilder(builder: (node: Record<string, unknown>) => Sprite): void {
+let buildCellFromNode: ((node: LayoutNode) => Sprite) | null = null;
+export function setCellBuilder(builder: (node: LayoutNode) => Sprite): void {
   buildCellFromNode = builder;
 }
 

@@ -3,6 +3,7 @@ import '../env/domAdapter';
 import { Animation } from '../controls/Animation';
 import { Browser } from '../env/Browser';
 import { Clock, ManualClock } from '../time/Clock';
+import { FramePacer } from '../time/FramePacer';
 import { TimeLine } from '../time/TimeLine';
 import { Timer } from '../time/Timer';
 import { Tween } from '../time/Tween';
@@ -43,6 +44,7 @@ let stageChanges: StageChanges | null = null;
 let machineRenderer: string | null | undefined;
 let manualClock: ManualClock | null = null;
 let looping = false;
+const pacer = new FramePacer();
 let fitCanvas: (() => void) | null = null;
 
 /** The kit's entry: the stage, the one frame timer, the frame step. */
@@ -103,6 +105,7 @@ export const Kit = {
   /** Uses a hand-stepped clock (tests); returns it. */
   useManualClock(start?: number): ManualClock {
     manualClock = new ManualClock(start).install();
+    pacer.reset();
     return manualClock;
   },
 
@@ -116,6 +119,18 @@ export const Kit = {
   /** Runs `frames` frames of `ms` each. */
   steps(frames: number, ms = 1000 / 60): void {
     for (let i = 0; i < frames; i++) Kit.step(ms);
+  },
+
+  /**
+   * What the display's frame loop runs on each drawn frame: the game frames
+   * that have come due at 60 a second of the clock, each at its own time,
+   * then one drawing; nothing at all when none is due.
+   */
+  drawnFrame(): void {
+    const times = pacer.due(Clock.sourceNow());
+    if (times.length === 0) return;
+    for (const time of times) Clock.runFrameAt(time, Kit.update);
+    Kit.render();
   },
 
   /** One frame at the clock's time: `update`, then drawing. */
@@ -159,7 +174,7 @@ function startLoop(): void {
   looping = true;
   const tick = (): void => {
     if (!looping) return;
-    Kit.frame();
+    Kit.drawnFrame();
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);

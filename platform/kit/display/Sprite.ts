@@ -252,9 +252,10 @@ export class Sprite extends Container {
     return this.mouseEnabledValue && point.x >= 0 && point.y >= 0 && point.x < this.width && point.y < this.height;
   }
 
-  override on(event: any, fn: any, context?: any): this {
+  override on(...listening: Parameters<Container['on']>): this {
+    const [event] = listening;
     if (typeof event === 'string' && isPointerEvent(event) && !this.mouseEnabledValue) this.mouseEnabled = true;
-    return super.on(event, fn, context);
+    return super.on(...listening);
   }
 
   /** A control with a box takes presses inside its box. */

@@ -40,7 +40,7 @@ async function fetchOk(url: string): Promise<Response> {
 async function loadPicture(url: string): Promise<Texture> {
   const response = await fetchOk(url);
   const bitmap = await createImageBitmap(await response.blob());
-  const texture = Texture.from(bitmap as unknown as HTMLCanvasElement);
+  const texture = Texture.from(bitmap);
   texture.source.label = url;
   return texture;
 }

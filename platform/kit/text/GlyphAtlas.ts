@@ -83,7 +83,7 @@ class AtlasPage {
     const size = this.size * 2;
     const canvas = DOMAdapter.get().createCanvas(size, size);
     const context = canvas.getContext('2d')!;
-    context.drawImage(this.canvas as unknown as CanvasImageSource, 0, 0);
+    context.drawImage(this.canvas, 0, 0);
     this.canvas = canvas;
     this.context = context;
     this.size = size;

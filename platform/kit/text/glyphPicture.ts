@@ -50,7 +50,7 @@ function paint(context: ICanvasRenderingContext2D, node: Container, x: number, y
     pieceContext.globalCompositeOperation = 'destination-in';
     pieceContext.drawImage(source.resource as CanvasImageSource, frame.x, frame.y, frame.width, frame.height, 0, 0, frame.width, frame.height);
     context.globalAlpha = opacity;
-    context.drawImage(piece as unknown as CanvasImageSource, left, top);
+    context.drawImage(piece, left, top);
     context.globalAlpha = 1;
   }
   for (const child of node.children) paint(context, child, left, top, here, opacity);

@@ -6,21 +6,51 @@
 export type TimeSource = () => number;
 
 let source: TimeSource = () => Date.now();
+/** The time of the paced game frame that is running, or null between frames. */
+let frameTime: number | null = null;
+/** The latest time handed out, so that a paced frame never reads earlier than what came before it. */
+let latest = -Infinity;
+
+function replaceSource(next: TimeSource): TimeSource {
+  const previous = source;
+  source = next;
+  latest = -Infinity;
+  return previous;
+}
 
 export const Clock = {
-  /** Milliseconds since the epoch, from the current source. */
+  /** Milliseconds since the epoch: the running game frame's time, else the source's. */
   now(): number {
+    if (frameTime !== null) return frameTime;
+    const time = source();
+    if (time > latest) latest = time;
+    return time;
+  },
+  /** The source's reading, ignoring a running frame's time and leaving no trace (the frame pacer's). */
+  sourceNow(): number {
     return source();
+  },
+  /**
+   * Runs `work` as a game frame of time `time`: every reading inside gets that
+   * time, or the latest time handed out before when that is later.
+   */
+  runFrameAt(time: number, work: () => void): void {
+    const stamp = Math.max(time, latest);
+    latest = stamp;
+    frameTime = stamp;
+    try {
+      work();
+    } finally {
+      frameTime = null;
+    }
   },
   /** Replaces the time source (tests); returns the previous one. */
   setSource(next: TimeSource): TimeSource {
-    const previous = source;
-    source = next;
-    return previous;
+    return replaceSource(next);
   },
   /** Back to the real wall clock. */
   useRealTime(): void {
-    source = () => Date.now();
+    replaceSource(() => Date.now());
   },
 };
 

@@ -19,13 +19,14 @@ const playing = new Set<TimeLine>();
  * values when the step starts to its targets; its wait counts from the end of
  * the step before; a looping timeline starts again at its first step after
  * its last one. Step times are exact on the clock, whatever the frame gaps.
- * Emits `complete` at the end of every pass.
+ * Emits `complete` at the end of every pass; passes that a long frame gap
+ * leaves wholly behind the clock are skipped together, with one `complete`.
  */
 export class TimeLine extends EventEmitter<{ complete: [] }> {
   private steps: Step[] = [];
   private index = 0;
   private stepStart = 0;
-  private active: TweenJs<any> | null = null;
+  private active: TweenJs<object> | null = null;
   private looping = false;
   private paused = false;
   private pausedAt = 0;
@@ -98,6 +99,10 @@ export class TimeLine extends EventEmitter<{ complete: [] }> {
     for (const timeline of [...playing]) timeline.advance(now);
   }
 
+  private passLength(): number {
+    return this.steps.reduce((sum, step) => sum + step.wait + step.duration, 0);
+  }
+
   private advance(now: number): void {
     if (this.paused || !playing.has(this)) return;
     while (playing.has(this)) {
@@ -118,11 +123,17 @@ export class TimeLine extends EventEmitter<{ complete: [] }> {
         this.index = 0;
         this.emit('complete');
         if (!playing.has(this)) return;
+        const passLength = this.passLength();
         // a looping pass of no length would spin for ever; go on next frame
-        if (this.steps.every((s) => s.duration === 0 && s.wait === 0)) {
+        if (passLength === 0) {
           this.stepStart = now + 1;
           return;
         }
+        // Every pass ends on the same values (each property on the target of
+        // the last step that moves it), so whole passes that fell behind the
+        // clock, after a long absence, are skipped in one stride.
+        this.stepStart = end + Math.floor((now - end) / passLength) * passLength + this.steps[0]!.wait;
+        continue;
       }
       this.stepStart = end + this.steps[this.index]!.wait;
     }

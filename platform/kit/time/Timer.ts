@@ -1,7 +1,11 @@
 import { Clock } from './Clock';
 
-/** A handler the timer runs, with its caller as `this` and the registered arguments. */
-export type TimerHandler = (...args: any[]) => void;
+/**
+ * A handler the timer runs, with its caller as `this` and the registered arguments.
+ * Handlers keep their own parameter types: `never[]` admits every such function,
+ * and the timer hands back exactly the arguments it was registered with.
+ */
+export type TimerHandler = (...args: never[]) => void;
 
 interface Entry {
   caller: unknown;
@@ -66,7 +70,7 @@ export class Timer {
     const index = this.later.findIndex((item) => item.caller === caller && item.handler === handler);
     if (index < 0) return;
     const [item] = this.later.splice(index, 1);
-    item!.handler.apply(item!.caller, item!.args);
+    Reflect.apply(item!.handler, item!.caller, item!.args);
   }
   /** Whether (caller, handler) is registered. */
   has(caller: unknown, handler: TimerHandler): boolean {
@@ -97,7 +101,7 @@ export class Timer {
       } else {
         this.entries.splice(this.entries.indexOf(entry), 1);
       }
-      entry.handler.apply(entry.caller, entry.args);
+      Reflect.apply(entry.handler, entry.caller, entry.args);
     }
     this.flushLater();
   }
@@ -106,7 +110,7 @@ export class Timer {
     // handlers that ask for a call-later while this runs are served in the next frame
     const pending = this.later;
     this.later = [];
-    for (const item of pending) item.handler.apply(item.caller, item.args);
+    for (const item of pending) Reflect.apply(item.handler, item.caller, item.args);
   }
 
   private put(entry: Entry): void {

@@ -28,7 +28,7 @@ export const Ease = {
 export const tweenGroup = new Group();
 
 interface Pending {
-  tween: TweenJs<any>;
+  tween: TweenJs<object>;
   startAt: number;
 }
 const pending: Pending[] = [];
@@ -42,7 +42,7 @@ export type TweenProps = Record<string, number>;
  * starts (after its delay) to `props`, over `duration` ms of the kit's clock.
  */
 export class Tween {
-  private readonly inner: TweenJs<any>;
+  private readonly inner: TweenJs<object>;
   private done = false;
 
   private constructor(

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Kit } from '../core/Kit';
+import { Clock } from './Clock';
 import { Ease, Tween } from './Tween';
 import { TimeLine } from './TimeLine';
 
@@ -66,6 +67,66 @@ describe('frame timer', () => {
     Kit.timer.frameLoop(1, b, () => void bRuns++);
     Kit.step(16);
     expect(bRuns).toBe(0);
+  });
+});
+
+describe('frame pacing', () => {
+  /** Drives the display loop at `hz` drawn frames a second for one second; returns the clock time of every game frame. */
+  function display(hz: number, step: () => void): number[] {
+    const clock = Kit.useManualClock(0);
+    const times: number[] = [];
+    const caller = {};
+    Kit.timer.frameLoop(1, caller, () => {
+      times.push(Clock.now());
+      step();
+    });
+    for (let drawn = 0; drawn <= hz; drawn++) {
+      clock.time = drawn * (1000 / hz);
+      Kit.drawnFrame();
+    }
+    Kit.timer.clearAll(caller);
+    return times;
+  }
+
+  it('runs 60 game frames a second of the clock at 30, 60 and 120 drawn frames, each at its own time', () => {
+    const grid = Array.from({ length: 61 }, (_, i) => i * (1000 / 60));
+    for (const hz of [30, 60, 120]) {
+      const mover = { x: 0 };
+      const times = display(hz, () => void (mover.x += 3));
+      expect({ hz, times }).toEqual({ hz, times: grid });
+      expect(mover.x).toBe(183);
+    }
+  });
+
+  it('keeps one game frame per drawn frame on a 60 Hz display read in whole milliseconds with jitter', () => {
+    const clock = Kit.useManualClock(5000);
+    let frames = 0;
+    const caller = {};
+    Kit.timer.frameLoop(1, caller, () => void frames++);
+    const perDrawn: number[] = [];
+    for (let drawn = 0; drawn < 600; drawn++) {
+      clock.time = 5000 + Math.round(drawn * (1000 / 60) + (drawn % 3) - 1);
+      const before = frames;
+      Kit.drawnFrame();
+      perDrawn.push(frames - before);
+    }
+    Kit.timer.clearAll(caller);
+    expect(perDrawn.every((n) => n === 1)).toBe(true);
+  });
+
+  it('steps a few frames after a stall and drops the rest of a long gap', () => {
+    const clock = Kit.useManualClock(0);
+    const times: number[] = [];
+    const caller = {};
+    Kit.timer.frameLoop(1, caller, () => void times.push(Clock.now()));
+    Kit.drawnFrame();
+    clock.time = 50; // three frames late
+    Kit.drawnFrame();
+    expect(times).toEqual([0, 1000 / 60, 2000 / 60, 50]);
+    clock.time = 3_600_000; // an hour away: only the latest frames run
+    Kit.drawnFrame();
+    expect(times.slice(4).map((time) => Math.round(3_600_000 - time) + 0)).toEqual([50, 33, 17, 0]);
+    Kit.timer.clearAll(caller);
   });
 });
 
@@ -144,6 +205,40 @@ describe('timelines', () => {
     expect(target.a).toBe(0);
     expect(ends).toBe(1);
     expect(line.isPlaying).toBe(false);
+  });
+
+  it('catches a looping timeline up on a long absence with the same work for any gap', () => {
+    /** A spinning target that counts the writes its timeline makes. */
+    function spinner(): { writes: () => number; rotation: () => number } {
+      let rotation = 0;
+      let writes = 0;
+      const target = {
+        get rotation() {
+          return rotation;
+        },
+        set rotation(value: number) {
+          writes++;
+          rotation = value;
+        },
+      };
+      new TimeLine().to(target, { rotation: 0 }, 0).to(target, { rotation: 360 }, 1500).play(0, true);
+      return { writes: () => writes, rotation: () => rotation };
+    }
+    const hour = 3_600_000;
+    const work: number[] = [];
+    for (const gap of [hour, 480 * 24 * hour]) {
+      Kit.useManualClock(0);
+      const spin = spinner();
+      Kit.steps(10);
+      const before = spin.writes();
+      Kit.step(gap + 375 - 10 * (1000 / 60)); // lands a quarter into a pass
+      work.push(spin.writes() - before);
+      expect(spin.rotation()).toBeCloseTo(90);
+      Kit.step(375);
+      expect(spin.rotation()).toBeCloseTo(180);
+    }
+    expect(work[1]).toBe(work[0]);
+    expect(work[0]).toBeLessThan(10);
   });
 
   it('does not spin on a looping timeline of no length', () => {

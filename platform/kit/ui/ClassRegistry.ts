@@ -2,7 +2,9 @@
  * Classes that layouts name: "ui." views, "bean." behaviours, and any other
  * class the game registers by name (its managers and screens).
  */
-export type AnyClass = new (...args: any[]) => any;
+// `never[]` admits every constructor, whatever it takes; a layout builds its
+// classes without arguments.
+export type AnyClass = new (...args: never[]) => object;
 
 const classes = new Map<string, AnyClass>();
 

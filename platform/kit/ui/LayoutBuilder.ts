@@ -51,16 +51,21 @@ function classFor(node: LayoutNode): AnyClass {
   return standard;
 }
 
+/** Writes a field a layout names, as an assignment would: a field that cannot be written throws. */
+function setByName(target: object, key: string, value: unknown): void {
+  if (!Reflect.set(target, key, value)) throw new TypeError(`layout: cannot set "${key}" on ${target.constructor.name}`);
+}
+
 /** Sets a node's props on what it made; `var` stores it in the owner view's field. */
-function applyProps(target: Record<string, unknown>, props: Record<string, unknown> | undefined, owner: Record<string, unknown>): void {
+function applyProps(target: object, props: Record<string, unknown> | undefined, owner: object): void {
   if (!props) return;
   for (const [key, raw] of Object.entries(props)) {
     if (key === 'var') {
-      owner[String(raw)] = target;
+      setByName(owner, String(raw), target);
       continue;
     }
     if (builderProps.has(key)) continue;
-    target[key] = textProps.has(key) && typeof raw === 'string' ? layoutLineBreaks(raw) : raw;
+    setByName(target, key, textProps.has(key) && typeof raw === 'string' ? layoutLineBreaks(raw) : raw);
   }
 }
 
@@ -77,50 +82,48 @@ function drawRect(parent: Sprite, props: Record<string, unknown> = {}): void {
   );
 }
 
-function attachScript(parent: Sprite, node: LayoutNode, owner: Record<string, unknown>): void {
+function attachScript(parent: Sprite, node: LayoutNode, owner: object): void {
   const cls = classFor(node);
-  const script = new cls() as Record<string, unknown>;
+  const script = new cls();
   applyProps(script, node.props, owner);
-  script.owner = parent; // after its props: behaviours rely on their settings being in place
+  setByName(script, 'owner', parent); // after its props: behaviours rely on their settings being in place
 }
 
-function buildChildren(control: Sprite, node: LayoutNode, owner: Record<string, unknown>): void {
+function buildChildren(control: Sprite, node: LayoutNode, owner: object): void {
   for (const child of node.child ?? []) {
     if (child.type === 'Rect') drawRect(control, child.props);
     else if (child.type === 'Script') attachScript(control, child, owner);
-    else if (control instanceof List && child.props?.name === 'render') control.itemRender = child as unknown as Record<string, unknown>;
+    else if (control instanceof List && child.props?.name === 'render') control.itemRender = child;
     else control.addChild(buildNode(child, owner));
   }
 }
 
 /** Builds one node (its control, its children, then its props). */
-export function buildNode(node: LayoutNode, owner: Record<string, unknown>): Sprite {
+export function buildNode(node: LayoutNode, owner: object): Sprite {
   const cls = classFor(node);
   const control = new cls() as Sprite;
   if (!(control instanceof Sprite)) throw new Error(`layout: "${node.props?.runtime ?? node.type}" is not a display control`);
   buildChildren(control, node, owner);
-  applyProps(control as unknown as Record<string, unknown>, node.props, owner);
+  applyProps(control, node.props, owner);
   return control;
 }
 
 /** Builds a tree into an existing view: its children first, then the root's props on the view. */
 export function buildView(view: Sprite, root: LayoutNode): void {
-  const owner = view as unknown as Record<string, unknown>;
-  buildChildren(view, root, owner);
+  buildChildren(view, root, view);
   const props = { ...(root.props ?? {}) };
   delete props.var;
-  applyProps(owner, props, owner);
+  applyProps(view, props, view);
 }
 
 // list cells from a layout template; a cell's own `var`s stay on the cell
-setCellBuilder((node) => {
-  const template = node as unknown as LayoutNode;
+setCellBuilder((template) => {
   const cell = new (classFor(template))() as Sprite;
-  buildChildren(cell, template, cell as unknown as Record<string, unknown>);
+  buildChildren(cell, template, cell);
   const props = { ...(template.props ?? {}) };
   delete props.name;
   delete props.x;
   delete props.y;
-  applyProps(cell as unknown as Record<string, unknown>, props, cell as unknown as Record<string, unknown>);
+  applyProps(cell, props, cell);
   return cell;
 });

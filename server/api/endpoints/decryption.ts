@@ -1,5 +1,6 @@
-// Opens the messenger's encrypted data (user information, share tickets) with
-// the session key of the player's last login.
+// Opens the messenger's encrypted data (user information, share tickets)
+// with the session key of the player's last login, only when it was sealed
+// for this player, for this game and recently.
 import { unseal } from '../../host/sealedData';
 import { answerCode, fail, ok } from '../answer';
 import { channel, openid } from '../commonFields';
@@ -8,21 +9,24 @@ import type { Endpoint } from '../endpoint';
 import { forms } from '../fieldForms';
 
 export function decryptionEndpoints(context: ApiContext): Endpoint[] {
+  const { appId, sealedDataMaxAgeSeconds } = context.settings;
   return [
     {
       path: 'games/wxdecrypt',
-      forPlayer: true,
+      forPlayer: 'registered',
       signed: {
         channel,
         encryptedData: { form: forms.base64(16384), escaped: true },
         iv: { form: forms.base64(32), escaped: true },
         openid,
       },
-      handle: ({ fields, player }) => {
+      handle: ({ fields, now }) => {
+        const sessionKey = context.host.accounts.findByOpenid(fields.openid)?.sessionKey;
+        const sealed = { encryptedData: fields.encryptedData, iv: fields.iv };
         const text =
-          player.sessionKey === null
+          sessionKey === undefined
             ? null
-            : unseal({ encryptedData: fields.encryptedData, iv: fields.iv }, player.sessionKey, context.settings.appId);
+            : unseal(sealed, sessionKey, { appId, openid: fields.openid, now, maxAgeSeconds: sealedDataMaxAgeSeconds });
         return text === null ? fail(answerCode.decryptFailed, 'decryption failed, please log in again') : ok(text);
       },
     },

@@ -10,7 +10,6 @@ import { forms } from '../fieldForms';
 
 interface Identity {
   openid: string;
-  sessionKey: string | null;
   unionId: string | null;
   gameAccount: string | null;
 }
@@ -19,18 +18,24 @@ function messengerIdentity(context: ApiContext, code: string): Identity {
   const { appId, appSecret } = context.settings;
   const session = context.host.loginCodes.exchange(appId, appSecret, code);
   if (typeof session === 'string') throw new Refusal(fail(answerCode.loginFailed, 'login failed, please try again'));
-  return { openid: session.openid, sessionKey: session.sessionKey, unionId: session.unionid, gameAccount: null };
+  return { openid: session.openid, unionId: session.unionid, gameAccount: null };
 }
 
-function shellIdentity(context: ApiContext, code: string, gameAccount: string): Identity {
+async function shellIdentity(context: ApiContext, request: ApiRequest, code: string, gameAccount: string): Promise<Identity> {
   if (code !== gameAccount) throw new Refusal(fail(answerCode.badRequest, 'code and gameAccount must be the same device id'));
   const known = context.players.findByGameAccount(gameAccount);
-  return { openid: known?.openid ?? randomId(20, 'n'), sessionKey: null, unionId: null, gameAccount };
+  if (known) return { openid: known.openid, unionId: null, gameAccount };
+  if (!(await request.mayRegisterDevice())) {
+    throw new Refusal(fail(answerCode.refused, 'too many new devices from this address, please try again later'));
+  }
+  return { openid: randomId(20, 'n'), unionId: null, gameAccount };
 }
 
-function login(context: ApiContext, { fields, now }: ApiRequest) {
+async function login(context: ApiContext, request: ApiRequest) {
+  const { fields, now } = request;
   const { gameAccount } = fields;
-  const identity = gameAccount === undefined ? messengerIdentity(context, fields.code) : shellIdentity(context, fields.code, gameAccount);
+  const identity =
+    gameAccount === undefined ? messengerIdentity(context, fields.code) : await shellIdentity(context, request, fields.code, gameAccount);
   const inviter = fields.parentOpenid;
   const knownInviter = inviter !== undefined && inviter !== identity.openid && context.players.isRegistered(inviter);
   const player = context.players.login({
@@ -41,6 +46,7 @@ function login(context: ApiContext, { fields, now }: ApiRequest) {
     now,
     startTickets: context.gameConfig.lottery.startTickets,
   });
+  request.issueProof(player.openid);
   return ok({ openid: player.openid, avatarUrl: player.avatarUrl, nickName: player.nickName, regTime: player.regTime });
 }
 

@@ -40,7 +40,7 @@ export function rankingEndpoints(context: ApiContext): Endpoint[] {
     {
       path: 'games/rank/renew',
       forPlayer: 'registered',
-      signed: { channel, openid, score: { form: forms.whole(21) } },
+      signed: { channel, openid, score: { form: forms.safeWhole } },
       unsigned: { nickName: escapedNickName, avatarUrl },
       handle: ({ fields, now }) => {
         const score = Number(fields.score);

@@ -1,14 +1,18 @@
-// The statistics endpoints: each request becomes one row, with its fields.
-import { ok } from '../answer';
-import { channel, label, openid, optionalLabel, plainNickName } from '../commonFields';
+// The statistics endpoints: each request becomes one row, with its fields,
+// up to a number of rows per player and UTC day (a flood is refused).
+import { answerCode, fail, ok } from '../answer';
+import { channel, digits, label, openid, optionalLabel, plainNickName } from '../commonFields';
 import type { ApiContext } from '../context';
 import type { Endpoint, FieldSpec } from '../endpoint';
+import { forms } from '../fieldForms';
 
-const sex = optionalLabel;
+const dayMs = 86_400_000;
+const sex: FieldSpec = { form: forms.gender, optional: true };
+const identifier: FieldSpec = { form: forms.identifier(64) };
 
 const statistics: { path: string; signed: Record<string, FieldSpec>; unsigned?: Record<string, FieldSpec> }[] = [
-  { path: 'mirvost/ad/statistics', signed: { adid: label, channel, identifi: label, openid, position: label, sex }, unsigned: { nickName: plainNickName } },
-  { path: 'mirvost/share/statistics', signed: { channel, openid, position: label, sex, shareid: label }, unsigned: { nickName: plainNickName } },
+  { path: 'mirvost/ad/statistics', signed: { adid: digits, channel, identifi: identifier, openid, position: digits, sex }, unsigned: { nickName: plainNickName } },
+  { path: 'mirvost/share/statistics', signed: { channel, openid, position: digits, sex, shareid: digits }, unsigned: { nickName: plainNickName } },
   {
     path: 'mirvost/activity/adrecord',
     signed: {
@@ -21,12 +25,14 @@ const statistics: { path: string; signed: Record<string, FieldSpec>; unsigned?: 
       weixinadkey: optionalLabel,
     },
   },
-  { path: 'mirvost/video/statistics', signed: { channel, openid, position: label, sex }, unsigned: { nickName: plainNickName } },
-  { path: 'mirvost/ad/morerecord', signed: { appid: label, channel, openid }, unsigned: { nickName: plainNickName } },
+  { path: 'mirvost/video/statistics', signed: { channel, openid, position: digits, sex }, unsigned: { nickName: plainNickName } },
+  { path: 'mirvost/ad/morerecord', signed: { appid: identifier, channel, openid }, unsigned: { nickName: plainNickName } },
 ];
 
 export function statisticsEndpoints(context: ApiContext): Endpoint[] {
   const insert = context.db.prepare('INSERT INTO statistics (kind, openid, channel, fields, at) VALUES (?, ?, ?, ?, ?)');
+  const rowsSince = context.db.prepare<[string, number], number>('SELECT COUNT(*) FROM statistics WHERE openid = ? AND at >= ?').pluck();
+  const perDay = context.settings.statisticsPerDay;
   return statistics.map(
     ({ path, signed, unsigned }): Endpoint => ({
       path,
@@ -35,6 +41,8 @@ export function statisticsEndpoints(context: ApiContext): Endpoint[] {
       forPlayer: 'registered',
       handle: ({ fields, now }) => {
         const { channel: sentChannel, openid: playerOpenid, ...rest } = fields;
+        const dayStart = now - (now % dayMs);
+        if (rowsSince.get(playerOpenid, dayStart)! >= perDay) return fail(answerCode.refused, 'too many statistics today');
         insert.run(path, playerOpenid, sentChannel, JSON.stringify(rest), now);
         return ok();
       },

@@ -115,8 +115,11 @@ export function isSendableMedium(id: string): boolean {
 
 type Check = (value: unknown) => boolean;
 
+/** The profile's fields that hold a plain number. */
+type NumberField = { [Field in keyof GameData]: GameData[Field] extends number ? Field : never }[keyof GameData];
+
 /** Fields the archive read's back-fill covers when they are missing or 0, with the back-fill's rule for each. */
-const backFillRules: ReadonlyArray<readonly [keyof GameData, (profile: GameData) => unknown]> = [
+const backFillRules: ReadonlyArray<readonly [NumberField, (profile: GameData) => number]> = [
   ['time', () => 0],
   ['signInDate', () => 0],
   ['signInDay', () => 0],
@@ -137,11 +140,10 @@ const backFillRules: ReadonlyArray<readonly [keyof GameData, (profile: GameData)
  * is rebuilt.
  */
 export function backFill(profile: GameData): void {
-  const fields = profile as unknown as Record<string, unknown>;
   for (const [field, fill] of backFillRules) {
-    if (fields[field] === undefined || fields[field] === 0) fields[field] = fill(profile);
+    if (profile[field] === undefined || profile[field] === 0) profile[field] = fill(profile);
   }
-  if (fields.task === undefined) profile.task = initTask();
+  if (profile.task === undefined) profile.task = initTask();
 }
 
 const fieldChecks: Readonly<Record<keyof GameData, Check>> = {
@@ -190,15 +192,16 @@ const fieldChecks: Readonly<Record<keyof GameData, Check>> = {
  *   indexes of the next rows to reach.
  */
 export function completeProfile(raw: Record<string, unknown>): GameData {
-  const fresh = createFreshProfile() as unknown as Record<string, unknown>;
-  const profile: Record<string, unknown> = {};
+  const fresh = createFreshProfile();
+  const profile: Partial<Record<keyof GameData, unknown>> = {};
   const backFilled = new Set<string>(backFillRules.map(([field]) => field));
   for (const field of Object.keys(fieldChecks) as (keyof GameData)[]) {
     const value = raw[field];
     if (fieldChecks[field](value)) profile[field] = value;
     else if (!backFilled.has(field) && field !== 'task') profile[field] = fresh[field];
   }
-  const valid = profile as unknown as GameData;
+  // every field now holds a checked or fresh value, except the back-filled ones set just below
+  const valid = profile as GameData;
   valid.level = cleanLevels(valid.level);
   valid.advance = cleanAdvance(valid.advance, valid.inWarId);
   valid.unionId = cleanMarks(valid.unionId);

@@ -11,6 +11,8 @@ interface Setup {
   inviteId?: string;
   /** Host codes in order; the last repeats. */
   codes?: string[];
+  /** The native shell's answers when asked for its device id, in order; the last repeats. */
+  deviceIds?: string[];
   /** Backend answers in order; the last repeats. */
   answers?: (ServerAnswer | undefined)[];
 }
@@ -21,6 +23,7 @@ function world(setup: Setup) {
   const timers: { at: number; run: () => void }[] = [];
   const log = {
     codeRequests: 0,
+    deviceIdRequests: 0,
     sent: [] as { at: number; fields: FieldRecord }[],
     accepted: [] as string[],
     menus: 0,
@@ -36,6 +39,7 @@ function world(setup: Setup) {
     originate: () => 'default',
     inviteId: () => setup.inviteId ?? '',
     requestCode: (done) => done(pick(setup.codes ?? ['c0de'], log.codeRequests++)),
+    requestDeviceId: (done) => done(pick(setup.deviceIds ?? [''], log.deviceIdRequests++)),
     sendLogin: (fields, done) => {
       const answer = pick(setup.answers ?? [undefined], log.sent.length);
       log.sent.push({ at: now, fields });
@@ -132,13 +136,21 @@ describe('login', () => {
   });
 
   it.each([
-    { gameAccount: 'device-42', code: 'device-42' },
-    { gameAccount: '', code: '' },
-  ])('in the native shell sends the device id "$gameAccount" as code and account', ({ gameAccount, code }) => {
-    const { log, start } = world({ nativeShell: true, gameAccount, answers: [ok('p5')] });
+    { case: 'a device id from the start-up', gameAccount: 'device-42', deviceIds: [], asked: 0 },
+    { case: 'no device id yet', gameAccount: '', deviceIds: ['device-42'], asked: 1 },
+    { case: 'a shell that answers the second time', gameAccount: '', deviceIds: ['', 'device-42'], asked: 2 },
+  ])('in the native shell with a cached id but no registration time, and $case, logs in with the device id as code and account', ({ gameAccount, deviceIds, asked }) => {
+    const { log, start } = world({ nativeShell: true, openid: 'p5', loginData: { regTime: 0 }, gameAccount, deviceIds, answers: [ok('p5')] });
     start();
-    expect(log.codeRequests).toBe(0);
-    expect(log.sent[0].fields).toEqual({ channel: 'tarnovex', code, gameAccount: code, originate: 'default' });
+    expect([log.codeRequests, log.deviceIdRequests]).toEqual([0, asked]);
+    expect(log.sent.map((request) => request.fields)).toEqual([{ channel: 'tarnovex', code: 'device-42', gameAccount: 'device-42', originate: 'default' }]);
     expect(log.menus).toBe(1);
+  });
+
+  it('in the native shell asks again at once for a missing device id, sends no empty code, and gives up after the 11th attempt', () => {
+    const { log, start } = world({ nativeShell: true, openid: 'p5', deviceIds: [''] });
+    start();
+    expect([log.sent, log.deviceIdRequests, log.menus]).toEqual([[], 11, 0]);
+    expect(log.gaveUp).toEqual([{ at: 0, text: codeFailureText }]);
   });
 });

@@ -28,6 +28,8 @@ export interface LoginWorld {
   inNativeShell(): boolean;
   /** The native shell's device id ("" until the shell answered). */
   gameAccount(): string;
+  /** Asks the native shell for its device id, keeping it for later attempts; "" when it gives none. */
+  requestDeviceId(done: (id: string) => void): void;
   channel(): string;
   originate(): string;
   inviteId(): string;
@@ -76,17 +78,26 @@ export function goLogin(counters: LoginCounters, world: LoginWorld): void {
     world.enterMenu();
     return;
   }
-  const answered = (answer: ServerAnswer | undefined): void => loginOver(counters, world, answer);
   if (world.inNativeShell()) {
+    // the device id is the shell's code: without one there is nothing to send, so it is asked for
+    // (the start-up asks only when no player id is cached, and a cached id alone does not log in)
     const account = world.gameAccount();
-    world.sendLogin(loginRequestFields(world, account, account), answered);
+    if (account) sendCode(counters, world, account, true);
+    else world.requestDeviceId((id) => sendCode(counters, world, id, true));
     return;
   }
-  world.requestCode((code) => {
-    if (code) world.sendLogin(loginRequestFields(world, code), answered);
-    else if (counters.codeCount > codeAttemptLimit) world.giveUp(codeFailureText);
-    else goLogin(counters, world);
-  });
+  world.requestCode((code) => sendCode(counters, world, code, false));
+}
+
+/**
+ * Sends the login with a code (the native shell's device id also as its
+ * account); without one, another attempt at once, until more than 10
+ * attempts end the login.
+ */
+function sendCode(counters: LoginCounters, world: LoginWorld, code: string, isDeviceId: boolean): void {
+  if (code) world.sendLogin(loginRequestFields(world, code, isDeviceId ? code : undefined), (answer) => loginOver(counters, world, answer));
+  else if (counters.codeCount > codeAttemptLimit) world.giveUp(codeFailureText);
+  else goLogin(counters, world);
 }
 
 /** Applies a login answer, or tries again 300 ms later until the retries are used up. */

@@ -1,5 +1,5 @@
 import { Kit } from '@kit/index';
-import { dataManager, gameAccount } from '../../globals';
+import { dataManager, gameAccount, setGameAccount } from '../../globals';
 import { MGSdk } from '../../sdk/MGSdk';
 import { isNativeShell } from '../../sdk/runEnvironment';
 import { getSign } from '../../sdk/signing';
@@ -20,6 +20,11 @@ export function gameLoginWorld(screen: LoginScreen, sendErrorLog: () => void): L
     cachedLoginData: () => MGSdk.loginData,
     inNativeShell: isNativeShell,
     gameAccount: () => gameAccount,
+    requestDeviceId: (done) =>
+      MGSdk.askShell('getUniqueId:', 'getUniqueId', (id) => {
+        setGameAccount(id);
+        done(id);
+      }),
     channel: () => dataManager.channel,
     originate: () => MGSdk.originate,
     inviteId: () => MGSdk.inviteId,

@@ -26,6 +26,7 @@ import { launchServer } from '../../../test/faults/serverProcess';
 import { launchChromium } from '../../../test/support/chromium';
 import { openHostPage } from '../../../test/support/hostPage';
 import { buildPages } from '../../../tools/bench/builtScripts';
+import { journeyBuildMode } from '../startup/buildMode';
 import { canvasRenderer, countedFrames, countFrames, recordFrames, refreshRate, type FrameFigures } from '../../../tools/bench/frameClock';
 import { loadAverage, target } from '../../../tools/bench/verdict';
 import { FRAME_MS, startFreshBattle } from './testing/battleHarness';
@@ -163,7 +164,7 @@ async function headless(field: StressField): Promise<void> {
  * refresh rate measured in the same browser just before.
  */
 async function inHost(): Promise<void> {
-  const built = await buildPages();
+  const built = await buildPages(journeyBuildMode); // the build with the observer the finger plays by
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-battle-'));
   const server = await launchServer({ dataFile: join(dataDir, 'db.sqlite'), env: { QUORVANE_DIST_DIR: built.distDir } });
   const browser = await launchChromium();

@@ -53,17 +53,27 @@ export function startShare(screen: GameScreen, kind: number, type: number, isSou
   screen.currentShare = kind;
   const [title, picture, id] = dataManager.getShareUrl();
   screen.shareId = id ?? '';
+  // pending before the share opens, so that a shell reporting at once finds it
+  screen.isShareIng = true;
   if (isNativeShell()) {
     MGSdk.shareToFacebook(picture);
   } else {
     const query = `userId=${dataManager.userId ?? ''}&type=${type}&HCGLog=true&shareid=${screen.shareId}&position=${kind}`;
     MGSdk.share(title, picture, query, shareBack, screen);
   }
-  screen.isShareIng = true;
 }
 
 /** The host's share answer carries no reward; the share is judged on the player's return. */
 export function shareBack(): void {}
+
+/**
+ * The offer a pending share was made for has closed (the level or run starts
+ * again, the next level starts, the battle is left): the share is no longer
+ * judged, so it cannot pay whatever offer comes next.
+ */
+export function withdrawShare(screen: GameScreen): void {
+  screen.isShareIng = false;
+}
 
 export function shareOver(screen: GameScreen): void {
   screen.isShareIng = false;

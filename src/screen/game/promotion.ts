@@ -16,7 +16,7 @@ export interface JumpEntry {
 }
 
 function jumpList(): readonly JumpEntry[] {
-  return dataManager.jumpList as unknown as readonly JumpEntry[];
+  return dataManager.jumpList;
 }
 
 /** Shows the icon when the backend switches promotion on and has entries. */

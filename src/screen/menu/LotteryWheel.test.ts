@@ -1,6 +1,7 @@
 import { Clock, Ease, Kit } from '@kit/index';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readLocalData } from '../../manager/data/ProfileStore';
+import { MGSdk } from '../../sdk/MGSdk';
 import { NO_ANSWER_TEXT } from '../../sdk/ServerHandler';
 import { slotAngle } from '../../ui/LotteryFrameUI';
 import { glideTime, lottery_state_stopping, minimumSpin, resultDelay, spinStep } from './LotteryWheel';
@@ -281,14 +282,42 @@ describe('lottery wheel: tickets', () => {
     expect([label.text, backend.count('turntableTicket')]).toEqual(['You will receive a lottery ticket in 0:00:00', 0]);
     Kit.step(1000);
     expect(backend.count('turntableTicket')).toBe(1);
-    // a failed request is asked again on the next frame; a refusal waits for the rest of its hour
+    // a failed request is asked again a second later; a refusal waits for the rest of its hour
     backend.take('turntableTicket').answer(false, 0, 0, NO_ANSWER_TEXT);
     Kit.step(frameMs);
+    expect(backend.count('turntableTicket')).toBe(0);
+    Kit.step(1000);
     backend.take('turntableTicket').answer(false, received + 3000);
     Kit.step(frameMs);
     expect(backend.count('turntableTicket')).toBe(0);
     expect(label.text).toMatch(/in 0:49:5\d$/);
     expect(data.lotteryRoll).toBe(4);
+  });
+
+  it('asks a failing backend again after 1, 2, 4 … s, at most a minute apart, and never while in the background', () => {
+    const { menu, backend, clock } = rewardWorld();
+    menu.lotteryWheel.showLottery(false);
+    backend.take('turntableRewardList').answer(prizeList);
+    runMenuLoop(menu);
+    const start = clock.time;
+    const askedAt: number[] = [];
+    const run = (ms: number) => {
+      for (const end = clock.time + ms; clock.time < end; ) {
+        Kit.step(frameMs);
+        if (backend.count('turntableTicket') > 0) {
+          askedAt.push(Math.round((clock.time - start) / 1000));
+          backend.take('turntableTicket').answer(false, 0, 0, NO_ANSWER_TEXT);
+        }
+      }
+    };
+    run(64_000);
+    expect(askedAt).toEqual([0, 1, 3, 7, 15, 31, 63]);
+    MGSdk.isAppHide = true;
+    run(120_000);
+    expect(askedAt).toHaveLength(7);
+    MGSdk.isAppHide = false;
+    run(frameMs);
+    expect(askedAt).toEqual([0, 1, 3, 7, 15, 31, 63, 184]);
   });
 
   it('only asks while the wheel is open', () => {

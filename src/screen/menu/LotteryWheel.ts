@@ -2,6 +2,7 @@ import { Clock, Ease, Event, Kit, TimeLine, type Image, type Label, type Sprite 
 import { dataManager, serverHandler } from '../../globals';
 import { asList, asNumber, asRecord } from '../../sdk/answerShape';
 import { MGSdk } from '../../sdk/MGSdk';
+import { RetryBackoff } from '../../sdk/retryBackoff';
 import type { LotteryFrameUI } from '../../ui/LotteryFrameUI';
 import { fillText, GameConst, MyTextByLanguage } from '../../util/Const';
 import type { MessageKey } from '../../util/texts/messages';
@@ -104,6 +105,8 @@ export class LotteryWheel {
   readonly rewardTitle: Image[];
   readonly rewardNumber: Label[];
   isReviceticket = false;
+  /** The wait before a free-ticket request that went unanswered is made again. */
+  readonly ticketRetry = new RetryBackoff();
   isLotteryIng = false;
   lotteryState = lottery_state_spin;
   lotteryAngle = 0;
@@ -189,7 +192,7 @@ export class LotteryWheel {
   lotteryTick(now: number): void {
     const nowSeconds = Math.floor(now / 1000);
     const due = dataManager.localData.lotteryCountdown;
-    if (nowSeconds > due && !this.isReviceticket) {
+    if (nowSeconds > due && !this.isReviceticket && !MGSdk.isAppHide && this.ticketRetry.ready(now)) {
       this.isReviceticket = true;
       serverHandler.turntableTicket((caller, ok, receiveTime, count) => this.ticketBack(caller, ok, receiveTime, count), this.menu);
     }
@@ -197,14 +200,20 @@ export class LotteryWheel {
     if (this.isLotteryIng) this.spin(now);
   }
 
-  /** The free ticket's answer; a refusal carries the last ticket's time, a failure none, so it is asked again. */
+  /**
+   * The free ticket's answer; a refusal carries the last ticket's time, a
+   * failure none, so it is asked again once the back-off's wait is over.
+   */
   ticketBack(_caller: unknown, ok: boolean, receiveTime: unknown, lotteryRoll: unknown): void {
     const count = asNumber(lotteryRoll);
     if (ok && count !== undefined) {
       dataManager.lotteryRoll = count;
       this.showTicketCount();
     }
-    dataManager.localData.lotteryCountdown = (asNumber(receiveTime) ?? 0) + freeTicketPeriod;
+    const received = asNumber(receiveTime) ?? 0;
+    if (ok || received > 0) this.ticketRetry.answered();
+    else this.ticketRetry.failed(Clock.now());
+    dataManager.localData.lotteryCountdown = received + freeTicketPeriod;
     dataManager.saveTemporaryData();
     this.isReviceticket = false;
   }

@@ -1,4 +1,4 @@
-import { Clock, ManualClock } from '@kit/time/Clock';
+import { Clock, ManualClock } from '@kit/index';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitText } from '../../bean/rules/unitText';
 import * as kinds from './rewardKinds';
@@ -16,7 +16,9 @@ beforeEach(() => {
 afterEach(() => Clock.useRealTime());
 
 /** A menu with its reward fields and a record of what it was asked to do. */
-function menuAndWorld(options: { videoService?: boolean; shareCounts?: boolean; overlayOpen?: boolean; nativeShell?: boolean } = {}) {
+function menuAndWorld(
+  options: { videoService?: boolean; shareCounts?: boolean; overlayOpen?: boolean; nativeShell?: boolean; card?: readonly [string, string, number?] } = {},
+) {
   const notices: string[] = [];
   const calls: string[] = [];
   const profile = { online: 0, offline: 0, powerTime: 0, speedTime: 0, shareCount: 0, videoLotteryTime: 0, coin: 0 };
@@ -49,7 +51,7 @@ function menuAndWorld(options: { videoService?: boolean; shareCounts?: boolean; 
         profile.shareCount++;
         calls.push('useShareCount');
       },
-      getShareUrl: () => ['Come and play', 'share/card1.jpg', 17],
+      getShareUrl: () => options.card ?? ['Come and play', 'share/card1.jpg', 17],
     },
     now: () => Clock.now(),
     millisecondDay: 86_400_000,
@@ -162,11 +164,14 @@ describe('menu video rewards', () => {
 });
 
 describe('menu share rewards', () => {
-  it('opens a share with the card and its query, and waits for the return', () => {
-    const { menu, world, calls } = menuAndWorld();
+  it.each([
+    { card: 'a backend card', choice: ['Come and play', 'share/card1.jpg', 17] as const, shareid: 17 },
+    { card: 'the built-in card, which has no id', choice: ['Come and play', 'share/card1.jpg'] as const, shareid: '' },
+  ])('opens a share with $card and its query, and waits for the return', ({ choice, shareid }) => {
+    const { menu, world, calls } = menuAndWorld({ card: choice });
     startShare(menu, world, kinds.share_triple, 0, true);
-    expect(calls).toEqual(['click', 'share:Come and play|share/card1.jpg|userId=p1&type=0&HCGLog=true&shareid=17&position=1']);
-    expect(menu).toMatchObject({ shareFrom: kinds.from_index, currentShare: kinds.share_triple, shareId: 17, isShareIng: true });
+    expect(calls).toEqual(['click', `share:Come and play|share/card1.jpg|userId=p1&type=0&HCGLog=true&shareid=${shareid}&position=1`]);
+    expect(menu).toMatchObject({ shareFrom: kinds.from_index, currentShare: kinds.share_triple, shareId: shareid, isShareIng: true });
   });
 
   it.each([

@@ -1,5 +1,7 @@
+import { Clock } from '@kit/index';
 import { dataManager, myBase64 } from '../../globals';
 import { MGSdk } from '../../sdk/MGSdk';
+import type { RetryBackoff } from '../../sdk/retryBackoff';
 import { getSign } from '../../sdk/signing';
 import { ajaxPost, isSuccess, type ServerAnswer } from '../../sdk/transport';
 import { GameConst } from '../../util/Const';
@@ -41,13 +43,22 @@ export function uploadAfterConsent(): void {
   });
 }
 
-/** The frame loop's upload of user information the host gave without a tap; a failed answer asks again. */
-export function uploadFromLoop(): void {
-  if (!MGSdk.shouldUpdateInfo) return;
+/**
+ * The frame loop's upload of user information the host gave without a tap.
+ * A failed answer asks again, after the back-off's wait and never while the
+ * game is in the background.
+ */
+export function uploadFromLoop(retry: RetryBackoff, now: number): void {
+  if (!MGSdk.shouldUpdateInfo || MGSdk.isAppHide || !retry.ready(now)) return;
   MGSdk.shouldUpdateInfo = false;
-  postUserUpdate(updateInfoOver);
+  postUserUpdate((answer) => updateInfoOver(answer, retry));
 }
 
-export function updateInfoOver(answer: ServerAnswer | undefined): void {
-  if (!isSuccess(answer)) MGSdk.shouldUpdateInfo = true;
+export function updateInfoOver(answer: ServerAnswer | undefined, retry: RetryBackoff): void {
+  if (isSuccess(answer)) {
+    retry.answered();
+    return;
+  }
+  retry.failed(Clock.now());
+  MGSdk.shouldUpdateInfo = true;
 }

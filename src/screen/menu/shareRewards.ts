@@ -13,10 +13,11 @@ export function startShare(menu: RewardMenu, world: RewardWorld, kind: number, t
   menu.shareFrom = from_index;
   menu.currentShare = kind;
   const [title, picture, id] = world.data.getShareUrl();
-  menu.shareId = id ?? 0;
+  menu.shareId = id ?? '';
+  // pending before the share opens, so that a shell reporting at once finds it
+  menu.isShareIng = true;
   if (world.inNativeShell()) world.nativeShare();
   else world.share(title, picture, `userId=${world.playerId()}&type=${type}&HCGLog=true&shareid=${menu.shareId}&position=${kind}`);
-  menu.isShareIng = true;
 }
 
 /** Judges the pending share on the player's return and pays its kind's reward. */

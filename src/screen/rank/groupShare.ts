@@ -9,7 +9,7 @@ import type { RankScreen } from '../RankScreen';
  */
 export function shareGroup(screen: RankScreen): void {
   const [title, picture, id] = dataManager.getShareUrl();
-  screen.shareId = id ?? 0;
+  screen.shareId = id ?? '';
   const query = `userId=${dataManager.userId ?? ''}&type=${GameConst.share_type_none}&HCGLog=true&position=0&shareid=${screen.shareId}`;
   MGSdk.share(title, picture, query, groupShareBack, screen);
 }

@@ -11,9 +11,13 @@ export interface RankAccess {
   rankOverlay(): RankScreen | null;
 }
 
-/** For development and tests only, and only with the page parameter "rankOverlay": the page calls above. */
+/**
+ * For the tests only: in the journeys' build (a player's build has none of
+ * this when its bundle is made), and only with the page parameter
+ * "rankOverlay", the page calls above.
+ */
 export function installRankAccess(overlay: RankScreen): void {
-  if (getHttpParams(rankAccessParam) === '') return;
+  if (import.meta.env.VITE_TEST_HOOKS !== 'on' || getHttpParams(rankAccessParam) === '') return;
   const access: RankAccess = {
     openRankOverlay: (tab) => {
       if (!menuScreen || menuScreen.rankScreen !== overlay) return null;

@@ -98,6 +98,9 @@ export function startUp(): void {
   if (testRun) MGSdk.openid = 'test';
   void Loader.load(loadAtlas, () => startGame());
   MGSdk.createVideoAd(globals.dataManager.adUnitId_video, undefined, videoClose);
-  // journeys read the screen through an observer of their own chunk, loaded only when they ask
-  if (getHttpParams('observe') !== '') void import('./testObserver').then((observer) => observer.installTestObserver());
+  // journeys read the screen through an observer of their own chunk, loaded only when they ask and only
+  // in their build: elsewhere the test is false when the bundle is made, and the chunk is never written
+  if (import.meta.env.VITE_TEST_HOOKS === 'on' && getHttpParams('observe') !== '') {
+    void import('./testObserver').then((observer) => observer.installTestObserver());
+  }
 }

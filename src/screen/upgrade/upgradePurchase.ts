@@ -21,12 +21,13 @@ export function upgradeAdvance(screen: UpgradeScreen, kind: number): void {
   }
   const level = record.data[kind] ?? BulletManager.advance_default_level;
   const price = priceAt(kind, level);
-  if (dataManager.gameData.coin < price) {
-    screen.notice(MyTextByLanguage.inadequateCoin);
-    return;
-  }
+  // the top level first: its shown price is never charged, so too few coins for it is no reason
   if (price < 0 || priceAt(kind, level + 1) < 0) {
     screen.notice(MyTextByLanguage.maxLevel);
+    return;
+  }
+  if (dataManager.gameData.coin < price) {
+    screen.notice(MyTextByLanguage.inadequateCoin);
     return;
   }
   dataManager.useCoin(price);

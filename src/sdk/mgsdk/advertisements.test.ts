@@ -1,5 +1,5 @@
 import { flushHost } from '@host/testing/FakeHost';
-import { Browser } from '@kit/env/Browser';
+import { Browser } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdaptationScreen, GameConst } from '../../util/Const';
 import { MGSdk, videoClose } from '../MGSdk';

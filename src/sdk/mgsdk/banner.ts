@@ -1,5 +1,5 @@
 import type { BannerAd } from '@host/HostApi';
-import { Browser } from '@kit/env/Browser';
+import { Browser } from '@kit/index';
 import { AdaptationScreen } from '../../util/Const';
 import type { MGSdkObject } from '../MGSdk';
 import { activeHost } from './environment';

@@ -1,5 +1,5 @@
 import { findHost, findNativeShell, type MiniGameHost, type NativeShellBridge } from '@host/HostApi';
-import { Browser } from '@kit/env/Browser';
+import { Browser } from '@kit/index';
 import { isInHost, isNativeShell, setRunEnvironment, type RunEnvironment } from '../runEnvironment';
 
 /**

@@ -44,6 +44,8 @@ export interface ControlSeam {
 export interface MenuSeam {
   shareFrom?: number;
   currentShare?: number;
+  /** A menu share waits for its reward; cleared when its offer closes. */
+  isShareIng?: boolean;
   offlineCoin?: number;
   closeOffline?(withSound: boolean): void;
   lotteryRewardAgain?(): void;
@@ -53,6 +55,8 @@ export interface MenuSeam {
 
 export interface BattleSeam {
   currentShare?: number;
+  /** A battle share waits for its reward; cleared when its offer closes. */
+  isShareIng?: boolean;
   coin?: number;
   revivalId?: string | number;
   panelRevival?: ControlSeam;
@@ -83,7 +87,7 @@ export interface GlobalsSeam {
 
 /** The live globals, read at each call. */
 export function game(): GlobalsSeam {
-  return globals as unknown as GlobalsSeam;
+  return globals;
 }
 
 /** The player's id, empty before the login. */

@@ -18,15 +18,15 @@ export function isAuthRefusal(errMsg: unknown): boolean {
   return text.includes('auth deny') || text.includes('auth denied');
 }
 
-/** A stored or host-given user information record; anything else is none. */
+/** A stored or host-given user information record, taken as it stands; anything else is none. */
 export function asUserInfo(value: unknown): HostUserInfo | null {
   const record = asRecord(value);
-  return record ? (record as unknown as HostUserInfo) : null;
+  return record ? (record as HostUserInfo) : null;
 }
 
 function keepUserInfo(sdk: MGSdkObject, userInfo: HostUserInfo): void {
   sdk.userInfo = userInfo;
-  setLocalStorage(USER_INFO_KEY, userInfo as unknown as Record<string, unknown>);
+  setLocalStorage(USER_INFO_KEY, userInfo);
   sdk.shouldUpdateInfo = true;
 }
 

@@ -9,8 +9,10 @@ export const AD_CLICK_FIELDS = ['gdt_vid', 'weixinadkey', 'weixinadinfo', 'scene
  * A launch or foreground query as the game may use it. The query is text that
  * anyone who writes a share card controls, and its values end up unescaped in
  * backend requests (and the follow medium in the archived profile), so only
- * text values that cannot split a request body are kept: a value holding "&"
- * or "=", or one that is not text, counts as absent. Numbers become their text.
+ * text values that cannot split a request body are kept: a value holding "&",
+ * or one that is not text, counts as absent. An "=" splits nothing (a pair is
+ * cut at its first "="), and Base64 ids end in it, so it stays. Numbers become
+ * their text.
  */
 export function cleanQuery(raw: unknown): HostQuery {
   const query: HostQuery = {};
@@ -18,7 +20,7 @@ export function cleanQuery(raw: unknown): HostQuery {
   if (!record) return query;
   for (const [key, value] of Object.entries(record)) {
     const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-    if (typeof text === 'string' && !/[&=]/.test(text)) query[key] = text;
+    if (typeof text === 'string' && !text.includes('&')) query[key] = text;
   }
   return query;
 }

@@ -1,5 +1,5 @@
 import type { HostQuery } from '@host/HostApi';
-import { LocalStorage } from '@kit/storage/LocalStorage';
+import { LocalStorage } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MGSdk } from '../MGSdk';
 import { startInHost, startInShell, startOnPlainPage, useRealClock } from '../testing/hostedSdk';
@@ -110,17 +110,29 @@ describe('launch options', () => {
     expect([MGSdk.medium, MGSdk.originate, MGSdk.wxAdData]).toEqual(['', 'default', {}]);
   });
 
-  it('drops query values that are not text or would split a request body', () => {
+  it.each([
+    {
+      case: 'values holding "&" or that are not text are dropped',
+      query: { medium: 'gh&openid=evil', originate: { x: 1 }, gdt_vid: 'a&b', revivalId: 'r1', type: 100 },
+      kept: { revivalId: 'r1', type: '100' },
+      medium: '',
+      wxAdData: {},
+    },
+    {
+      case: 'values ending in Base64 padding "=" are kept',
+      query: { medium: 'Z2hfZm9sbG93MQ==', gdt_vid: 'dmlkPQ=', revivalId: 'cmV2aXZhbDE=', type: '100' },
+      kept: { medium: 'Z2hfZm9sbG93MQ==', gdt_vid: 'dmlkPQ=', revivalId: 'cmV2aXZhbDE=', type: '100' },
+      medium: 'Z2hfZm9sbG93MQ==',
+      wxAdData: { gdt_vid: 'dmlkPQ=' },
+    },
+  ])('$case: only a value that would split a request body is unsafe', ({ query, kept, medium, wxAdData }) => {
     startInHost((h) => {
-      h.launchOptions = {
-        scene: 1001,
-        query: { medium: 'gh&openid=evil', originate: { x: 1 }, gdt_vid: 'a=b', revivalId: 'r1', type: 100 } as unknown as HostQuery,
-      };
+      h.launchOptions = { scene: 1001, query: query as unknown as HostQuery };
     });
     const callback = vi.fn();
     MGSdk.initLaunchOption(callback, null);
-    expect(callback).toHaveBeenCalledWith(null, { revivalId: 'r1', type: '100' });
-    expect([MGSdk.medium, MGSdk.originate, MGSdk.wxAdData]).toEqual(['', 'default', {}]);
+    expect(callback).toHaveBeenCalledWith(null, kept);
+    expect([MGSdk.medium, MGSdk.originate, MGSdk.wxAdData]).toEqual([medium, 'default', wxAdData]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import type { HostQuery } from '@host/HostApi';
-import { Kit } from '@kit/core/Kit';
-import { Clock } from '@kit/time/Clock';
+import { Clock, Kit } from '@kit/index';
 import type { MGSdkObject } from '../MGSdk';
 import { asNumber } from '../answerShape';
 import { activeHost } from './environment';

@@ -2,7 +2,10 @@ import { flushHost } from '@host/testing/FakeHost';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MGSdk } from '../MGSdk';
-import { startInHost, startOnPlainPage, useRealClock } from '../testing/hostedSdk';
+import { GameConst } from '../../util/Const';
+import { getLocalStorage } from '../localStore';
+import { startInHost, startInShell, startOnPlainPage, useRealClock } from '../testing/hostedSdk';
+import { ajaxPost } from '../transport';
 import { bodyFields, useRecordingServer, waitForRequests } from '../testing/recordingServer';
 
 vi.mock('../../globals', async () => (await import('../testing/fakeGame')).globalsMock());
@@ -164,5 +167,26 @@ describe('the background login', () => {
     MGSdk.setShareGroup('{"noGroup":1}');
     await waitForRequests(server, 1);
     await vi.waitFor(() => expect(game.dataManager.userId).toBe('u-new'));
+  });
+});
+
+describe('a login the backend no longer takes', () => {
+  it('inside the host: one background login, however many requests were refused', async () => {
+    const { game } = startInHost();
+    server.answerWith((request) => (request.path.endsWith('wxlogin/login') ? LOGIN_ANSWER : { code: 1009, msg: 'not logged in' }));
+    for (let i = 0; i < 3; i += 1) ajaxPost(GameConst.readDataUrl, { channel: 'tarnovex', openid: 'u-old' });
+    await vi.waitFor(() => expect(game.dataManager.userId).toBe('u-new'));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.requests.filter((request) => request.path.endsWith('wxlogin/login'))).toHaveLength(1);
+  });
+
+  it('in the native shell: the cached id and login are forgotten, so the next start logs in with the device id', async () => {
+    startInShell('ios');
+    MGSdk.loginOver(LOGIN_ANSWER);
+    server.answerWith(() => ({ code: 1009, msg: 'not logged in' }));
+    ajaxPost(GameConst.readDataUrl, { channel: 'tarnovex', openid: 'u-new' });
+    await vi.waitFor(() => expect(MGSdk.loginData).toEqual({}));
+    expect(getLocalStorage('openid')).toBe('');
+    expect(server.requests.filter((request) => request.path.endsWith('wxlogin/login'))).toHaveLength(0);
   });
 });

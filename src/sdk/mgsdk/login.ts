@@ -66,6 +66,36 @@ export function loginOver(sdk: MGSdkObject, answer: ServerAnswer | undefined): v
   writeLoginData(sdk, data);
 }
 
+let recovering = false;
+
+/**
+ * The backend no longer takes the player's login (the cached login let the
+ * start skip the login request, and its proof has expired or a login on
+ * another device replaced it). Inside the host: one background login at a
+ * time, whose answer renews the proof, so the callers' own retries then
+ * succeed. In the native shell: the cached id and login are forgotten, so
+ * the next start logs in with the device id again.
+ */
+export function recoverLogin(sdk: MGSdkObject): void {
+  if (!activeHost()) {
+    setLocalStorage(OPENID_KEY, '');
+    writeLoginData(sdk, {});
+    return;
+  }
+  if (recovering) return;
+  recovering = true;
+  login((code) => {
+    if (code === '' || code === NO_HOST_CODE) {
+      recovering = false;
+      return;
+    }
+    sendCodeLogin(code, (answer) => {
+      recovering = false;
+      loginOver(sdk, answer);
+    });
+  });
+}
+
 /** Logs in again in the background with a fresh host code; nobody waits for it. */
 export function backgroundRelogin(sdk: MGSdkObject): void {
   login((code) => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Clock } from '@kit/time/Clock';
+import { Clock } from '@kit/index';
 import { GameConst } from '../../util/Const';
 import { MGSdk } from '../MGSdk';
 import { FakeBattle, FakeMenu, FakeUpgrade } from '../testing/fakeGame';
-import { startInHost, startInShell, useRealClock } from '../testing/hostedSdk';
+import { startInHost, startInShell, startOnPlainPage, useRealClock } from '../testing/hostedSdk';
 
 vi.mock('../../globals', async () => (await import('../testing/fakeGame')).globalsMock());
 
@@ -42,6 +42,16 @@ describe('the globals the shell calls', () => {
 });
 
 describe('bridge calls', () => {
+  it.each([
+    ['in the iOS shell', () => startInShell('ios'), 'ios'],
+    ['in the Android shell', () => startInShell('android'), 'android'],
+    ['inside the host', () => startInHost(), undefined],
+    ['on a plain page', () => startOnPlainPage(), undefined],
+  ] as const)('names the system the shell runs on %s', (_where, start, os) => {
+    start();
+    expect(MGSdk.shellOs).toBe(os);
+  });
+
   it.each([
     ['ios', ['TrovSdk'], [{ className: 'TrovSdk', method: 'shareToFacebook:', args: ['battle/fbImg.jpg'] }]],
     ['android', ['demo.TrovSdk', 'demo.MainActivity'], [{ className: 'demo.MainActivity', method: 'shareToFacebook', args: [] }]],
@@ -93,7 +103,7 @@ describe('fbShareOver grants the pending reward without judging', () => {
 
   it('menu triple: two more times the offline coins, the popup closed without sound', () => {
     const { shell, menu, dm } = shellWithScreens();
-    Object.assign(menu, { shareFrom: 1, currentShare: 1, offlineCoin: 1234 });
+    Object.assign(menu, { shareFrom: 1, currentShare: 1, offlineCoin: 1234, isShareIng: true });
     shell.shareFinished();
     expect([dm.coins, menu.calls, menu.notices]).toEqual([2468, ['closeOffline:false'], ['Receive <3702|2> gold']]);
     expect(dm.sharesCounted).toBe(1);
@@ -129,7 +139,7 @@ describe('fbShareOver grants the pending reward without judging', () => {
   it('battle revival: reported to the backend, the panel hidden, revived', () => {
     const { shell, menu, battle, game, dm } = shellWithScreens();
     menu.shareFrom = 2;
-    Object.assign(battle, { currentShare: 1, revivalId: 'rv-3' });
+    Object.assign(battle, { currentShare: 1, revivalId: 'rv-3', isShareIng: true });
     shell.shareFinished();
     expect([game.serverHandler.revivalSuccesses, battle.panelRevival.visible, battle.calls, dm.sharesCounted]).toEqual([['rv-3'], false, ['toRevival'], 1]);
   });
@@ -137,7 +147,7 @@ describe('fbShareOver grants the pending reward without judging', () => {
   it('battle level pass: nine more times the pass coins, the share button spent', () => {
     const { shell, menu, battle, dm } = shellWithScreens();
     menu.shareFrom = 2;
-    Object.assign(battle, { currentShare: 2, coin: 12.3 });
+    Object.assign(battle, { currentShare: 2, coin: 12.3, isShareIng: true });
     shell.shareFinished();
     expect(dm.coins).toBe(111); // ceil(110.7)
     expect([battle.text_level_share.text, battle.btn_level_share.disabled, battle.calls, battle.notices]).toEqual(['<123|1>', true, ['setLabelCoin'], ['Receive <123|1> gold']]);
@@ -146,9 +156,21 @@ describe('fbShareOver grants the pending reward without judging', () => {
   it('battle settlement: the coins once more, the doubling button hidden', () => {
     const { shell, menu, battle, dm } = shellWithScreens();
     menu.shareFrom = 2;
-    Object.assign(battle, { currentShare: 3, coin: 40.2 });
+    Object.assign(battle, { currentShare: 3, coin: 40.2, isShareIng: true });
     shell.shareFinished();
     expect([dm.coins, battle.btn_share_double.visible, battle.overCoin.text, battle.notices]).toEqual([41, false, '81', ['Gold x2']]);
+  });
+
+  it.each([
+    { offer: 'the triple offline income, its popup closed', from: 1, kind: 1, side: 'menu' },
+    { offer: 'the pass x10, the next level started', from: 2, kind: 2, side: 'battle' },
+    { offer: 'the settlement x2, played again', from: 2, kind: 3, side: 'battle' },
+  ] as const)('a share for $offer pays nothing when the shell reports it, and is still counted', ({ from, kind, side }) => {
+    const { shell, menu, battle, dm } = shellWithScreens();
+    menu.shareFrom = from;
+    Object.assign(side === 'menu' ? menu : battle, { currentShare: kind, coin: 30, offlineCoin: 500, isShareIng: false });
+    shell.shareFinished();
+    expect([dm.coins, menu.calls, menu.notices, battle.calls, battle.notices, battle.btn_share_double.visible, dm.sharesCounted]).toEqual([0, [], [], [], [], true, 1]);
   });
 
   it('with no share pending anywhere only counts the share', () => {

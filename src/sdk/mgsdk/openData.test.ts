@@ -1,4 +1,4 @@
-import { Kit } from '@kit/core/Kit';
+import { Kit } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameConst } from '../../util/Const';
 import { MGSdk } from '../MGSdk';

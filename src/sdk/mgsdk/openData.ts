@@ -1,6 +1,5 @@
 import type { CloudEntry } from '@host/HostApi';
-import { Kit } from '@kit/core/Kit';
-import type { CanvasMatrix } from '@kit/core/Stage';
+import { type CanvasMatrix, Kit } from '@kit/index';
 import { GameConst } from '../../util/Const';
 import type { MGSdkObject } from '../MGSdk';
 import { activeHost } from './environment';

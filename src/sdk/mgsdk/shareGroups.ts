@@ -1,4 +1,4 @@
-import { Clock } from '@kit/time/Clock';
+import { Clock } from '@kit/index';
 import type { MGSdkObject } from '../MGSdk';
 import { asNumber, asRecord, asText } from '../answerShape';
 import { setLocalStorage } from '../localStore';

@@ -1,4 +1,4 @@
-import { Clock } from '@kit/time/Clock';
+import { Clock } from '@kit/index';
 import { fillText, MyTextByLanguage } from '../../util/Const';
 import { game, type BattleSeam, type DataManagerSeam, type MenuSeam } from './gameSeams';
 
@@ -25,6 +25,9 @@ function grantMenuShare(menu: MenuSeam, dm: DataManagerSeam): void {
   const now = Clock.now();
   switch (menu.currentShare) {
     case MENU_SHARE.triple: {
+      // the offer closed with its popup before the shell reported: nothing to pay
+      if (!menu.isShareIng) break;
+      menu.isShareIng = false;
       const offline = menu.offlineCoin ?? 0;
       dm.addCoin(offline * 2);
       menu.closeOffline?.(false);
@@ -55,6 +58,9 @@ function grantMenuShare(menu: MenuSeam, dm: DataManagerSeam): void {
 }
 
 function grantBattleShare(battle: BattleSeam, dm: DataManagerSeam): void {
+  // a restart, the next level or leaving withdrew the share before the shell reported: its offer is gone
+  if (!battle.isShareIng) return;
+  battle.isShareIng = false;
   const coin = battle.coin ?? 0;
   switch (battle.currentShare) {
     case BATTLE_SHARE.revival:

@@ -51,6 +51,7 @@ export function control(): ControlSeam & { text: string; disabled: boolean } {
 export class FakeMenu implements MenuSeam {
   shareFrom = 0;
   currentShare = 0;
+  isShareIng = false;
   offlineCoin = 0;
   readonly notices: string[] = [];
   readonly calls: string[] = [];
@@ -71,6 +72,7 @@ export class FakeMenu implements MenuSeam {
 
 export class FakeBattle implements BattleSeam {
   currentShare = 0;
+  isShareIng = false;
   coin = 0;
   revivalId = 0;
   panelRevival = control();

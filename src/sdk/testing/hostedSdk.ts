@@ -1,6 +1,6 @@
 import { FakeHost } from '@host/testing/FakeHost';
 import { FakeShell } from '@host/testing/FakeShell';
-import { Clock, ManualClock } from '@kit/time/Clock';
+import { Clock, ManualClock } from '@kit/index';
 import { MGSdk } from '../MGSdk';
 import { resetFakeGame, type FakeGame } from './fakeGame';
 import { resetSdk } from './resetSdk';

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { HttpRequest } from '@kit/net/HttpRequest';
+import { HttpRequest } from '@kit/index';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 /** One request as it reached the server. */

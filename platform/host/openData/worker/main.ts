@@ -23,6 +23,7 @@ interface WorkerScope {
   requestAnimationFrame?: (callback: () => void) => number;
 }
 
+// the type library knows `self` only as a window; this is the worker's own scope
 const scope = self as unknown as WorkerScope;
 let host: OpenDataHost | null = null;
 let canvas: OffscreenCanvas | null = null;

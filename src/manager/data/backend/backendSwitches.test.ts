@@ -1,6 +1,5 @@
 import { FakeHost } from '@host/testing/FakeHost';
-import { Kit } from '@kit/core/Kit';
-import { LocalStorage } from '@kit/storage/LocalStorage';
+import { Kit, LocalStorage } from '@kit/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MGSdk } from '../../../sdk/MGSdk';
 import { resetSdk } from '../../../sdk/testing/resetSdk';
@@ -80,6 +79,18 @@ describe('switches and cross-promotion', () => {
     expect(() => answer('jump', { adlist: 'x', switch: { value1: 1 }, shareLimitTime: '5', times: null, target: 'wx' }, true)).not.toThrow();
     expect([dm.jumpList, dm.share_limit_time, dm.lotteryRoll, dm.isReadAd]).toEqual([[], 600000, 0, true]);
     expect(Object.values(dm.openOption).some(Boolean)).toBe(false);
+  });
+
+  it.each([
+    ['without an app id', { onoff: 1, parameter: 'x', position: 'pages/a', thumb: 'm.png' }],
+    ['with an empty app id', { appid: '', onoff: 1, parameter: 'x', position: 'pages/a', thumb: 'm.png' }],
+    ['without a thumb', { appid: 'wxm', onoff: 1, parameter: 'x', position: 'pages/a' }],
+    ['with a text switch', { appid: 'wxm', onoff: '1', parameter: 'x', position: 'pages/a', thumb: 'm.png' }],
+  ])('keeps the more-games target it has for one %s', (_case, target) => {
+    const builtIn = dm.moreGameData;
+    dm.readJumpData();
+    answer('jump', { adlist: [], switch: [], shareLimitTime: 0, times: 0, target }, true);
+    expect(dm.moreGameData).toBe(builtIn);
   });
 
   it('asks again every second, for as long as it takes, until an answer arrives', () => {

@@ -1,4 +1,4 @@
-import { Kit } from '@kit/core/Kit';
+import { Kit } from '@kit/index';
 import { asList, asNumber, asRecord, asText } from '../../../sdk/answerShape';
 import { serverHandler } from '../../../globals';
 import { getRandomBetweenInt } from '../../../util/Util';

@@ -1,5 +1,5 @@
-import { Kit } from '@kit/core/Kit';
-import { asList, asNumber, asRecord, asText } from '../../../sdk/answerShape';
+import { Kit } from '@kit/index';
+import { asList, asNumber, asRecord, asText, type PlainRecord } from '../../../sdk/answerShape';
 import { menuScreen, serverHandler } from '../../../globals';
 import type { CrossPromotionEntry, DataManager, MoreGameTarget } from '../../DataManager';
 
@@ -16,6 +16,12 @@ export const SWITCH_FEATURES: Readonly<Record<string, keyof DataManager['openOpt
   value7: 'revival',
   value8: 'task',
 };
+
+/** A more-games target the menu can open: each field of its kind, the app id not empty. */
+function isMoreGameTarget(target: PlainRecord | undefined): target is PlainRecord & MoreGameTarget {
+  if (!target || asText(target.appid) === undefined) return false;
+  return typeof target.onoff === 'number' && typeof target.parameter === 'string' && typeof target.position === 'string' && typeof target.thumb === 'string';
+}
 
 export function readJumpData(dm: DataManager): void {
   serverHandler.getJumpAppData(dm.setJumpData, dm);
@@ -44,7 +50,7 @@ export function setJumpData(dm: DataManager, answerData: unknown, ok: boolean): 
   if (tickets !== undefined) dm.lotteryRoll = tickets;
   dm.jumpShowTime = 0;
   const target = asRecord(data.target);
-  if (target && asText(target.appid)) dm.moreGameData = target as unknown as MoreGameTarget;
+  if (isMoreGameTarget(target)) dm.moreGameData = target;
   menuScreen?.checkOpen?.();
   dm.isReadAd = true;
 }

@@ -1,4 +1,4 @@
-import { Kit } from '@kit/core/Kit';
+import { Kit } from '@kit/index';
 import { MGSdk } from '../../../sdk/MGSdk';
 import type { UnionIdResult } from '../../../sdk/mgsdk/decryption';
 import type { DataManager } from '../../DataManager';

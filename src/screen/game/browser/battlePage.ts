@@ -52,7 +52,7 @@ async function main(): Promise<void> {
     },
     frameTimes: () => [...frameTimes],
   };
-  (window as unknown as { battle: typeof hooks }).battle = hooks;
+  Object.assign(window, { battle: hooks });
 }
 
 void main();

@@ -17,6 +17,8 @@ export interface BattleHarness {
   screen: GameScreen;
   /** Runs one frame of `ms` (default a 60 Hz frame). */
   frame(ms?: number): void;
+  /** Lets `ms` pass and runs one drawn frame of the display: the game frames due by then. */
+  drawn(ms: number): void;
   /** Moves the pointer to a stage x, as a finger or the mouse would. */
   pointerTo(x: number): void;
 }
@@ -25,7 +27,7 @@ let loaded: Promise<boolean> | null = null;
 
 export async function startFreshBattle(request: BattleRequest, seed = 1, mouse = true): Promise<BattleHarness> {
   gameScreen?.exitGame(); // the battle of an earlier test stops running
-  Kit.useManualClock(1_700_000_000_000);
+  const clock = Kit.useManualClock(1_700_000_000_000);
   setRandomSource(seededRandom(seed));
   Browser.setProbe({ onPC: () => mouse });
   LocalStorage.clear();
@@ -40,6 +42,10 @@ export async function startFreshBattle(request: BattleRequest, seed = 1, mouse =
   const harness: BattleHarness = {
     screen,
     frame: (ms = FRAME_MS) => Kit.step(ms),
+    drawn: (ms: number) => {
+      clock.advance(ms);
+      Kit.drawnFrame();
+    },
     pointerTo: (x: number) => {
       if (!screen.hadMouseDown) {
         Kit.stage.mouseX = screen.player.x;

@@ -1,4 +1,4 @@
-import { Sprite } from '@kit/index';
+import { DrawLayer, Sprite } from '@kit/index';
 import type { BattleField } from '../../../bean/BattleField';
 
 /** A battle field that records what the entities ask of it. */
@@ -6,6 +6,7 @@ export class FakeField implements BattleField {
   gameTime = 1000;
   lastTime = 0;
   readonly enemys = new Sprite();
+  readonly ballNumbers = new DrawLayer();
   readonly foods = new Sprite();
   readonly scores: number[] = [];
   readonly explodes: Array<[number, number, string]> = [];

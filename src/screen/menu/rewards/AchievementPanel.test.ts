@@ -9,6 +9,9 @@ beforeAll(loadAtlases);
 
 afterEach(() => Clock.useRealTime());
 
+/** The first level achievement's coins follow the level tables. */
+const firstLevelCoin = BaseData.achievement[2]![1]!.coin;
+
 function visibleParts(frame: ReturnType<typeof rewardWorld>['menu']['achievementFrame'], line: 'endless' | 'level') {
   const receive = line === 'endless' ? frame.btb_endless_receive : frame.btb_level_receive;
   const notReached = line === 'endless' ? frame.btn_endless_not : frame.btn_level_not;
@@ -24,7 +27,7 @@ describe('achievement panel', () => {
     expect(frame.endless_title.text).toBe('Get 1000 point in Endless mode');
     expect(frame.endless_reward.text).toBe('1000');
     expect(frame.level_title.text).toBe('Complete the SolarSystem level 1');
-    expect(frame.level_reward.text).toBe('3000');
+    expect(frame.level_reward.text).toBe(String(10 * firstLevelCoin));
     expect(visibleParts(frame, 'endless')).toEqual({ receive: false, notReached: true, finish: false });
     expect(visibleParts(frame, 'level')).toEqual({ receive: false, notReached: true, finish: false });
     expect(menu.tip_achievement.visible).toBe(false);
@@ -32,7 +35,7 @@ describe('achievement panel', () => {
 
   it.each([
     { line: 'endless', reach: { amtEndless: 2 }, coin: 100, video: video_double_endlessAchievement, next: 'Get 2000 point in Endless mode' },
-    { line: 'level', reach: { amtLevel: 2 }, coin: 300, video: video_double_levelAchievement, next: 'Complete the SolarSystem level 3' },
+    { line: 'level', reach: { amtLevel: 2 }, coin: firstLevelCoin, video: video_double_levelAchievement, next: 'Complete the SolarSystem level 3' },
   ] as const)('a reached $line achievement pays exactly the ten times shown, once, after its video', ({ line, reach, coin, video, next }) => {
     const { menu, data, clicks } = rewardWorld();
     Object.assign(data.gameData, reach);

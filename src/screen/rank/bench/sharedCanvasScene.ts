@@ -104,4 +104,4 @@ async function runBench(warmMs: number, measureMs: number) {
 
 export type SharedCanvasResult = Awaited<ReturnType<typeof runBench>>;
 
-(window as unknown as { runBench: typeof runBench }).runBench = runBench;
+Object.assign(window, { runBench });

@@ -127,7 +127,7 @@ export function rewardWorld(options: { start?: number; environment?: RunEnvironm
   const backend = new HeldBackend();
   setServerHandler(backend as unknown as ServerHandler);
   const played: string[] = [];
-  const sounds: SoundSwitches = { init: () => undefined, playMusic: () => undefined, stopMusic: () => undefined, playSound: (file) => played.push(file) };
+  const sounds: SoundSwitches = { init: () => undefined, playMusic: () => undefined, stopMusic: () => undefined, playSound: (file) => played.push(file), continueMusic: () => undefined };
   setSoundPlayer(sounds);
   const menu = recordingMenu();
   return { clock, data, backend, menu, clicks: () => played.filter((file) => file === SoundMag.effect_ui_ananniu).length };

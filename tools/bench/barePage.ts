@@ -1,4 +1,4 @@
-// The page budget's bare page (bare.html): built into the game's build
+// The page budget's bare page (platform/kit/bench/barePage/bare.html): built into the game's build
 // folder, so the backend serves it as it serves the game, and opened cold
 // in the same browser set-up as the game: the floor of fetching the game's
 // files and drawing one PixiJS frame.
@@ -7,19 +7,19 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { asWithGraphicsChip } from '../graphicsChip';
+import { asWithGraphicsChip } from './graphicsChip';
 
 const folder = 'bench-bare';
 
 /** Builds the bare page into `distDir`/bench-bare. */
 export async function buildBarePage(distDir: string): Promise<void> {
   await build({
-    root: fileURLToPath(new URL('.', import.meta.url)),
+    root: fileURLToPath(new URL('../../platform/kit/bench/barePage/', import.meta.url)),
     configFile: false,
     publicDir: false,
     logLevel: 'error',
     base: `/${folder}/`,
-    build: { outDir: join(distDir, folder), emptyOutDir: true, rollupOptions: { input: fileURLToPath(new URL('./bare.html', import.meta.url)) } },
+    build: { outDir: join(distDir, folder), emptyOutDir: true, rollupOptions: { input: fileURLToPath(new URL('../../platform/kit/bench/barePage/bare.html', import.meta.url)) } },
   });
 }
 

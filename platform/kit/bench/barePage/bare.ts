@@ -3,7 +3,7 @@
 // does), then starts the kit's renderer and draws one frame of one of them.
 // `window.bareDrawn` turns true on the animation frame after that drawing.
 import { Sprite, Texture } from 'pixi.js';
-import { Kit } from '../../../platform/kit/core/Kit';
+import { Kit } from '../../core/Kit';
 
 const files = JSON.parse(document.getElementById('files')!.textContent!) as string[];
 const picture = /\.(png|jpe?g|webp)$/i;

@@ -1,0 +1,36 @@
+// How a proof of login travels: an HttpOnly, SameSite=Strict cookie named
+// after the player, sent only to the backend's own paths. One cookie per
+// player means two tabs of one browser, each logged into another messenger
+// account, each keep their own; the page's scripts never see it, and no
+// other site's page can make the browser send it. The Cookie header is read
+// only by the requests that need a proof.
+import { parseCookie, stringifySetCookie } from 'cookie';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const prefix = 'qvp_';
+
+/** The cookie that carries the proof of this player's login. */
+export function proofCookieName(openid: string): string {
+  return prefix + openid;
+}
+
+export function proofFromCookies(request: FastifyRequest, openid: string): string | undefined {
+  const header = request.headers.cookie;
+  if (header === undefined) return undefined;
+  const cookies = parseCookie(header);
+  const name = proofCookieName(openid);
+  return Object.hasOwn(cookies, name) ? cookies[name] : undefined;
+}
+
+export function sendProofCookie(reply: FastifyReply, basePath: string, openid: string, proof: string, ttlSeconds: number): void {
+  const cookie = stringifySetCookie({
+    name: proofCookieName(openid),
+    value: proof,
+    path: basePath,
+    httpOnly: true,
+    sameSite: 'strict',
+    secure: reply.request.protocol === 'https',
+    maxAge: ttlSeconds,
+  });
+  void reply.header('set-cookie', cookie);
+}

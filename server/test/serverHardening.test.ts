@@ -1,0 +1,174 @@
+// The server under floods, a held lock and probing: quotas per address and
+// per player, capped friend lists, a busy database that answers at once,
+// expiring account tokens, security headers, plain error bodies, a log line
+// for every refused backend request, and no public secret in production.
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settingsFromEnv } from '../app/settings';
+import { channel, databaseState, hostCall, loggedInPlayer, post, proofOf, startTestServer, type TestServer } from './support';
+
+describe('floods', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ devicesPerMinute: 2, statisticsPerDay: 3, friendsLimit: 4 });
+  });
+  afterAll(() => server.stop());
+
+  it('makes at most the quota of accounts per address and minute', async () => {
+    const strict = await startTestServer({ accountsPerMinute: 3 });
+    try {
+      const made = [];
+      for (let i = 0; i < 3; i += 1) made.push((await hostCall(strict, 'accounts', { nickName: `Flood ${i}` })).status);
+      expect(made).toEqual([201, 201, 201]);
+      const before = databaseState(strict);
+      const refused = await hostCall(strict, 'accounts', { nickName: 'One too many' });
+      expect(refused.status).toBe(429);
+      expect(refused.body).toMatchObject({ errcode: 429 });
+      expect(databaseState(strict)).toBe(before);
+    } finally {
+      await strict.stop();
+    }
+  });
+
+  it('registers at most the quota of new native-shell devices per address and minute; known devices still log in', async () => {
+    const login = (device: string) => post(server, 'wxlogin/login', [['channel', channel], ['code', device], ['gameAccount', device]]);
+    expect((await login('device-1')).code).toBe(1000);
+    expect((await login('device-2')).code).toBe(1000);
+    const before = databaseState(server);
+    expect((await login('device-3')).code).toBe(1008);
+    expect(databaseState(server)).toBe(before);
+    expect((await login('device-1')).code).toBe(1000);
+  });
+
+  it("keeps at most the quota of statistics rows per player and day, then again the next day", async () => {
+    const player = await loggedInPlayer(server, 'Counter');
+    const log = () => post(server, 'mirvost/video/statistics', [['channel', channel], ['openid', player.openid], ['position', 1]]);
+    for (let i = 0; i < 3; i += 1) expect((await log()).code).toBe(1000);
+    const before = databaseState(server);
+    expect((await log()).code).toBe(1008);
+    expect(databaseState(server)).toBe(before);
+    server.clock.advance(86_400_000);
+    expect((await log()).code).toBe(1000);
+  });
+
+  it('caps the contacts and the friends cloud read: the bots first, then the newest people', async () => {
+    const me = await loggedInPlayer(server, 'Lister');
+    const contacts = (await hostCall(server, 'contacts', undefined, me.token)).body as { friends: { isBot: boolean }[] };
+    expect(contacts.friends).toHaveLength(4);
+    expect(contacts.friends.every((friend) => friend.isBot)).toBe(true);
+    const friends = await hostCall(server, 'cloud/friends', { keyList: ['coinRank'] }, me.token);
+    expect(friends.body.data.length).toBeLessThanOrEqual(5);
+  });
+});
+
+describe('a write lock held by another connection', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  it('answers an archive write 1500 at once and keeps serving other requests; the write lands once the lock is gone', async () => {
+    const player = await loggedInPlayer(server);
+    const keep = (n: number) => post(server, 'games/archive/keep', [['channel', channel], ['info', JSON.stringify({ n })], ['openid', player.openid]]);
+    const holder = new Database(server.settings.dataFile);
+    holder.exec('BEGIN IMMEDIATE');
+    try {
+      const before = databaseState(server);
+      const began = Date.now();
+      const [kept, app, take] = await Promise.all([
+        keep(1),
+        hostCall(server, 'app'),
+        post(server, 'games/archive/take', [['channel', channel], ['openid', player.openid], ['scene', 0]]),
+      ]);
+      // Bounds far above the few tens of ms it takes, far below the 5 s lock wait it replaced.
+      expect(Date.now() - began).toBeLessThan(1000);
+      expect(kept.code).toBe(1500);
+      expect(app.status).toBe(200);
+      expect(take.code).toBe(1000);
+      expect(databaseState(server)).toBe(before);
+    } finally {
+      holder.exec('ROLLBACK');
+      holder.close();
+    }
+    expect((await keep(2)).code).toBe(1000);
+  });
+});
+
+describe('account tokens', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  it('expire after their lifetime; a renewal gives a fresh one, and can revoke every other', async () => {
+    const { token } = (await hostCall(server, 'accounts', { nickName: 'Tok' })).body;
+    const me = (t: string) => hostCall(server, 'accounts/me', undefined, t).then((answer) => answer.status);
+    const renewed = (await hostCall(server, 'token', {}, token)).body;
+    expect(renewed).toMatchObject({ account: { nickName: 'Tok' }, expiresIn: server.settings.hostTokenTtlSeconds });
+    expect([await me(token), await me(renewed.token)]).toEqual([200, 200]);
+
+    const only = (await hostCall(server, 'token', { revokeOthers: true }, renewed.token)).body.token;
+    expect([await me(token), await me(renewed.token), await me(only)]).toEqual([401, 401, 200]);
+
+    server.clock.advance(server.settings.hostTokenTtlSeconds * 1000);
+    expect(await me(only)).toBe(401);
+  });
+
+  it('keeps one copy of a session key, the messenger’s', () => {
+    const columns = (table: string) => (server.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+    expect(columns('players')).not.toContain('session_key');
+    expect(columns('host_accounts')).toContain('session_key');
+  });
+});
+
+describe('the answers and the log', () => {
+  let server: TestServer;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    server = await startTestServer({ logLevel: 'info', logStream: { write: (line) => lines.push(line) } });
+  });
+  afterAll(() => server.stop());
+
+  it.each(['/host/app', '/api/mirvost/share/shareList', '/', '/nowhere'])('%s carries the security headers', async (path) => {
+    const response = await fetch(server.url + path, { method: path.startsWith('/api/') ? 'POST' : 'GET' });
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain("worker-src 'self' blob:");
+    expect(policy).toContain("script-src 'self' 'unsafe-eval'");
+  });
+
+  it.each([
+    ['a JSON body that does not parse', '/host/accounts', { 'content-type': 'application/json' }, '{"nickName":'],
+    ['a body of an unknown type', '/host/accounts', { 'content-type': 'text/x-nothing' }, 'x'],
+    ['a poisoned JSON body', '/host/accounts', { 'content-type': 'application/json' }, '{"nickName":"x","__proto__":{"a":1}}'],
+    ['a malformed address', '/%E0%A4%A', {}, undefined],
+  ])('answers %s without the framework’s internal codes', async (_what, path, headers, body) => {
+    const response = await fetch(server.url + path, { method: body === undefined ? 'GET' : 'POST', headers, body });
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    const text = await response.text();
+    expect(text).not.toMatch(/FST_|"code"/);
+  });
+
+  it('logs every refused backend request with its answer code, never its body or the proof', async () => {
+    const player = await loggedInPlayer(server, 'Logged');
+    lines.length = 0;
+    await post(server, 'games/archive/keep', [['channel', channel], ['info', '{"secret":"hush"}'], ['openid', 'oNobody1']]);
+    await fetch(`${server.url}/api/games/archive/keep`, { method: 'POST', body: 'channel=x' });
+    const refused = lines.map((line) => JSON.parse(line) as { answerCode?: number }).filter((line) => line.answerCode !== undefined);
+    expect(refused.map((line) => line.answerCode)).toEqual([1003, 1002]);
+    expect(lines.join('')).not.toContain('hush');
+    expect(lines.join('')).not.toContain(proofOf(player.openid));
+  });
+});
+
+describe('a production start', () => {
+  it('refuses the built-in development app secret, and takes one that is set', () => {
+    expect(() => settingsFromEnv({ NODE_ENV: 'production' })).toThrow(/QUORVANE_APP_SECRET/);
+    expect(settingsFromEnv({ NODE_ENV: 'production', QUORVANE_APP_SECRET: 'operator-secret' }).appSecret).toBe('operator-secret');
+    expect(() => settingsFromEnv({})).not.toThrow();
+  });
+});
