@@ -11,6 +11,8 @@
 // size of the write-ahead log file (its largest size: whether checkpoints
 // kept up with the writes). PROF=1 runs the server under `node --cpu-prof` and leaves its
 // CPU profile in /tmp/prof.
+// the test helpers reach the kit, and with it PixiJS, which needs the Node set-up to load
+import '../../test/setup/node';
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { closeSync, copyFileSync, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
