@@ -27,9 +27,11 @@ const hostAtRunTime = {
   allowTypeImports: true,
   message: 'Only src/sdk/ (MGSdk), src/myOpenDataContext/ and the kit\'s environment reach the host at run time: ask MGSdk.',
 };
-// A test stands in for the host with its fakes and drives the browser host with its helpers.
+// A test stands in for the host with its fakes, drives the browser host with its
+// helpers, and may read the device presets (screen sizes, the host's capsule)
+// to check a layout against them.
 const hostForTests = {
-  group: [...hostInside, '!@host/testing', '!**/platform/host/testing', '!**/platform/host/test'],
+  group: [...hostInside, '!@host/testing', '!**/platform/host/testing', '!**/platform/host/test', '!@host/session', '@host/session/*', '!@host/session/devicePresets'],
   allowTypeImports: true,
   message: 'Tests reach the host through its fakes (@host/testing/*) and test helpers only.',
 };

@@ -4,7 +4,7 @@
 // account, each keep their own; the page's scripts never see it, and no
 // other site's page can make the browser send it. The Cookie header is read
 // only by the requests that need a proof.
-import { parseCookie, stringifySetCookie } from 'cookie';
+import { parse, serialize } from 'cookie';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const prefix = 'qvp_';
@@ -17,15 +17,13 @@ export function proofCookieName(openid: string): string {
 export function proofFromCookies(request: FastifyRequest, openid: string): string | undefined {
   const header = request.headers.cookie;
   if (header === undefined) return undefined;
-  const cookies = parseCookie(header);
+  const cookies = parse(header);
   const name = proofCookieName(openid);
   return Object.hasOwn(cookies, name) ? cookies[name] : undefined;
 }
 
 export function sendProofCookie(reply: FastifyReply, basePath: string, openid: string, proof: string, ttlSeconds: number): void {
-  const cookie = stringifySetCookie({
-    name: proofCookieName(openid),
-    value: proof,
+  const cookie = serialize(proofCookieName(openid), proof, {
     path: basePath,
     httpOnly: true,
     sameSite: 'strict',

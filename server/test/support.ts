@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { md5 } from 'js-md5';
 import { ManualClock } from '@kit/index';
+import { wideQuotas } from './wideQuotas';
 import { startServer, type RunningServer, type ServerOptions } from '../app/startServer';
 import type { ServerAnswer } from '../api/answer';
 import { keepProof, keepProofs, proofHeaders } from './proofJar';
@@ -19,9 +20,6 @@ export interface TestServer extends RunningServer {
   clock: ManualClock;
   stop(): Promise<void>;
 }
-
-/** Quotas no test run reaches: every test client shares the loopback address. */
-export const wideQuotas = { accountsPerMinute: 100_000, devicesPerMinute: 100_000 } as const;
 
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-server-'));

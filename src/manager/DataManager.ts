@@ -5,6 +5,7 @@
  * ./data; this class keeps the members the rest of the game calls.
  */
 import { Clock, Kit } from '@kit/index';
+import { FixedText } from '../util/texts/fixedTexts';
 import { buildConfig } from '../config';
 import { isTest_constJs, mgSdk, myBase64, roleManager, soundPlayer } from '../globals';
 import { ajaxPost, isSuccess, type ServerAnswer } from '../sdk/transport';
@@ -136,7 +137,7 @@ export class DataManager {
     thumb: 'menu/btn_more.png',
   };
   shareData: Record<string, ShareCard[]> = {};
-  shareUrl: Array<[string, string]> = [['这款游戏太有魔性了，根本停不下来', 'share/share_icon0.jpg']];
+  shareUrl: Array<[string, string]> = [[FixedText.shareCardTitle, 'share/share_icon0.jpg']];
   share_id_none = 0;
   share_id_power = 0;
   share_id_speed = 0;

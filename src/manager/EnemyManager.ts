@@ -3,6 +3,7 @@ import type { BattleField } from '../bean/BattleField';
 import { Enemy } from '../bean/Enemy';
 import { UnitLetter, unitText } from '../bean/rules/unitText';
 import { BaseData } from './BaseData';
+import { FixedText } from '../util/texts/fixedTexts';
 
 /** Ball sizes, the looks per galaxy, the ball factory and the galaxy lookups. */
 export class EnemyManager {
@@ -41,7 +42,7 @@ export class EnemyManager {
   }
 
   getStarName(levelType: number): string {
-    return BaseData.star[levelType]?.Name ?? '未知';
+    return BaseData.star[levelType]?.Name ?? FixedText.unknown;
   }
 
   getStarUnlockValue(levelType: number): number {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setDataManager } from '../globals';
 import { BaseData } from './BaseData';
 import type { DataManager } from './DataManager';
-import { RoleManager } from './RoleManager';
+import { RoleManager, unknownName } from './RoleManager';
 import { rewardBase } from './data/Upgrades';
 
 describe('RoleManager', () => {
@@ -19,10 +19,10 @@ describe('RoleManager', () => {
     expect(roles[lookup](id)).toBe(expected);
   });
 
-  it('names the crafts in the build language and answers 未知 for an unknown id', () => {
+  it('names the crafts in the build language and answers the unknown name for an unknown id', () => {
     expect(roles.getRoleName(1001)).toBe('Wind of Phoenix');
     expect(new RoleManager('cn').getRoleName(2001)).toBe('寒冰射手');
-    expect(roles.getRoleName(42)).toBe('未知');
+    expect(roles.getRoleName(42)).toBe(unknownName);
     expect(roles.getRoleResource(3001)).toBe(3001);
     expect(roles.getRoleResource(42)).toBe(42);
   });

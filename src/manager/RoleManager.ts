@@ -2,6 +2,7 @@
  * The crafts, the daily tasks and the sign-in rewards, with the codes the
  * profile rules use and a few lookups. One global instance, `roleManager`.
  */
+import { FixedText } from '../util/texts/fixedTexts';
 import { dataManager } from '../globals';
 import { myGameLanguage, myGameLanguage_cn, type GameLanguage } from '../util/Const';
 import { ceilTimesDecimal } from '../util/Util';
@@ -39,8 +40,8 @@ export const dailyTasks: Readonly<Record<string, TaskRow>> = {
   '9': { type: 1, value: 10, ratio: 5.2, countDown: 480000 },
 };
 
-/** Shown for a craft id without a row, in every build. */
-export const unknownName = '未知';
+/** Shown for a craft or galaxy id without a row. */
+export const unknownName = FixedText.unknown;
 
 export class RoleManager {
   static readonly role_id_phoenix = 1001;

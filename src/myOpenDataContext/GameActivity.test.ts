@@ -1,3 +1,4 @@
+import { anonymousName } from './rankCells';
 import type { CloudUserRecord, HostCallbacks, OpenDataContextHost } from '@host/HostApi';
 import { HostAdapter, Kit, type Image } from '@kit/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -74,7 +75,7 @@ describe('friend and group rankings', () => {
       ['rank/rank_0.png', '', 'rank/lan.png', 'rank/rank_1.png', 'Nova', '182,400'],
       ['rank/rank_1.png', '', 'rank/lan.png', 'rank/touxiang.png', 'Orbit', '96,350'],
       ['rank/rank_2.png', '', 'rank/lanplayer.png', 'rank/rank_1.png', 'Me', '41,200'],
-      ['', '4', 'rank/lan.png', 'rank/rank_1.png', '匿名玩家', '41,200'],
+      ['', '4', 'rank/lan.png', 'rank/rank_1.png', anonymousName, '41,200'],
       ['', '5', 'rank/lan.png', 'rank/touxiang.png', 'Lumen', '12,875'],
     ]);
     expect([screen.friendRank.text, screen.friendName.text, screen.friendScore.text, screen.friendHead.skin]).toEqual(['3', 'Me', '41,200', 'rank/rank_1.png']);

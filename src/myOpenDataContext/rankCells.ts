@@ -1,8 +1,9 @@
+import { FixedText } from '../util/texts/fixedTexts';
 import { parseCoin } from './parseCoin';
 import type { RankEntry } from './rankList';
 
-/** The program has no language pack: its few texts show as written in every build. */
-export const anonymousName = '匿名玩家';
+/** The program has no language pack: its few texts come in the build's language from the fixed texts. */
+export const anonymousName = FixedText.anonymousPlayer;
 export const defaultHead = 'rank/touxiang.png';
 const medals = ['rank/rank_0.png', 'rank/rank_1.png', 'rank/rank_2.png'];
 

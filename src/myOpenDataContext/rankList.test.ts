@@ -24,9 +24,8 @@ const record = (score: unknown) => JSON.stringify({ wxgame: { score, update_time
 describe('sorting by arrival', () => {
   it.each([
     ['equal scores keep their arrival order', [entry('B', 300), entry('A', 500), entry('C', 300), entry('D', 100)], 'A B C D'],
-    ['an entry without a score that arrives first stays first', [entry('N', null), entry('A', 500), entry('B', 20)], 'N A B'],
-    ['one arriving later stays behind everything before it', [entry('A', 5), entry('N', null), entry('B', 900), entry('C', 1)], 'B A N C'],
-    ['later entries never stop before a scoreless one', [entry('A', 5), entry('N', null), entry('M', null), entry('B', 6)], 'B A N M'],
+    ['a new account that arrives first goes behind every scored entry', [entry('N', null), entry('A', 182400), entry('B', 20)], 'A B N'],
+    ['entries without a score follow a score of 0, in arrival order', [entry('A', 5), entry('N', null), entry('Z', 0), entry('M', null), entry('B', 900)], 'B A Z N M'],
     ['an empty read makes an empty list', [], ''],
   ])('%s', (_story, entries, order) => {
     expect(sortByArrival(entries).map((e) => e.nickname).join(' ')).toBe(order);

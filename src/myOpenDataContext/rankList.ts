@@ -37,20 +37,22 @@ export function entryOf(user: CloudUserRecord, key: string | undefined): RankEnt
 }
 
 /**
- * Insertion in arrival order: each entry goes before the first entry already
- * placed whose score is strictly smaller, else to the end. An absent score is
- * neither smaller nor larger than any: such an entry is appended, and no later
- * entry stops before it. Equal scores keep their arrival order.
+ * Insertion in arrival order: each entry with a score goes before the first
+ * entry already placed whose score is strictly smaller, else to the end;
+ * equal scores keep their arrival order. An entry without a score counts as
+ * 0 and comes after every entry with a score (a score of 0 included), in
+ * arrival order, so a player who never scored is never placed first.
  */
 export function sortByArrival(entries: readonly RankEntry[]): RankEntry[] {
   const sorted: RankEntry[] = [];
   for (const entry of entries) {
     const own = entry.score;
-    const at = own === undefined ? -1 : sorted.findIndex((placed) => placed.score !== undefined && placed.score < own);
+    if (own === undefined) continue;
+    const at = sorted.findIndex((placed) => placed.score! < own);
     if (at < 0) sorted.push(entry);
     else sorted.splice(at, 0, entry);
   }
-  return sorted;
+  return sorted.concat(entries.filter((entry) => entry.score === undefined));
 }
 
 /** The list a cloud read makes: one entry per user, in the host's order, then sorted. */

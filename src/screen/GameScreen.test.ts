@@ -419,7 +419,7 @@ describe('pointer, guide and HUD', () => {
     expect(s.panelGuide.visible).toBe(false);
   });
 
-  it('stacks running boost badges from the top and hides each with less than a second left, the craft keeping its delay', async () => {
+  it('stacks running boost badges from below the host capsule and hides each with less than a second left, the craft keeping its delay', async () => {
     const h = await startFreshBattle(LEVEL_1_1);
     const s = h.screen;
     const clock = Kit.timer.currTimer;
@@ -427,7 +427,7 @@ describe('pointer, guide and HUD', () => {
     dataManager.gameData.speedTime = clock + 1500;
     s.checkDouble();
     s.player.start(s.isDoublePower, s.isDoubleSpeed);
-    expect([s.powerDouble.visible, s.speedDouble.visible, s.powerDouble.y, s.speedDouble.y]).toEqual([true, true, 36, 36 + s.powerDouble.height + 30]);
+    expect([s.powerDouble.visible, s.speedDouble.visible, s.powerDouble.y, s.speedDouble.y]).toEqual([true, true, 130, 130 + s.powerDouble.height + 30]);
     h.frame(1);
     expect([s.powerLabel.text, s.speedLabel.text]).toEqual(['74:59', '0:01']);
     h.frame(600);

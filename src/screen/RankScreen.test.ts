@@ -1,3 +1,4 @@
+import { FixedText } from '../util/texts/fixedTexts';
 import { createCanvas } from '@napi-rs/canvas';
 import { FakeHost, flushHost } from '@host/testing/FakeHost';
 import { HttpRequest, Kit } from '@kit/index';
@@ -189,7 +190,7 @@ describe('group share and buttons', () => {
     expect(host.lastShare?.card).toMatchObject({ title: 'Come and play', query: `userId=me&type=0&HCGLog=true&position=0&shareid=${shareid}` });
     host.lastShare!.toPerson();
     await settle();
-    expect([menu.calls, screen.currentType]).toEqual([['notice:分享的是无效群'], screen.type_world]);
+    expect([menu.calls, screen.currentType]).toEqual([[`notice:${FixedText.shareToPerson}`], screen.type_world]);
     profile.card = ['Come and play', 'share/share_icon0.jpg', 17];
   });
 

@@ -1,4 +1,5 @@
 import { registerClass } from '@kit/index';
+import { FixedText } from '../util/texts/fixedTexts';
 import { GameConst } from '../util/Const';
 import { asList, asNumber, asRecord } from './answerShape';
 import { currentRequestIdentity } from './requestIdentity';
@@ -7,7 +8,7 @@ import type { FieldRecord } from './signing';
 import { ajaxPost, isSuccess, type ServerAnswer } from './transport';
 
 /** What the client reports in place of a message when no answer came. */
-export const NO_ANSWER_TEXT = '系统繁忙';
+export const NO_ANSWER_TEXT = FixedText.systemBusy;
 
 export type OutcomeCallback<C> = (caller: C, ok: boolean, message?: unknown, data?: unknown) => void;
 export type DataCallback<C> = (caller: C, ok: boolean, data: unknown) => void;

@@ -3,7 +3,7 @@ import { ImageSwing } from '../bean/ImageSwing';
 import { ScaleButton } from '../bean/ScaleButton';
 import { ShowNotice } from '../bean/ShowNotice';
 import { GuideUI } from './GuideUI';
-import { node, scaleButton } from './layoutNodes';
+import { caption, node, scaleButton } from './layoutNodes';
 
 const white = '#ffffff';
 const gold = '#ffe27a';
@@ -133,7 +133,8 @@ export class BattleUI extends View {
     ]),
     badge('powerDouble', 'battle/powerDouble.png', 'powerLabel', 596, 36),
     badge('speedDouble', 'battle/speedDouble.png', 'speedLabel', 596, 36),
-    node('CheckBox', { var: 'check_spedd', skin: 'battle/check_speed.png', stateNum: 2, x: 650, y: 330, anchorX: 0.5, anchorY: 0.5, visible: false }, [scaleButton]),
+    // below the badge column
+    node('CheckBox', { var: 'check_spedd', skin: 'battle/check_speed.png', stateNum: 2, x: 650, y: 500, anchorX: 0.5, anchorY: 0.5, visible: false }, [scaleButton]),
     node('Sprite', { var: 'membrane', width: 720, height: 1280, anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY: 0, alpha: 0.8, mouseEnabled: true, visible: false }, [
       node('Rect', { x: 0, y: 0, width: 720, height: 1280, fillColor: '#000000' }),
     ]),
@@ -165,7 +166,8 @@ export class BattleUI extends View {
       ]),
       iconButton('btn_revival_video', 'battle/btn_orange.png', 360, 690, 420, 130, [
         node('Image', { skin: 'battle/icon_video.png', x: 40, y: 30, width: 70, height: 70 }),
-        node('Animation', { x: 262, y: 65, source: 'ani/Food.ani', autoAnimation: '13', autoPlay: true, scaleX: 1.3, scaleY: 1.3 }),
+        node('Animation', { x: 170, y: 65, source: 'ani/Food.ani', autoAnimation: '13', autoPlay: true, scaleX: 1.3, scaleY: 1.3 }),
+        caption('复活', 214, 180, 130, '#7a3b00', 40),
       ]),
       iconButton('btn_jump_next', 'battle/btn_revival_close.png', 360, 830, 90, 90),
     ]),
@@ -187,8 +189,12 @@ export class BattleUI extends View {
       ]),
       node('Button', { var: 'btn_share_double', skin: 'battle/btn_green.png', stateNum: 1, sizeGrid: buttonGrid, x: 360, y: 560, width: 420, height: 116, anchorX: 0.5, anchorY: 0.5, visible: false, label: '炫耀翻倍', labelSize: 36, labelBold: true, labelColors: white, labelStroke: 4, labelStrokeColor: '#0d5a2a' }, [scaleButton]),
       iconButton('btn_advance', 'menu/btn_upgrade.png', 360, 712, 150, 150),
-      iconButton('btn_again', 'menu/btn_start.png', 486, 900, 236, 96),
-      iconButton('btn_over_exit', 'battle/btn_grey.png', 234, 900, 236, 96, [node('Image', { skin: 'battle/btn_home.png', x: 82, y: 8, width: 80, height: 80 })]),
+      // the start picture's rocket takes its left third; the caption the rest
+      iconButton('btn_again', 'menu/btn_start.png', 486, 900, 236, 96, [caption('再来一次', 74, 156, 96, '#0d5a2a', 30)]),
+      iconButton('btn_over_exit', 'battle/btn_grey.png', 234, 900, 236, 96, [
+        node('Image', { skin: 'battle/btn_home.png', x: 10, y: 8, width: 80, height: 80 }),
+        caption('返回主页', 88, 140, 96, '#3a3a48', 30),
+      ]),
     ]),
     node('Image', { var: 'btn_jump', runtime: 'bean.ImageSwing', skin: 'battle/jumpFrame.png', x: 620, y: 1000, width: 160, height: 160, anchorX: 0.5, anchorY: 0.5, rotationTime: 1000, visible: false }, [
       node('Image', { var: 'jumpIcon', x: 8, y: 8, width: 144, height: 144 }),

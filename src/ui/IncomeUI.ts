@@ -17,9 +17,10 @@ interface Tile {
 function tile({ name, x, y, icon, duration, title, videoMark, durationVar }: Tile): LayoutNode {
   return node('Image', { var: name, x, y, skin: 'menu/incomeBg.png', mouseEnabled: true }, [
     centredImage({ x: 85, y: 70, skin: icon }),
-    label({ var: durationVar, x: 5, y: 128, width: 160, height: 30, fontSize: 24, bold: true, color: '#ffd23f', text: duration }),
-    label({ x: 10, y: 158, width: 150, height: 52, fontSize: 24, wordWrap: true, text: title }),
-    centredImage({ var: videoMark, x: 85, y: 226, skin: 'menu/icon_vedio.png' }),
+    label({ var: durationVar, x: 5, y: 122, width: 160, height: 30, fontSize: 24, bold: true, color: '#ffd23f', text: duration }),
+    // two lines of 22 px ("Online revenue X2" wraps) end above the video mark
+    label({ x: 8, y: 152, width: 154, height: 54, fontSize: 22, wordWrap: true, text: title }),
+    centredImage({ var: videoMark, x: 85, y: 234, skin: 'menu/icon_vedio.png' }),
   ]);
 }
 

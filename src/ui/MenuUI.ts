@@ -12,11 +12,10 @@ import { LotteryFrameUI } from './LotteryFrameUI';
 import { SignInFrameUI } from './SignInFrameUI';
 import { TaskUI } from './TaskUI';
 import { TipsDialogUI } from './TipsDialogUI';
-import { myGameLanguage, myGameLanguage_cn } from '../util/Const';
 import { badge, button, centredImage, label, node, scaleButton } from './layoutNodes';
 
-/** The mode buttons' captions, right of their icons (the pictures leave room for them). */
-const modeCaption = myGameLanguage === myGameLanguage_cn ? { endless: '无尽模式', levels: '闯关模式' } : { endless: 'Endless', levels: 'Levels' };
+/** The mode buttons' captions, right of their icons (the pictures leave room for them); the pack gives the English ones. */
+const modeCaption = { endless: '无尽模式', levels: '闯关模式' };
 function modeCaptionLabel(text: string): LayoutNode {
   return label({ x: 96, y: 0, width: 190, height: 116, fontSize: 40, bold: true, stroke: 4, strokeColor: '#1a1450', text });
 }
@@ -44,10 +43,10 @@ export class MenuUI extends View {
     centredImage({ var: 'btn_achievement', runtime: 'bean.ImageManualSwing', x: 635, y: 355, skin: 'menu/btn_achievement.png', rotationTime: 1000, mouseEnabled: true }, [
       scaleButton,
       // `shakeTime` on a plain badge is only stored: it does not shake
-      badge('tip_achievement', 116, 9, { shakeTime: 500 }),
+      badge('tip_achievement', 84, 6, { shakeTime: 500 }),
     ]),
-    button({ var: 'btn_signIn', x: 635, y: 523, skin: 'menu/btn_signIn.png' }, [badge('tipIcon_signIn', 88, 3)]),
-    button({ var: 'btn_task_show', x: 635, y: 688, skin: 'menu/btn_task_show.png' }, [badge('tipIcon_task', 125, 8, { shakeTime: 500 })]),
+    button({ var: 'btn_signIn', x: 635, y: 523, skin: 'menu/btn_signIn.png' }, [badge('tipIcon_signIn', 84, 6)]),
+    button({ var: 'btn_task_show', x: 635, y: 688, skin: 'menu/btn_task_show.png' }, [badge('tipIcon_task', 84, 6, { shakeTime: 500 })]),
     button({ var: 'btn_lottery_show', x: 76, y: 523, skin: 'menu/btn_lottery_show.png' }),
     button({ var: 'btn_follow', x: 76, y: 355, skin: 'menu/btn_follow0.png' }),
     node('Image', { var: 'membrane', x: 0, y: 0, width: 720, height: 1280, alpha: 0.8, skin: 'menu/popupBg.png', sizeGrid: '10,10,10,10', mouseEnabled: true, visible: false }),

@@ -44,3 +44,12 @@ export function darkLayer(props: Props, alpha: number): LayoutNode {
 export function label(props: Props): LayoutNode {
   return node('Label', { color: '#ffffff', align: 'center', valign: 'middle', ...props });
 }
+
+/**
+ * A button's caption in the part of its face that its icon leaves free
+ * (`x` to `x + width`, the face's full height); `text` is the Chinese text,
+ * which the language pack turns into the English one.
+ */
+export function caption(text: string, x: number, width: number, height: number, strokeColor: string, fontSize = 32): LayoutNode {
+  return label({ x, y: 0, width, height, fontSize, bold: true, stroke: 4, strokeColor, text });
+}

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { AdaptationScreen, fillText, GameConst, ideaText, ideaTextFor, messagesFor, MyTextByLanguage } from './Const';
 
 describe('texts', () => {
-  it('has 59 messages and 59 view texts, English by default', () => {
+  it('has 59 messages and 68 view texts (the 59 of the layouts and 9 button captions), English by default', () => {
     expect(Object.keys(MyTextByLanguage)).toHaveLength(59);
-    expect(Object.keys(ideaText)).toHaveLength(59);
+    expect(Object.keys(ideaText)).toHaveLength(68);
     expect(MyTextByLanguage.systemError).toBe('Loading');
     expect(MyTextByLanguage.offlineCoin).toBe('Congratulations on receiving offline revenue \n XXXX gold');
   });

@@ -6,6 +6,7 @@
 import { TextPack } from '@kit/index';
 import { buildConfig } from '../config';
 import { messageForms, type MessageKey } from './texts/messages';
+import { FixedText } from './texts/fixedTexts';
 import { viewTextsEnglish } from './texts/viewTexts';
 
 export const myGameLanguage_en = 'en';
@@ -93,9 +94,9 @@ export const GameConst = {
   bgSpeed: 7,
 };
 
-/** The one notice that exists in Chinese only. */
+/** The notice for a rewarded video that the host could not show. */
 export const TipMyText = {
-  videoOver: '已经被您看完啦，休息一下',
+  videoOver: FixedText.videoOver,
 } as const;
 
 /** How the stage was fitted to the screen; written once at start-up. */

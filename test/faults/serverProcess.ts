@@ -3,7 +3,7 @@
  * its own process on 127.0.0.1 and a free port, on a given SQLite file, that
  * can be killed without warning or stopped cleanly.
  */
-import { wideQuotas } from '../../server/test/support';
+import { wideQuotas } from '../../server/test/wideQuotas';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 

@@ -9,6 +9,7 @@
  * sharing a wheel prize to a chat group and claims it, and gets the follow
  * reward once from an official-account link.
  */
+import { FixedText } from '../../src/util/texts/fixedTexts';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -246,7 +247,7 @@ describe.sequential('reward panels and the lottery wheel in the browser host', (
     await player.tap('lotteryFrame.btn_lottery_start');
     await player.waitFor('lotteryFrame.btn_reward_video', true, 15_000);
     await player.tap('lotteryFrame.btn_reward_video');
-    await expectNotice('已经被您看完啦，休息一下');
+    await expectNotice(FixedText.videoOver);
     await player.tap('lotteryFrame.btn_reward_close');
     await player.waitFor('lotteryFrame.rewardTip', false);
 

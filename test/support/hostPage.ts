@@ -16,7 +16,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/app/startServer';
 import { journeyBuildMode } from '../../src/screen/startup/buildMode';
-import { wideQuotas } from '../../server/test/support';
+import { wideQuotas } from '../../server/test/wideQuotas';
 import { buildInputStamp } from '../../tools/build/buildInputs';
 import { launchChromium } from './chromium';
 

@@ -24,7 +24,20 @@ function newestChange(path: string): number {
   return newest;
 }
 
-/** A stamp of the inputs: equal stamps mean nothing the build reads has changed. */
-export function buildInputStamp(): string {
-  return String(Math.max(...buildInputs.map((input) => newestChange(join(repositoryRoot, input)))));
+/** The build settings a build takes from the environment (`VITE_LANGUAGE` and the rest, see README "Settings"). */
+function buildSettings(env: NodeJS.ProcessEnv): string {
+  const settings = Object.entries(env)
+    .filter(([name, value]) => name.startsWith('VITE_') && value !== undefined && value !== '')
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(settings);
+}
+
+/**
+ * A stamp of the inputs and the build settings: equal stamps mean nothing the
+ * build reads has changed, so `VITE_LANGUAGE=zh npm start` after an English
+ * build builds again.
+ */
+export function buildInputStamp(env: NodeJS.ProcessEnv = process.env): string {
+  const newest = Math.max(...buildInputs.map((input) => newestChange(join(repositoryRoot, input))));
+  return `${newest} ${buildSettings(env)}`;
 }

@@ -11,6 +11,8 @@ export type AbsenceReason = 'home' | 'page' | 'share' | 'preview' | 'jump';
 
 export class GameLifecycle {
   private readonly reasons = new Set<AbsenceReason>();
+  /** How the host ends an absence that an overlay of its own holds (closing the image preview). */
+  private readonly dismissers = new Map<AbsenceReason, () => void>();
   private readonly listeners = new Set<(event: LifecycleEvent) => void>();
   private interrupted = false;
 
@@ -27,16 +29,33 @@ export class GameLifecycle {
     return () => this.listeners.delete(listener);
   }
 
-  leave(reason: AbsenceReason): void {
+  /** `dismiss` closes what holds the absence (and calls `comeBack` for it), for `returnToGame`. */
+  leave(reason: AbsenceReason, dismiss?: () => void): void {
     if (this.reasons.has(reason)) return;
     const wasInForeground = this.inForeground;
     this.reasons.add(reason);
+    if (dismiss) this.dismissers.set(reason, dismiss);
     if (wasInForeground) this.emit({ kind: 'hide' });
   }
 
   comeBack(reason: AbsenceReason, query: QueryRecord = {}, scene?: number): void {
+    this.dismissers.delete(reason);
     if (!this.reasons.delete(reason)) return;
     if (this.inForeground) this.emit(scene === undefined ? { kind: 'show', query } : { kind: 'show', query, scene });
+  }
+
+  /**
+   * The player's way back ("Back to the game"): ends every absence the player
+   * can end, closing the preview or the other mini-program that holds one, so
+   * the game is in front and takes the next tap. A hidden browser tab stays.
+   */
+  returnToGame(): void {
+    for (const reason of [...this.reasons]) {
+      if (reason === 'page') continue;
+      const dismiss = this.dismissers.get(reason);
+      if (dismiss) dismiss();
+      else this.comeBack(reason);
+    }
   }
 
   /** A link or share card tapped in the chat while the game runs: it comes to the front with that scene and query. */
@@ -54,6 +73,7 @@ export class GameLifecycle {
   /** A new launch starts in the foreground with nothing pending. */
   reset(): void {
     this.reasons.clear();
+    this.dismissers.clear();
     this.interrupted = false;
   }
 

@@ -1,5 +1,5 @@
 import { HostServiceClient, type ServiceAccount } from '../service/HostServiceClient';
-import { findPreset } from '../session/devicePresets';
+import { capsuleRect, findPreset } from '../session/devicePresets';
 import { gamePageAddress, readHostSettings, writeHostSettings, type HostSettings } from '../session/hostSettings';
 import type { QueryRecord } from '../session/queryRecord';
 import { AccountBook, type KnownAccount } from './AccountBook';
@@ -36,7 +36,7 @@ export class HostPage {
       switchAccount: (openid) => void this.useAccount(() => this.accounts.logIn(openid)),
       createAccount: (nickName) => void this.useAccount(() => this.accounts.create(nickName || 'Player')),
       changeSettings: (change) => this.relaunchWith(change),
-      toggleHome: () => (this.lifecycle.inForeground ? this.lifecycle.leave('home') : this.lifecycle.comeBack('home')),
+      toggleHome: () => (this.lifecycle.inForeground ? this.lifecycle.leave('home') : this.lifecycle.returnToGame()),
       toggleCall: () => this.lifecycle.setAudioInterrupted(!this.lifecycle.audioInterrupted),
       openLink: (scene, query) => this.openLink(scene, query),
       relaunch: (scene, query) => this.relaunchWith({ scene, query }),
@@ -90,7 +90,8 @@ export class HostPage {
     this.frame.loadGame(gamePageAddress(this.settings));
     this.capsule = this.settings.env === 'host' ? new Capsule(this.frame.overlay, () => this.exitGame()) : null;
     if (this.capsule) {
-      this.capsule.element.style.top = `${preset.statusBarHeight + 6}px`;
+      const rect = capsuleRect(preset);
+      Object.assign(this.capsule.element.style, { top: `${rect.y}px`, left: `${rect.x}px`, right: 'auto', width: `${rect.width}px`, height: `${rect.height}px`, boxSizing: 'border-box' });
       this.frame.overlay.append(this.capsule.element);
     }
     this.running = true;

@@ -81,15 +81,15 @@ export class LaunchChrome implements HostChrome {
   async confirmJump(appId: string, path: string): Promise<boolean> {
     const allowed = await confirmJump(this.layer, appId);
     if (allowed) {
-      this.controls.lifecycle.leave('jump');
-      showOtherMiniProgram(this.layer, appId, path, () => this.controls.lifecycle.comeBack('jump'));
+      const close = showOtherMiniProgram(this.layer, appId, path, () => this.controls.lifecycle.comeBack('jump'));
+      this.controls.lifecycle.leave('jump', close);
     }
     return allowed;
   }
 
   previewImages(urls: string[], current?: string): void {
-    this.controls.lifecycle.leave('preview');
-    previewImages(this.layer, urls, current, () => this.controls.lifecycle.comeBack('preview'));
+    const close = previewImages(this.layer, urls, current, () => this.controls.lifecycle.comeBack('preview'));
+    this.controls.lifecycle.leave('preview', close);
   }
 
   vibrate(): void {

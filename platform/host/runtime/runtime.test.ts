@@ -71,6 +71,25 @@ describe('game life cycle', () => {
     expect(run(steps)).toBe(events);
   });
 
+  it('brings the game back from home and from the overlays that hold it away at "Back to the game", but not from a hidden tab', () => {
+    const lifecycle = new GameLifecycle();
+    const events: string[] = [];
+    lifecycle.subscribe((event) => events.push(event.kind));
+    const closed: string[] = [];
+    lifecycle.leave('preview', () => {
+      closed.push('preview');
+      lifecycle.comeBack('preview');
+    });
+    lifecycle.returnToGame();
+    expect([closed, events, lifecycle.inForeground]).toEqual([['preview'], ['hide', 'show'], true]);
+    lifecycle.leave('page');
+    lifecycle.leave('home');
+    lifecycle.returnToGame();
+    expect([events, lifecycle.inForeground]).toEqual([['hide', 'show', 'hide'], false]);
+    lifecycle.comeBack('page');
+    expect(events.at(-1)).toBe('show');
+  });
+
   it('brings the game back with the query of a link opened while it runs', () => {
     const lifecycle = new GameLifecycle();
     const events: LifecycleEvent[] = [];

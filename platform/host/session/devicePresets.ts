@@ -65,6 +65,18 @@ export const devicePresets: Readonly<Record<DevicePresetId, DevicePreset>> = {
   },
 };
 
+/**
+ * The messenger's capsule at the top right of the screen, in the preset's
+ * screen units: two 40-wide buttons, a divider and a border, 10 from the
+ * right edge, 6 below the status bar. Nothing a player needs may lie under it.
+ */
+export const capsuleGeometry = { right: 10, width: 83, height: 32, belowStatusBar: 6 } as const;
+
+export function capsuleRect(preset: DevicePreset): { x: number; y: number; width: number; height: number } {
+  const { right, width, height, belowStatusBar } = capsuleGeometry;
+  return { x: preset.screenWidth - right - width, y: preset.statusBarHeight + belowStatusBar, width, height };
+}
+
 export function findPreset(id: string | null | undefined): DevicePreset {
   return (id && id in devicePresets ? devicePresets[id as DevicePresetId] : devicePresets.phone);
 }

@@ -12,6 +12,7 @@ import { Stage } from './Stage';
 import { drawingResolution } from '../display/geometry';
 import { StageChanges } from '../render/stageChanges';
 import { rendererOrder, webglRendererName, type RendererKind } from './rendererChoice';
+import { limitPressTravel } from '../display/pressTravel';
 
 export interface KitOptions {
   /** Stage colour, "#000000" by default. */
@@ -91,6 +92,10 @@ export const Kit = {
     });
     stageChanges = options.drawOnlyChanges ? new StageChanges() : null;
     const page = typeof document !== 'undefined' && typeof window !== 'undefined';
+    // on a page, a release counts as a press only near where it went down; a worker's
+    // renderer (the ranking program's shared canvas) takes no presses and is left alone
+    const events = page ? (renderer as { events?: Renderer['events'] }).events : undefined;
+    if (events) limitPressTravel(events.rootBoundary);
     if (page && !options.canvas) (options.parent ?? document.body).appendChild(renderer.canvas as HTMLCanvasElement);
     if (page && (options.autoFit ?? true)) installFit(renderer.canvas as HTMLCanvasElement);
     if (options.loop ?? typeof requestAnimationFrame === 'function') startLoop();

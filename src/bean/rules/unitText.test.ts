@@ -1,5 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import advance from '../../manager/tables/advance.json';
 import { unitText } from './unitText';
+
+const unitPowers: Record<string, number> = { '': 0, K: 3, M: 6, G: 9, T: 12, P: 15 };
+
+/** Whether `text` is `tenths` / 10 cut (toward zero) to `decimals` places in the band its letter names, in exact integers. */
+function isTrueCut(tenths: bigint, decimals: number, text: string): boolean {
+  const match = /^(\d+)(?:\.(\d+))?([KMGTP]?)$/.exec(text);
+  if (!match) return false;
+  const [, whole, fraction = '', letter] = match;
+  if (fraction.length > decimals || fraction.endsWith('0')) return false;
+  const power = unitPowers[letter];
+  const shown = BigInt(whole + fraction.padEnd(decimals, '0'));
+  // shown / 10^decimals * 10^power <= tenths / 10 < (shown + 1) / 10^decimals * 10^power
+  const scale = 10n ** BigInt(power + 1);
+  const value = tenths * 10n ** BigInt(decimals);
+  const inBand = letter === 'P' || tenths < 10n ** BigInt(power + 4);
+  const bandLow = power === 0 || tenths >= 10n ** BigInt(power + 1);
+  return inBand && bandLow && shown * scale <= value && value < (shown + 1n) * scale;
+}
 
 describe('number text', () => {
   it.each([
@@ -19,7 +38,33 @@ describe('number text', () => {
     [7e12, 2, '7T'],
     [1e15, 1, '1P'],
     [1e18, 1, '1000P'],
+    // decimal cuts that a binary quotient gets one hundredth too low
+    [1150, 2, '1.15K'],
+    [2010, 2, '2.01K'],
+    [1160000, 2, '1.16M'],
+    [4070, 2, '4.07K'],
+    // amounts below 1000 are cut too: a wallet after buying an 80 and a 97.2 upgrade
+    [117.59999999999994, 2, '117.6'],
+    [117.59999999999994, 1, '117.6'],
+    [97.25, 1, '97.2'],
+    [0.5, 0, '0'],
+    [0, 2, '0'],
   ])('%d with %d decimals reads %s', (value, decimals, text) => {
     expect(unitText(value, decimals)).toBe(text);
+  });
+
+  it('shows every upgrade price as its true decimal cut, with one and with two decimals', () => {
+    const wrong: string[] = [];
+    for (const [kind, levels] of Object.entries(advance as Record<string, Record<string, { coin: number }>>)) {
+      for (const [level, { coin }] of Object.entries(levels)) {
+        const tenths = BigInt(Math.round(coin * 10));
+        expect(Number(tenths) / 10).toBe(coin);
+        for (const decimals of [1, 2]) {
+          const text = unitText(coin, decimals);
+          if (!isTrueCut(tenths, decimals, text)) wrong.push(`kind ${kind} level ${level}: ${coin} -> ${text}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });

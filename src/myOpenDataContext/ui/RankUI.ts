@@ -1,3 +1,4 @@
+import { FixedText } from '../../util/texts/fixedTexts';
 import { registerClass, View, type Image, type Label, type LayoutNode, type List, type Panel } from '@kit/index';
 import { text } from './text';
 
@@ -25,7 +26,8 @@ function panel(prefix: 'friend' | 'group', title: string): LayoutNode {
     type: 'Panel',
     props: { var: `panel${prefix === 'friend' ? 'Friend' : 'Group'}`, x: 0, y: 0, width: 720, height: 1280, visible: false },
     child: [
-      text({ x: 160, y: 79, width: 400, height: 52, fontSize: 40, align: 'center', text: title }),
+      // the game's title band (left of the host's capsule)
+      text({ x: 130, y: 79, width: 380, height: 52, fontSize: 40, align: 'center', text: title }),
       {
         type: 'List',
         props: { var: `${prefix}List`, x: 74, y: 257, width: 590, height: 478, repeatY: 6, spaceY: 5, vScrollBarSkin: 'rank/vscroll.png' },
@@ -44,7 +46,7 @@ export class RankUI extends View {
   static readonly uiView: LayoutNode = {
     type: 'View',
     props: { width: 720, height: 1280 },
-    child: [panel('friend', '好友排行'), panel('group', '群排行榜')],
+    child: [panel('friend', FixedText.friendRanking), panel('group', FixedText.groupRanking)],
   };
 
   declare panelFriend: Panel;

@@ -1,9 +1,10 @@
+import { FixedText } from '../../util/texts/fixedTexts';
 import { asRecord, asText } from '../../sdk/answerShape';
 import type { FieldRecord } from '../../sdk/signing';
 import type { ServerAnswer } from '../../sdk/transport';
 
-/** Shown when the host keeps giving no login code; the same text in every build. */
-export const codeFailureText = '读取code失败，请重新进入游戏！';
+/** Shown when the host keeps giving no login code. */
+export const codeFailureText = FixedText.codeFailure;
 /** Pause before a new attempt after a failed login answer. */
 export const loginRetryDelay = 300;
 /** Failed login answers retried before the login gives up (so 51 answers in all). */

@@ -1,16 +1,22 @@
 // The boost badges: which show at a level start, and their countdowns.
 import type { Image, Label } from '@kit/index';
 import { dataManager } from '../../globals';
+import { AdaptationScreen } from '../../util/Const';
 import type { GameScreen } from '../GameScreen';
 import { hoursText, minutesText, secondsLeft } from './badgeClock';
 
-const BADGE_TOP = 36;
+/**
+ * The badge column's top, below the host's capsule at the top right (it ends
+ * at y 120 on a 16:9 phone); on a notched phone the notch inset moves it down
+ * with the top bar, past the capsule's 166 there.
+ */
+const BADGE_TOP = 130;
 const BADGE_GAP = 30;
 
 /** Shows the power and rate badges whose boosts run, stacked from the top. */
 export function checkDouble(screen: GameScreen, now: number): void {
   const profile = dataManager.gameData;
-  let top = BADGE_TOP;
+  let top = BADGE_TOP + AdaptationScreen.top_y;
   screen.isDoublePower = placeBadge(screen.powerDouble, profile.powerTime > now, top);
   if (screen.isDoublePower) top += screen.powerDouble.height + BADGE_GAP;
   screen.isDoubleSpeed = placeBadge(screen.speedDouble, profile.speedTime > now, top);

@@ -1,4 +1,5 @@
 import { Clock, ManualClock } from '@kit/index';
+import { TipMyText } from '../../util/Const';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unitText } from '../../bean/rules/unitText';
 import * as kinds from './rewardKinds';
@@ -158,7 +159,7 @@ describe('menu video rewards', () => {
   it('a failed show tells videoOver and stops offering videos when none is loaded', () => {
     const { menu, world, notices } = menuAndWorld();
     showOverVideo(menu, world, false);
-    expect(notices).toEqual(['已经被您看完啦，休息一下']);
+    expect(notices).toEqual([TipMyText.videoOver]);
     expect(menu.todayVideo).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { fixedTextsFor } from '../../util/texts/fixedTexts';
 import { ANONYMOUS_NICKNAME } from '../../sdk/mgsdk/identity';
 import { myGameLanguage, myGameLanguage_cn, MyTextByLanguage, type GameLanguage } from '../../util/Const';
 import { parseCoin } from './rankScoreText';
@@ -26,7 +27,7 @@ const defaultHead = 'rank/touxiang.png';
 
 /** The anonymous player's name in the build's language. */
 export function anonymousName(language: GameLanguage = myGameLanguage): string {
-  return language === myGameLanguage_cn ? ANONYMOUS_NICKNAME : 'Anonymous player';
+  return fixedTextsFor(language === myGameLanguage_cn ? 'zh' : 'en').anonymousPlayer;
 }
 
 /** A nickname travels as Base64; one that decodes to nothing is shown as it came. */

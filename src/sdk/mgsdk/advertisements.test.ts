@@ -1,3 +1,4 @@
+import { FixedText } from '../../util/texts/fixedTexts';
 import { flushHost } from '@host/testing/FakeHost';
 import { Browser } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -48,7 +49,7 @@ describe('the rewarded video', () => {
     const shown = vi.fn();
     expect(MGSdk.showVideoAd('menu', shown)).toBe(true);
     expect(host.videos).toEqual([]);
-    expect(shown.mock.calls).toEqual([['menu', false, '您的微信版本过低，请先升级微信']]);
+    expect(shown.mock.calls).toEqual([['menu', false, FixedText.hostTooOld]]);
   });
 
   it.each<[string, ('show' | 'fail')[], ('load' | 'fail')[], unknown[][], number]>([

@@ -1,3 +1,4 @@
+import { FixedText } from '../../util/texts/fixedTexts';
 import type { RewardedVideoCloseResult } from '@host/HostApi';
 import { GameConst } from '../../util/Const';
 import type { MGSdkObject } from '../MGSdk';
@@ -10,7 +11,7 @@ export type VideoCloseCallback<C> = (caller: C, watchedToEnd: boolean) => void;
 /** (caller, shown, error message when it could not be shown). */
 export type VideoShowCallback<C> = (caller: C, shown: boolean, errMsg?: string) => void;
 
-export const HOST_TOO_OLD_TEXT = '您的微信版本过低，请先升级微信';
+export const HOST_TOO_OLD_TEXT = FixedText.hostTooOld;
 
 /** A close event says the video ended, or (older hosts) carries no result at all. */
 export function watchedToEnd(result: RewardedVideoCloseResult | null | undefined): boolean {

@@ -1,4 +1,5 @@
 import { Clock } from '@kit/index';
+import { FixedText } from '../../util/texts/fixedTexts';
 import type { MGSdkObject } from '../MGSdk';
 import { asNumber, asRecord, asText } from '../answerShape';
 import { setLocalStorage } from '../localStore';
@@ -9,12 +10,12 @@ import { backgroundRelogin } from './login';
 export const SHARE_LAST_KEY = 'shareLastData';
 
 export const SHARE_TEXT = {
-  toPerson: '分享的是无效群',
-  success: '分享成功！',
-  waitMinutes: '分钟后才能再次分享该群',
-  noGroup: '系统繁忙DB',
-  tryLater: '请稍后再试',
-  busyTryLater: '系统繁忙，请稍后再试',
+  toPerson: FixedText.shareToPerson,
+  success: FixedText.shareSuccess,
+  waitMinutes: FixedText.shareWaitMinutes,
+  noGroup: FixedText.shareNoGroup,
+  tryLater: FixedText.shareTryLater,
+  busyTryLater: FixedText.shareBusyTryLater,
 } as const;
 
 /** Per-group share times as stored: only groups with a time in ms survive a damaged record. */

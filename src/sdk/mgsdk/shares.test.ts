@@ -1,3 +1,5 @@
+import { FixedText } from '../../util/texts/fixedTexts';
+import { SHARE_TEXT } from './shareGroups';
 import { flushHost, type FakeHost } from '@host/testing/FakeHost';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MGSdk } from '../MGSdk';
@@ -43,9 +45,9 @@ describe('share into chat groups', () => {
     const calls = await shareToGroups(sdk, 'T1', 'T2', 'T3');
     expect(calls).toEqual(
       expect.arrayContaining([
-        ['screen', '分享成功！', true, 'T1'],
-        ['screen', '9分钟后才能再次分享该群', false, 'T2'],
-        ['screen', '分享成功！', true, 'T3'],
+        ['screen', SHARE_TEXT.success, true, 'T1'],
+        ['screen', `9${SHARE_TEXT.waitMinutes}`, false, 'T2'],
+        ['screen', SHARE_TEXT.success, true, 'T3'],
       ]),
     );
     const now = sdk.clock.time;
@@ -58,10 +60,10 @@ describe('share into chat groups', () => {
     await shareToGroups(sdk, 'T1');
     const first = sdk.clock.time;
     sdk.clock.advance(9 * 60_000 + 10_000);
-    expect(await shareToGroups(sdk, 'T1')).toEqual([['screen', '1分钟后才能再次分享该群', false, 'T1']]);
+    expect(await shareToGroups(sdk, 'T1')).toEqual([['screen', `1${SHARE_TEXT.waitMinutes}`, false, 'T1']]);
     expect(MGSdk.shareLastData).toEqual({ 'group-of-ET1': first });
     sdk.clock.advance(50_000);
-    expect((await shareToGroups(sdk, 'T1')).at(-1)).toEqual(['screen', '分享成功！', true, 'T1']);
+    expect((await shareToGroups(sdk, 'T1')).at(-1)).toEqual(['screen', SHARE_TEXT.success, true, 'T1']);
     expect(MGSdk.shareLastData).toEqual({ 'group-of-ET1': sdk.clock.time });
   });
 
@@ -76,8 +78,8 @@ describe('share into chat groups', () => {
   });
 
   it.each([
-    ['once, and succeeds after a background login', 1, ['screen', '分享成功！', true, 'T1'], 1],
-    ['twice', 2, ['screen', '系统繁忙，请稍后再试', false, 'T1'], 1],
+    ['once, and succeeds after a background login', 1, ['screen', SHARE_TEXT.success, true, 'T1'], 1],
+    ['twice', 2, ['screen', SHARE_TEXT.busyTryLater, false, 'T1'], 1],
   ])('a ticket whose decryption fails %s', async (_name, refused, expected, logins) => {
     const sdk = startInHost((h) => withTickets(h, 'T1'));
     refusals.ET1 = refused;
@@ -92,7 +94,7 @@ describe('share into chat groups', () => {
       h.loginCode = '';
     });
     refusals.ET1 = 1;
-    expect(await shareToGroups(sdk, 'T1')).toEqual([['screen', '请稍后再试', false, 'T1']]);
+    expect(await shareToGroups(sdk, 'T1')).toEqual([['screen', SHARE_TEXT.tryLater, false, 'T1']]);
     expect(server.to('games/wxdecrypt')).toHaveLength(1);
   });
 
@@ -104,21 +106,21 @@ describe('share into chat groups', () => {
     expect(await shareToGroups(sdk, 'T9')).toEqual([['screen', '', false, 'T9']]);
   });
 
-  it('a decrypted text without a group reports "系统繁忙DB" and does not count', () => {
+  it('a decrypted text without a group reports the no-group text and does not count', () => {
     startInHost();
     expect(MGSdk.setShareGroup('{"openGId":""}')).toBe(false);
-    expect(MGSdk.shareOverText).toBe('系统繁忙DB');
+    expect(MGSdk.shareOverText).toBe(SHARE_TEXT.noGroup);
   });
 });
 
 describe('other share outcomes', () => {
-  it('to a person: does not count, "分享的是无效群"', async () => {
+  it('to a person: does not count, with the invalid-group text', async () => {
     const { host } = startInHost();
     const callback = vi.fn();
     MGSdk.share('t', 'p.jpg', 'q', callback, 'screen');
     host.lastShare!.toPerson();
     await flushHost();
-    expect(callback.mock.calls).toEqual([['screen', '分享的是无效群', false, 0]]);
+    expect(callback.mock.calls).toEqual([['screen', SHARE_TEXT.toPerson, false, 0]]);
   });
 
   it('cancelled: does not count, empty text; the game may not exit meanwhile and gets a screenshot without picture', async () => {
@@ -159,7 +161,7 @@ describe('the host menu share', () => {
     game.dataManager.shareCard = ['another', 'other.jpg', 9];
     game.dataManager.userId = 'u-later';
     expect(host.shareFromMenu()).toEqual({
-      title: '这款游戏太有魔性了，根本停不下来',
+      title: FixedText.shareCardTitle,
       imageUrl: 'share/share_icon0.jpg',
       query: 'channel=tarnovex&id=u-later&type=0',
     });

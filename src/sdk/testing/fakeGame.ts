@@ -2,6 +2,7 @@
  * Stand-ins for the game objects the host adapter and the backend client
  * read: the profile manager and the screens, recording what is asked of them.
  */
+import { FixedText } from '../../util/texts/fixedTexts';
 import type { BattleSeam, ControlSeam, DataManagerSeam, MenuSeam, ShareCardTuple, UpgradeSeam } from '../mgsdk/gameSeams';
 
 export class FakeDataManager implements DataManagerSeam {
@@ -19,7 +20,7 @@ export class FakeDataManager implements DataManagerSeam {
   localSaves = 0;
   videosCounted = 0;
   sharesCounted = 0;
-  shareCard: ShareCardTuple = ['这款游戏太有魔性了，根本停不下来', 'share/share_icon0.jpg'];
+  shareCard: ShareCardTuple = [FixedText.shareCardTitle, 'share/share_icon0.jpg'];
   priceAdvance = 4200;
   saveData(): void {
     this.saveDataCalls++;

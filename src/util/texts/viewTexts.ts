@@ -65,4 +65,14 @@ export const viewTextsEnglish: Readonly<Record<string, string>> = {
   观看视频: 'Watch the video',
   '+1200金币': '+1200 gold',
   分享: 'Share',
+  // button captions beside their icons
+  无尽模式: 'Endless',
+  闯关模式: 'Levels',
+  复活: 'Revive',
+  再来一次: 'Again',
+  返回主页: 'Home',
+  返回: 'Back',
+  好友: 'Friends',
+  世界: 'World',
+  开始游戏: 'Play',
 };

@@ -15,9 +15,14 @@ export function confirmJump(layer: HTMLElement, appId: string): Promise<boolean>
   );
 }
 
-/** Stands for the other mini-program while it is open; its back button returns to the game. */
-export function showOtherMiniProgram(layer: HTMLElement, appId: string, path: string, onBack: () => void): void {
-  const screen = h(
+/** Stands for the other mini-program while it is open; its back button returns to the game. Answers how to close it the same way. */
+export function showOtherMiniProgram(layer: HTMLElement, appId: string, path: string, onBack: () => void): () => void {
+  const back = (): void => {
+    if (!screen.isConnected) return;
+    screen.remove();
+    onBack();
+  };
+  const screen: HTMLElement = h(
     'div',
     { className: 'mh-away', 'data-testid': 'other-mini-program' },
     h('div', { className: 'mh-away-title' }, appId || 'Mini-program'),
@@ -27,13 +32,11 @@ export function showOtherMiniProgram(layer: HTMLElement, appId: string, path: st
       {
         className: 'mh-button mh-primary',
         'data-testid': 'other-back',
-        onclick: () => {
-          screen.remove();
-          onBack();
-        },
+        onclick: back,
       },
       'Back to the game',
     ),
   );
   layer.append(screen);
+  return back;
 }

@@ -1,7 +1,7 @@
 import { h } from '../dom';
 
-/** The full-screen image preview: one picture at a time, arrows between them, a tap on the dark area closes it. */
-export function previewImages(layer: HTMLElement, urls: string[], current: string | undefined, onClose: () => void): void {
+/** The full-screen image preview: one picture at a time, arrows between them, a tap on the dark area closes it. Answers how to close it the same way. */
+export function previewImages(layer: HTMLElement, urls: string[], current: string | undefined, onClose: () => void): () => void {
   let index = Math.max(0, current === undefined ? 0 : urls.indexOf(current));
   const picture = h('img', { className: 'mh-lightbox-picture', alt: '' });
   const counter = h('div', { className: 'mh-lightbox-counter' });
@@ -14,15 +14,17 @@ export function previewImages(layer: HTMLElement, urls: string[], current: strin
     index = (index + by + urls.length) % urls.length;
     show();
   };
-  const box = h(
+  const close = (): void => {
+    if (!box.isConnected) return;
+    box.remove();
+    onClose();
+  };
+  const box: HTMLElement = h(
     'div',
     {
       className: 'mh-lightbox',
       'data-testid': 'lightbox',
-      onclick: () => {
-        box.remove();
-        onClose();
-      },
+      onclick: close,
     },
     picture,
     urls.length > 1 ? h('button', { className: 'mh-lightbox-prev', onclick: step(-1) }, '‹') : null,
@@ -31,4 +33,5 @@ export function previewImages(layer: HTMLElement, urls: string[], current: strin
   );
   show();
   layer.append(box);
+  return close;
 }

@@ -1,3 +1,4 @@
+import { FixedText } from '../../../util/texts/fixedTexts';
 import { FakeHost } from '@host/testing/FakeHost';
 import { Kit, LocalStorage } from '@kit/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -137,7 +138,7 @@ describe('share cards and share switches', () => {
   it('fall back to the built-in card, without share id, when position 0 has none', () => {
     dm.getShareList();
     answer('share', { rewardList: { 1: [{ title: 'other', thumb: 'o', id: 4 }] }, switch: {} });
-    expect(dm.getShareUrl()).toEqual(['这款游戏太有魔性了，根本停不下来', 'share/share_icon0.jpg']);
+    expect(dm.getShareUrl()).toEqual([FixedText.shareCardTitle, 'share/share_icon0.jpg']);
     expect([dm.shareOpenOps, dm.sharePercentage]).toEqual([{ offline: false, level: 0 }, 50]);
   });
 });
