@@ -14,10 +14,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, totalmem, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchServer } from '../../test/faults/serverProcess';
 import { launchChromium } from '../../test/support/chromium';
 import { journeyBuildMode } from '../../src/screen/startup/buildMode';
 import { buildPages, type Origin, type ScriptFile } from './builtScripts';
+import { launchBenchServer } from './benchServer';
 import { bareLoad, buildBarePage, setBareFiles } from './barePage';
 import { mainThreadTime } from './mainThread';
 import { coldLoad, type ColdLoad } from './menuLoad';
@@ -99,7 +99,7 @@ console.log(`machine: ${cpus().length} cores, ${cpus()[0]?.model ?? 'unknown'}, 
 const built = await buildPages(journeyBuildMode);
 await buildBarePage(built.distDir);
 const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-data-'));
-const server = await launchServer({ dataFile: join(dataDir, 'db.sqlite'), env: { QUORVANE_DIST_DIR: built.distDir } });
+const server = await launchBenchServer(join(dataDir, 'db.sqlite'), built.distDir);
 try {
   console.log(`opening the page to the menu taking taps, ${LOADS} cold loads each (ms):`);
   const first = await timeMenu(server.url, built.distDir, false, 'software compositor (as the browser tests run)');

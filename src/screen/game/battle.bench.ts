@@ -22,9 +22,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { GamePlayer } from '../../../test/journeys/player';
-import { launchServer } from '../../../test/faults/serverProcess';
 import { launchChromium } from '../../../test/support/chromium';
 import { openHostPage } from '../../../test/support/hostPage';
+import { launchBenchServer } from '../../../tools/bench/benchServer';
 import { buildPages } from '../../../tools/bench/builtScripts';
 import { journeyBuildMode } from '../startup/buildMode';
 import { canvasRenderer, countedFrames, countFrames, recordFrames, refreshRate, type FrameFigures } from '../../../tools/bench/frameClock';
@@ -166,7 +166,7 @@ async function headless(field: StressField): Promise<void> {
 async function inHost(): Promise<void> {
   const built = await buildPages(journeyBuildMode); // the build with the observer the finger plays by
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-battle-'));
-  const server = await launchServer({ dataFile: join(dataDir, 'db.sqlite'), env: { QUORVANE_DIST_DIR: built.distDir } });
+  const server = await launchBenchServer(join(dataDir, 'db.sqlite'), built.distDir);
   const browser = await launchChromium();
   try {
     const viewport = { width: 1280, height: 900 };
