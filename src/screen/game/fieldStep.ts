@@ -55,7 +55,11 @@ function readBalls(balls: GameScreen['enemys'], from: number): void {
   Object.assign(read, { minY, maxY, width, height });
 }
 
-/** After ball `j` took a hit: reads what it changed (all the balls again when one left the layer). */
+/**
+ * After ball `j` took a hit: reads what it changed. A hit changes the ball
+ * hit and may add its twin at the end, or takes the ball off the layer (then
+ * all the balls are read again); it never moves another ball.
+ */
 function readAfterHit(balls: GameScreen['enemys'], j: number, hit: Enemy): void {
   if (balls.numChildren < read.count || balls.getChildAt(j) !== hit) return readBalls(balls, 0);
   readBall(balls, j);
