@@ -41,6 +41,8 @@ async function stopBackend(): Promise<void> {
 }
 
 const url = (): string => server!.url;
+/** The backend wherever it runs now (a restart keeps its port). */
+const backendAddress = { get url(): string { return url(); } };
 
 interface Session {
   run: HostPageRun;
@@ -50,7 +52,7 @@ interface Session {
 
 async function openGame(account: string, context?: BrowserContext): Promise<Session> {
   const run = await openHostPage(browser, { url: url() }, { account, context, gameParams: observe });
-  const player = new GamePlayer(run);
+  const player = new GamePlayer(run, backendAddress);
   await player.waitForMenu();
   return { run, player, openid: new URL(run.page.url()).searchParams.get('account') ?? '' };
 }
@@ -90,11 +92,12 @@ async function buyUpgrade({ player }: Session, button: 'btn_power' | 'btn_speed'
   await player.tap('upgrade.btn_back');
 }
 
-/** The host's Home button: the game goes to the background (it saves and writes its archive) and comes back. */
+/** The host's Home button: the game goes to the background (it saves and sends its archive write) and comes back. */
 async function homeAndBack({ run }: Session): Promise<void> {
   const home = run.page.getByTestId('home-button');
+  const save = run.page.waitForRequest((request) => request.url().endsWith('/api/games/archive/keep'));
   await home.click();
-  await pause(300);
+  await save;
   await home.click();
 }
 
@@ -168,9 +171,9 @@ describe.sequential('the game through backend and storage faults', () => {
       await route.fulfill({ response }).catch(() => undefined); // the page may have given up on it
     });
     const run = await openHostPage(browser, { url: url() }, { account: 'Patient', context, gameParams: observe });
-    const player = new GamePlayer(run);
+    const player = new GamePlayer(run, backendAddress);
     await run.game.waitForFunction(() => 'quorvane' in window);
-    await pause(8000);
+    await expect.poll(() => logins.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
     expect(await player.screen()).toBe(0); // still on the loading screen, no failure text yet
     expect((await player.see('loadText'))?.text ?? '').not.toContain('failed');
     expect(logins.length).toBeGreaterThanOrEqual(3);
@@ -200,7 +203,7 @@ describe.sequential('the game through backend and storage faults', () => {
     await tab.goto(hostPageAddress({ url: url() }, { account: first.openid, gameParams: observe }));
     const secondRun: HostPageRun = { context: first.run.context, page: tab, game: await gameFrame(tab), errors: [] };
     tab.on('pageerror', (error) => secondRun.errors.push(error.message));
-    const second: Session = { run: secondRun, player: new GamePlayer(secondRun), openid: first.openid };
+    const second: Session = { run: secondRun, player: new GamePlayer(secondRun, backendAddress), openid: first.openid };
     await second.player.waitForMenu();
 
     await buyUpgrade(first, 'btn_power');

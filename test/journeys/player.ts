@@ -4,22 +4,61 @@
  * the game's observer (the page parameter "observe"), answers the host's
  * consent prompt and plays a level with a dragging finger.
  *
- *   const run = await openHostPage(browser, server, { gameParams: { observe: '1' } });
- *   const player = new GamePlayer(run);
- *   await player.waitForMenu();
+ *   const player = await launchGame(browser, server, account);
  *   await player.tap('btn_start');
  */
-import type { Locator } from 'playwright-core';
+import type { Browser, Frame } from 'playwright-core';
+import { onTestFinished } from 'vitest';
 import type { SeenControl } from '../../src/screen/startup/testObserver';
-import type { HostPageRun } from '../support/hostPage';
+import { gameFrame, hostPageAddress, openHostPage, pageStepTimeout, type HostPageOptions, type HostPageRun } from '../support/hostPage';
+import { deviceOf, type JourneyAccount } from '../support/journeyAccounts';
 
 const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+/** The page parameter that installs the game's observer. */
+const observe = { observe: '1' };
+
+/** The settings of a launch that a relaunch may change. */
+export type LaunchSettings = Pick<HostPageOptions, 'query' | 'scene' | 'videoFail'>;
+
+/**
+ * Opens the game for the account on a device of its own that has logged in
+ * with it before, and waits for the menu. The device closes when the test
+ * ends, passed or not, so that a failed story leaves no game running beside
+ * the next one.
+ */
+export async function launchGame(
+  browser: Browser,
+  server: { url: string },
+  account: JourneyAccount,
+  settings: LaunchSettings & { gameParams?: Record<string, string>; deviceScaleFactor?: number } = {},
+): Promise<GamePlayer> {
+  const { deviceScaleFactor, gameParams, ...launch } = settings;
+  const context = await deviceOf(browser, server, account, deviceScaleFactor ? { deviceScaleFactor } : {});
+  onTestFinished(() => context.close());
+  const player = new GamePlayer(await openHostPage(browser, server, { ...launch, account: account.openid, context, gameParams: { ...observe, ...gameParams } }), server);
+  await player.waitForMenu();
+  return player;
+}
 
 export class GamePlayer {
-  constructor(readonly run: HostPageRun) {}
+  constructor(
+    readonly run: HostPageRun,
+    private readonly server: { url: string },
+  ) {}
 
-  private get canvas(): Locator {
-    return this.run.game.locator('canvas').first();
+  private knownOpenid = '';
+
+  /** The openid of the account playing (the host page names it in its address once logged in, and the player remembers it). */
+  get openid(): string {
+    this.knownOpenid ||= new URL(this.run.page.url()).searchParams.get('account') ?? '';
+    return this.knownOpenid;
+  }
+
+  /** Opens the game page again on the same device and account, its storage as it is, and waits for the menu. */
+  async relaunch(settings: LaunchSettings = {}): Promise<void> {
+    await this.run.page.goto(hostPageAddress(this.server, { account: this.openid, gameParams: observe, ...settings }));
+    this.run.game = await gameFrame(this.run.page);
+    await this.waitForMenu();
   }
 
   /** Answers an observer call inside the game page. */
@@ -36,7 +75,7 @@ export class GamePlayer {
   }
 
   /** Waits until the control shows (or, with `shown` false, until it does not). */
-  async waitFor(path: string, shown = true, timeout = 30_000): Promise<SeenControl> {
+  async waitFor(path: string, shown = true, timeout = 60_000): Promise<SeenControl> {
     const started = Date.now();
     for (;;) {
       const seen = await this.see(path).catch(() => null);
@@ -47,25 +86,63 @@ export class GamePlayer {
   }
 
   /** Waits for the game page, its observer and the menu with its covers gone. */
-  async waitForMenu(timeout = 60_000): Promise<void> {
+  async waitForMenu(timeout = pageStepTimeout): Promise<void> {
     await this.run.game.waitForFunction(() => 'quorvane' in window, undefined, { timeout });
     await this.run.game.waitForFunction(() => (window as unknown as { quorvane: { screen(): number } }).quorvane.screen() === 1, undefined, { timeout });
     await this.waitFor('readData', false, timeout);
   }
 
+  /**
+   * A PNG of what the game's canvas shows, read from its drawing buffer
+   * inside the page (which keeps its last frame) rather than through a
+   * screenshot of the page, which waits for the browser's compositor and
+   * ran out of time on a loaded machine.
+   */
+  async picture(): Promise<Buffer> {
+    const dataUrl = await this.run.game.evaluate(() => document.querySelector('canvas')!.toDataURL('image/png'));
+    return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  }
+
+  private measured: { game: Frame; box: { x: number; y: number; width: number } } | null = null;
+
+  /**
+   * Where the game's canvas sits on the page, measured once per game page:
+   * the phone frame never moves it, and on a loaded machine every
+   * measurement waited for the busy game page.
+   */
+  private async canvasBox(): Promise<{ x: number; y: number; width: number }> {
+    if (this.measured?.game !== this.run.game) {
+      const box = await this.run.game.locator('canvas').first().boundingBox();
+      if (!box) throw new Error('the game canvas is not on the page');
+      this.measured = { game: this.run.game, box };
+    }
+    return this.measured.box;
+  }
+
   /** Page position of a design-pixel point of the stage. */
   private async pagePoint(x: number, y: number): Promise<{ x: number; y: number }> {
-    const box = await this.canvas.boundingBox();
-    if (!box) throw new Error('the game canvas is not on the page');
+    const box = await this.canvasBox();
     const scale = box.width / 720;
     return { x: box.x + x * scale, y: box.y + y * scale };
   }
 
-  /** A tap on the stage at design pixels. */
+  /** A tap on the stage at design pixels; answers once the game has drawn two frames since, so it has handled the tap. */
   async tapAt(x: number, y: number): Promise<void> {
     const point = await this.pagePoint(x, y);
     await this.run.page.mouse.click(point.x, point.y);
-    await pause(150);
+    await this.nextFrames(2);
+  }
+
+  /** Waits until the game page has drawn this many more frames (the game's loop runs once on each). */
+  async nextFrames(count: number): Promise<void> {
+    await this.run.game.evaluate(async (frames) => {
+      for (let frame = 0; frame < frames; frame++) await new Promise(requestAnimationFrame);
+    }, count);
+  }
+
+  /** Waits until the flash notice (if any) has faded. */
+  async waitForNoNotice(): Promise<void> {
+    await this.waitFor('noticeText', false);
   }
 
   /** A tap in the middle of a control that shows. */
@@ -78,7 +155,7 @@ export class GamePlayer {
   async watchVideo(toTheEnd = true): Promise<void> {
     const video = this.run.page.getByTestId('video-player');
     await video.waitFor();
-    if (toTheEnd) await this.run.page.waitForSelector('[data-testid="video-player"][data-ended="true"]', { timeout: 30_000 });
+    if (toTheEnd) await this.run.page.waitForSelector('[data-testid="video-player"][data-ended="true"]', { timeout: pageStepTimeout });
     await this.run.page.getByTestId('video-close').click();
     await video.waitFor({ state: 'hidden' });
   }
@@ -95,14 +172,36 @@ export class GamePlayer {
     await (await save).response();
   }
 
-  /** The host's full-screen consent button takes the first tap of a menu entry: tap it and allow. */
+  /**
+   * Shares into the first chat group of the host's share panel. A share
+   * counts only when the player was away from the game for more than 2.3 s,
+   * so the panel stays open that long first: a rule of the game, waited out
+   * because there is no state to watch (the game measures the time away
+   * only once it is back).
+   */
+  async shareToFirstGroup(): Promise<void> {
+    const group = this.run.page.getByTestId('share-group').first();
+    await group.waitFor();
+    await pause(2600);
+    await group.click();
+  }
+
+  /**
+   * The host's full-screen consent button takes the first tap of a menu
+   * entry: tap it and allow in the prompt it opens (a device that allowed
+   * before opens none), until the button is gone.
+   */
   async passConsent(): Promise<void> {
     const button = this.run.page.getByTestId('user-info-button');
-    if (!(await button.isVisible().catch(() => false))) return;
+    if (!(await button.isVisible())) return;
     await button.click();
     const allow = this.run.page.getByTestId('consent-allow');
-    if (await allow.isVisible({ timeout: 2000 }).catch(() => false)) await allow.click();
-    await button.waitFor({ state: 'hidden' });
+    const started = Date.now();
+    while (await button.isVisible()) {
+      if (await allow.isVisible()) await allow.click();
+      if (Date.now() - started > pageStepTimeout) throw new Error('the consent button stayed');
+      await pause(100);
+    }
   }
 
   /** Out of a battle the way its panels lead: home after a pass, or past the revival offer to the settlement and out. */

@@ -12,17 +12,19 @@
  * rows are told apart by their avatars: Twin's is a colour no seeded friend
  * wears, and "Onlooker", a person of this journey without a score, makes
  * sure there is always someone ranked after the scored members of a group.
+ * These people and their records are made once, through the host's service
+ * and the backend's archive; each story then opens the game for Tester on a
+ * device of its own.
  */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { backend, hostCall, signedBody } from '../../platform/host/test/browserHostCalls';
-import { adoptBrowserProofs } from '../../server/test/proofJar';
 import { avatarColours } from '../../server/host/avatar';
 import { launchChromium } from '../support/chromium';
-import { openHostPage, testBuildDir, type HostPageRun } from '../support/hostPage';
-import { GamePlayer } from './player';
+import { testBuildDir } from '../support/hostPage';
+import { createAccount, hostService, keepArchive, type JourneyAccount } from '../support/journeyAccounts';
+import { launchGame, type GamePlayer } from './player';
 
 const best = 96_349;
 const shots = join(testBuildDir, '..', 'journeys');
@@ -36,40 +38,29 @@ type Colour = [number, number, number];
 
 const server = inject('journeyServer');
 let browser: Browser;
-let run: HostPageRun;
-let player: { openid: string; token: string };
+let tester: JourneyAccount;
 /** The avatar colour of each person with a name of the rows, by nickname. */
 const avatars = new Map<string, Colour>();
 
-async function hostService<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const answer = await fetch(`${server.url}/host/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`host ${path} answered ${answer.status}`);
-  return (await answer.json()) as T;
+/** Tester's game on a device of its own, at the menu past the consent prompt, with its ranking overlay reachable. */
+async function launchTester(): Promise<GamePlayer> {
+  const player = await launchGame(browser, server, tester, { gameParams: { rankOverlay: '1' } });
+  await player.passConsent();
+  return player;
 }
 
-/** The game page's loaded menu, with its ranking overlay reachable. */
-async function waitForMenu(game: Frame): Promise<void> {
-  await game.waitForFunction(() => (window as any).rankOverlay?.()?.parentsScreen?.readData?.visible === false, undefined, { timeout: 60_000 });
+/** Opens the ranking overlay as the menu's button does, once its first list is in. */
+async function openOverlay(player: GamePlayer): Promise<void> {
+  // nothing comes back: the overlay itself is a whole display tree to copy out of the page
+  await player.run.game.evaluate(() => void (window as any).openRankOverlay());
+  await player.run.game.waitForFunction(() => (window as any).rankOverlay().loadLayer.visible === false, undefined, { timeout: 30_000 });
 }
 
-/** The host's full-screen consent button takes the first tap in the menu: tap it and allow. */
-async function passConsent(page: Page): Promise<void> {
-  const button = page.getByTestId('user-info-button');
-  if (!(await button.isVisible().catch(() => false))) return;
-  await button.click();
-  await page.getByTestId('consent-allow').click();
-  await button.waitFor({ state: 'hidden' });
-}
-
-/** A tap on the stage at design pixels. */
-async function tap(x: number, y: number): Promise<void> {
-  const box = (await run.game.locator('canvas').first().boundingBox())!;
-  const scale = box.width / 720;
-  await run.page.mouse.click(box.x + x * scale, box.y + y * scale);
+/** Shares into the chat group "Night Shift Gamers" from the overlay, which then shows that group. */
+async function showGroup(player: GamePlayer): Promise<void> {
+  await player.run.game.evaluate(() => void (window as any).rankOverlay().clickGroup());
+  await player.run.page.getByTestId('share-panel').getByTestId('share-group').filter({ hasText: 'Night Shift Gamers' }).click();
+  await player.run.game.waitForFunction(() => (window as any).rankOverlay().currentType === 2, undefined, { timeout: 30_000 });
 }
 
 /**
@@ -77,8 +68,8 @@ async function tap(x: number, y: number): Promise<void> {
  * so it can be read at any time; it has the pixels the page shows, so design
  * pixels are scaled to it).
  */
-function pixels(points: [number, number][]): Promise<Colour[]> {
-  return run.game.evaluate((at) => {
+function pixels(player: GamePlayer, points: [number, number][]): Promise<Colour[]> {
+  return player.run.game.evaluate((at) => {
     const source = document.querySelector('canvas')!;
     const copy = document.createElement('canvas');
     copy.width = source.width;
@@ -105,9 +96,9 @@ const avatarIndex = (avatarUrl: string): number => Number(/(\d+)\.png$/.exec(ava
  * plain background the expected person's name when the avatar (its disc left
  * of the head) wears that person's colour, "row" when any plain row will do.
  */
-async function drawnRows(expected: string[]): Promise<string[]> {
+async function drawnRows(player: GamePlayer, expected: string[]): Promise<string[]> {
   const tops = expected.map((_, i) => 257 + i * 87);
-  const seen = await pixels(tops.flatMap((top) => [[74 + 563, top + 20], [74 + 115 + 9, top + 36]] as [number, number][]));
+  const seen = await pixels(player, tops.flatMap((top) => [[74 + 563, top + 20], [74 + 115 + 9, top + 36]] as [number, number][]));
   return expected.map((name, i) => {
     const [r, , b] = seen[2 * i]!;
     const kind = b > 120 && r > 45 ? 'me' : b > 90 && r < 45 ? 'row' : '-';
@@ -118,51 +109,32 @@ async function drawnRows(expected: string[]): Promise<string[]> {
   });
 }
 
-async function waitForRows(expected: string[]): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  let seen: string[] = [];
-  while (Date.now() < deadline) {
-    seen = await drawnRows(expected);
-    if (seen.join() === expected.join()) return;
-    await run.page.waitForTimeout(500);
-  }
-  expect(seen).toEqual(expected);
+/** Waits until the ranking program has drawn the rows (it draws them once each list is in, and they stand still). */
+async function waitForRows(player: GamePlayer, expected: string[]): Promise<void> {
+  await expect.poll(() => drawnRows(player, expected), { timeout: 30_000, interval: 250 }).toEqual(expected);
 }
 
-async function shot(name: string): Promise<void> {
-  await run.game.locator('canvas').first().screenshot({ path: join(shots, name) });
+async function shot(player: GamePlayer, name: string): Promise<void> {
+  writeFileSync(join(shots, name), await player.picture());
 }
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   browser = await launchChromium();
-  const onlooker = await hostService<{ token: string }>('accounts', { nickName: 'Onlooker' });
-  const everyone = await hostService<{ data: { nickname: string; avatarUrl: string }[] }>('cloud/friends', { keyList: ['coinRank'] }, onlooker.token);
+  const onlooker = await createAccount(server, { nickName: 'Onlooker' });
+  const everyone = await hostService<{ data: { nickname: string; avatarUrl: string }[] }>(server, 'cloud/friends', { keyList: ['coinRank'] }, onlooker);
   const bots = everyone.data.filter((friend) => seededNames.includes(friend.nickname));
   for (const bot of bots) avatars.set(bot.nickname, avatarColours[avatarIndex(bot.avatarUrl)]!);
   const twinAvatar = avatarColours.findIndex((_, index) => bots.every((bot) => avatarIndex(bot.avatarUrl) !== index));
-  const twin = await hostService<{ token: string }>('accounts', { nickName: 'Twin', avatarUrl: `/host/avatar/${twinAvatar}.png` });
+  const twin = await createAccount(server, { nickName: 'Twin', avatarUrl: `/host/avatar/${twinAvatar}.png` });
   avatars.set('Twin', avatarColours[twinAvatar]!);
-  await hostService('cloud/set', { KVDataList: [{ key: 'coinRank', value: scoreRecord(best) }] }, twin.token);
+  await hostService(server, 'cloud/set', { KVDataList: [{ key: 'coinRank', value: scoreRecord(best) }] }, twin);
 
-  // The player's first launch registers the player; between launches the best arrives from another device.
-  const first = await openHostPage(browser, server, { account: 'Tester', gameParams: { rankOverlay: '1', observe: '1' } });
-  await waitForMenu(first.game);
-  player = await first.game.evaluate(() => {
-    const session = (window.parent as any).messengerChrome.session;
-    return { openid: session.account.openid as string, token: session.token as string };
-  });
-  expect(await hostCall(first.game, 'setUserCloudStorage', { KVDataList: [{ key: 'coinRank', value: scoreRecord(best) }] })).toMatchObject({ ok: true });
-  await new GamePlayer(first).sendHome(); // the first launch's last archive write lands before the best from elsewhere
-  await first.page.close();
-  const profile = JSON.stringify({ score: best, lastTime: Date.now() + 1000 });
-  await adoptBrowserProofs(first.context);
-  expect((await backend(server.url, 'games/archive/keep', signedBody({ channel: 'tarnovex', info: profile, openid: player.openid }))).code).toBe(1000);
-
-  run = await openHostPage(browser, server, { account: player.openid, context: first.context, gameParams: { rankOverlay: '1', observe: '1' } });
-  await waitForMenu(run.game);
-  await passConsent(run.page);
-}, 180_000);
+  // Tester has played on another device: the best is in the cloud and in the archive
+  tester = await createAccount(server, { nickName: 'Tester' });
+  await hostService(server, 'cloud/set', { KVDataList: [{ key: 'coinRank', value: scoreRecord(best) }] }, tester);
+  await keepArchive(server, tester, { score: best, lastTime: Date.now() });
+}, 240_000);
 
 afterAll(async () => {
   await browser?.close();
@@ -170,46 +142,48 @@ afterAll(async () => {
 
 describe('rankings', () => {
   it('draws the friends from their cloud records in score order, the player highlighted', async () => {
-    await run.game.evaluate(() => (window as any).openRankOverlay());
-    await run.game.waitForFunction(() => (window as any).rankOverlay().loadLayer.visible === false, undefined, { timeout: 15_000 });
-    await tap(540, 1000); // the friend tab's button
+    const player = await launchTester();
+    await openOverlay(player);
+    await player.tapAt(540, 1000); // the friend tab's button
 
     // Nova 182,400, Orbit 96,350, Tester 96,349 (arrived before Twin), Twin 96,349, Comet 41,200, Lumen 12,875
-    await waitForRows(['Nova Pilot', 'Orbit Kid', 'me', 'Twin', 'Comet Ada', 'Lumen']);
-    expect(await run.game.evaluate(() => (window as any).rankOverlay().currentType)).toBe(1);
-    await shot('ranking-friends.png');
-  }, 60_000);
+    await waitForRows(player, ['Nova Pilot', 'Orbit Kid', 'me', 'Twin', 'Comet Ada', 'Lumen']);
+    expect(await player.run.game.evaluate(() => (window as any).rankOverlay().currentType)).toBe(1);
+    await shot(player, 'ranking-friends.png');
+  }, 240_000);
 
   it('shares into a chat group from the overlay and shows that group', async () => {
-    await run.game.evaluate(() => (window as any).rankOverlay().clickGroup());
-    await run.page.getByTestId('share-panel').getByTestId('share-group').filter({ hasText: 'Night Shift Gamers' }).click();
-    await run.game.waitForFunction(() => (window as any).rankOverlay().currentType === 2, undefined, { timeout: 15_000 });
+    const player = await launchTester();
+    await openOverlay(player);
+    await showGroup(player);
 
     // Nova 182,400, Twin 96,349 (an earlier member than Tester), Tester 96,349, Comet 41,200, Quasar 3,150, then
     // the members without a score (the Onlooker or an earlier person); Orbit Kid and Lumen are no members
-    await waitForRows(['Nova Pilot', 'Twin', 'me', 'Comet Ada', 'Quasar Joe', 'row']);
-    await shot('ranking-group.png');
-  }, 60_000);
+    await waitForRows(player, ['Nova Pilot', 'Twin', 'me', 'Comet Ada', 'Quasar Joe', 'row']);
+    await shot(player, 'ranking-group.png');
+  }, 240_000);
 
   it('names the friend just ahead of the best on the strip of a lost endless run', async () => {
     const orbit = avatars.get('Orbit Kid')!;
+    const player = await launchTester();
+    await openOverlay(player);
+    await showGroup(player);
 
-    await tap(540, 1000); // the group tab's endless battle
+    await player.tapAt(540, 1000); // the group tab's endless battle
     // The craft stands still until a ball takes it; the battle moves frame by frame, so a loss came after some
     // 35 s alone and after up to 170 s beside the other journeys. Until the game-over panel shows, balls pass the
     // strip's place, and one of a colour near the avatar's would pass for the strip.
-    await new GamePlayer(run).waitFor('beyondLayer', true, 240_000);
-    // the strip frame starts at 87, 409, its avatar centred at 303, 45
-    const distanceFromOrbit = async () => colourDistance((await pixels([[87 + 303 - 22, 409 + 45]]))[0]!, orbit);
-    const deadline = Date.now() + 20_000;
-    while ((await distanceFromOrbit()) >= 30 && Date.now() < deadline) await run.page.waitForTimeout(250);
-    await shot('ranking-strip.png');
-    expect(await distanceFromOrbit()).toBeLessThan(30);
-    expect(run.errors).toEqual([]);
-  }, 300_000);
+    await player.waitFor('beyondLayer', true, 240_000);
+    // the strip frame starts at 87, 409, its avatar centred at 303, 45; the panel stands still, its strip drawn once its list is in
+    const distanceFromOrbit = async () => colourDistance((await pixels(player, [[87 + 303 - 22, 409 + 45]]))[0]!, orbit);
+    await expect.poll(distanceFromOrbit, { timeout: 30_000, interval: 250 }).toBeLessThan(30);
+    await shot(player, 'ranking-strip.png');
+    expect(player.run.errors).toEqual([]);
+  }, 480_000);
 
   it("draws at the size and scale the game's kit forwards", async () => {
-    const seen = await run.game.evaluate(async (userId) => {
+    const player = await launchTester();
+    const seen = await player.run.game.evaluate(async (userId) => {
       const context = (window as any).mgHost.getOpenDataContext();
       context.postMessage({ type: 'resizeShared', data: { width: 360, height: 640, matrix: { a: 0.5, b: 0, c: 0, d: 0.5, tx: 40, ty: 40 } } });
       context.postMessage({ type: 2, url: '', isLoad: false, data: { key: ['coinRank'], maxCoin: 0, userId } });
@@ -226,7 +200,7 @@ describe('rankings', () => {
       };
       for (let frame = 0; frame < 600 && !read().highlighted; frame += 1) await new Promise(requestAnimationFrame);
       return read();
-    }, player.openid);
+    }, tester.openid);
     expect(seen).toEqual({ size: [360, 640], highlighted: true });
-  }, 60_000);
+  }, 240_000);
 });

@@ -1,30 +1,29 @@
 /**
  * The reward panels and the lottery wheel as a person plays them, in headless
  * Chromium through the browser host against the journeys' shared server
- * (every judged share counts there; this journey plans its player's lottery
- * draws so that they land on the slots it checks): a fresh account
- * signs in on day one and doubles it by a video, reaches and claims a level
- * achievement, draws the wheel three times (each prize checked against the
- * slot the pointer shows in a screenshot), completes the first daily task by
- * sharing a wheel prize to a chat group and claims it, and gets the follow
- * reward once from an official-account link.
+ * (every judged share counts there; this journey plans its players' lottery
+ * draws so that they land on the slots it checks). Each story starts with a
+ * new account on a device of its own: one signs in on day one and doubles it
+ * by a video, one reaches and claims a level achievement, one draws the wheel
+ * three times (each prize checked against the slot the pointer shows in a
+ * picture of the game's canvas), one completes the first daily task by
+ * sharing a wheel prize to a chat group and claims it, and one gets the
+ * follow reward once from an official-account link.
  */
 import { FixedText } from '../../src/util/texts/fixedTexts';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BaseData } from '../../src/manager/BaseData';
 import { getTotalPriceAdvance } from '../../src/manager/data/Upgrades';
 import { createFreshProfile } from '../../src/manager/data/profile';
 import { RoleManager } from '../../src/manager/RoleManager';
 import { launchChromium } from '../support/chromium';
 import { planDraws } from '../support/drawPlan';
-import { gameFrame, hostPageAddress, openHostPage, type HostPageOptions, type HostPageRun } from '../support/hostPage';
-import { GamePlayer } from './player';
-
-const observe = { observe: '1' };
-const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+import { createAccount } from '../support/journeyAccounts';
+import { launchGame, type GamePlayer } from './player';
 
 /** The server's game configuration, for its wheel prizes. */
 const serverConfig = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../server/config/game.json'), 'utf8')) as {
@@ -39,42 +38,41 @@ function drawLandingOn(slot: number): number {
   const before = prizes.slice(0, slot).reduce((sum, prize) => sum + prize.weight, 0);
   return (before + prizes[slot]!.weight / 2) / total;
 }
-/** The wheel's three draws: the ticket prize, the coin chest and an empty slot; every later draw lands on coins. */
-const wheelSlots = [3, 6, 5];
-const wheelDraws = wheelSlots.map(drawLandingOn);
-const laterDraws = drawLandingOn(4);
+/** The slot of the coins that every unplanned draw of this journey's players lands on. */
+const coinSlot = 4;
 /** The reward base of the first craft, which this journey never upgrades. */
 const rewardBase = getTotalPriceAdvance(createFreshProfile(), RoleManager.role_id_phoenix);
 
 const server = inject('journeyServer');
 let browser: Browser;
-let context: BrowserContext;
-let run: HostPageRun;
-let player: GamePlayer;
-let openid = '';
 
-/** The profile as the game keeps it on this device (the host stores each value as JSON under "mg:<openid>:"). */
-async function storedCoins(): Promise<number> {
-  const text = await run.game.evaluate((key) => localStorage.getItem(key), `mg:${openid}:gameData`);
+/**
+ * A new account's first launch, on a device of its own, past the consent
+ * prompt; its wheel draws land on `draws` in turn, then on the coins.
+ * Twice the page's pixels, so the canvas has every design pixel of the wheel.
+ */
+async function newPlayer(nickName: string, draws: number[] = []): Promise<GamePlayer> {
+  const account = await createAccount(server, { nickName });
+  await planDraws(server.drawPlan, account.openid, draws, drawLandingOn(coinSlot));
+  const player = await launchGame(browser, server, account, { deviceScaleFactor: 2 });
+  await player.passConsent();
+  return player;
+}
+
+/** The profile's coins as the game keeps them on this device (the host stores each value as JSON under "mg:<openid>:"). */
+async function storedCoins(player: GamePlayer): Promise<number> {
+  const text = await player.run.game.evaluate((key) => localStorage.getItem(key), `mg:${player.openid}:gameData`);
   const profile = JSON.parse(JSON.parse(text ?? '""') as string) as { coin: number };
   return profile.coin;
 }
 
 /** Waits for the flash notice with this text. */
-async function expectNotice(text: string): Promise<void> {
+async function expectNotice(player: GamePlayer, text: string): Promise<void> {
   await expect.poll(async () => (await player.see('noticeText'))?.text, { timeout: 10_000 }).toBe(text);
 }
 
-/** Opens the game again in the same browser, with the page's settings given (a launch query, failing videos). */
-async function relaunch(settings: HostPageOptions = {}): Promise<void> {
-  await run.page.goto(hostPageAddress(server, { account: openid, gameParams: observe, ...settings }));
-  run.game = await gameFrame(run.page);
-  await player.waitForMenu();
-  await player.passConsent();
-}
-
 /** Plays galaxy 1 level 1 to its pass and goes home to the menu. */
-async function passFirstLevel(): Promise<void> {
+async function passFirstLevel(player: GamePlayer): Promise<void> {
   await player.tap('btn_start');
   await player.passLevel('levelFrame.level1');
   await player.tap('btn_back');
@@ -91,9 +89,11 @@ interface Picture {
   data: Uint8ClampedArray;
 }
 
-async function wheelPicture(): Promise<Picture> {
-  const png = await run.game.locator('canvas').first().screenshot();
-  const image = await loadImage(png);
+/** The game's canvas once the wheel is at rest and no notice covers it. */
+async function wheelPicture(player: GamePlayer): Promise<Picture> {
+  await expect.poll(() => player.observe<boolean>('wheelTurning()'), { timeout: 15_000 }).toBe(false);
+  await player.waitForNoNotice();
+  const image = await loadImage(await player.picture());
   const canvas = createCanvas(image.width, image.height);
   const context2d = canvas.getContext('2d');
   context2d.drawImage(image, 0, 0);
@@ -146,122 +146,117 @@ function expectedPayout(win: number): { coins: number; tip: string | null } {
   return { coins: 0, tip: tickets ? `Congratulations on receiving ${tickets} lottery tickets` : null };
 }
 
-describe.sequential('reward panels and the lottery wheel in the browser host', () => {
-  beforeAll(async () => {
-    browser = await launchChromium();
-    // twice the page's pixels, so the wheel's screenshot has every design pixel
-    context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 2 });
-    run = await openHostPage(browser, server, { account: 'Wheel Spinner', context, gameParams: observe });
-    player = new GamePlayer(run);
-    await player.waitForMenu();
-    openid = new URL(run.page.url()).searchParams.get('account') ?? '';
-    await planDraws(server.drawPlan, openid, wheelDraws, laterDraws);
-    await player.passConsent();
-  }, 240_000);
+beforeAll(async () => {
+  browser = await launchChromium();
+}, 240_000);
 
-  afterAll(async () => {
-    await browser?.close();
-  });
+afterAll(async () => {
+  await browser?.close();
+});
 
+describe('reward panels and the lottery wheel in the browser host', () => {
   it('signs in on day one and doubles it by a video watched to its end', async () => {
+    const player = await newPlayer('Early Bird');
     expect((await player.see('tipIcon_signIn'))?.shown).toBe(true);
     await player.tap('btn_signIn');
     expect((await player.waitFor('signInFrame.tipIcon_signIn')).shown).toBe(true);
-    const before = await storedCoins();
+    const before = await storedCoins(player);
     await player.tap('signInFrame.btn_signIn_reward');
     await player.watchVideo();
-    await expectNotice(`Congratulations on receiving ${2 * RoleManager.signIn_reward[0]!} gold`);
-    expect(await storedCoins()).toBe(before + 2 * RoleManager.signIn_reward[0]!);
+    await expectNotice(player, `Congratulations on receiving ${2 * RoleManager.signIn_reward[0]!} gold`);
+    expect(await storedCoins(player)).toBe(before + 2 * RoleManager.signIn_reward[0]!);
     expect((await player.see('signInFrame.tipIcon_signIn'))?.shown).toBe(false);
-    await pause(2000);
+    await player.waitForNoNotice();
     await player.tap('signInFrame.btn_signIn_reward');
-    await expectNotice('Have signed in today,come back tomorrow');
-    expect(await storedCoins()).toBe(before + 2 * RoleManager.signIn_reward[0]!);
+    await expectNotice(player, 'Have signed in today,come back tomorrow');
+    expect(await storedCoins(player)).toBe(before + 2 * RoleManager.signIn_reward[0]!);
     await player.tap('signInFrame.btn_signIn_close');
     expect((await player.see('tipIcon_signIn'))?.shown).toBe(false);
-  }, 90_000);
+  }, 240_000);
 
   it('claims the level achievement once galaxy 1 level 1 is passed, paying the ten times shown', async () => {
+    const player = await newPlayer('Achiever');
     await player.tap('btn_achievement');
     expect((await player.waitFor('achievementFrame.btn_level_not')).shown).toBe(true);
     await player.tap('achievementFrame.btn_close');
     await player.waitFor('achievementFrame', false);
 
-    await passFirstLevel();
+    await passFirstLevel(player);
     expect((await player.see('tip_achievement'))?.shown).toBe(true);
     await player.tap('btn_achievement');
     const shownReward = Number((await player.waitFor('achievementFrame.level_reward')).text);
-    expect(shownReward).toBe(3000);
-    const before = await storedCoins();
+    // ten times the first level achievement's coin, which follows the level tables
+    expect(shownReward).toBe(10 * BaseData.achievement[2]![1]!.coin);
+    const before = await storedCoins(player);
     await player.tap('achievementFrame.btb_level_receive');
     await player.watchVideo();
-    await expectNotice(`Congratulations on receiving ${shownReward} gold`);
-    expect(await storedCoins()).toBe(before + shownReward);
+    await expectNotice(player, `Congratulations on receiving ${shownReward} gold`);
+    expect(await storedCoins(player)).toBe(before + shownReward);
     expect((await player.see('achievementFrame.level_title'))?.text).toBe('Complete the SolarSystem level 3');
     expect((await player.see('achievementFrame.btb_level_receive'))?.shown).toBe(false);
     await player.tap('achievementFrame.btn_close');
     expect((await player.see('tip_achievement'))?.shown).toBe(false);
-  }, 300_000);
+  }, 480_000);
 
   it('draws the wheel three times, each prize paid being the one under the pointer', async () => {
+    // the ticket prize, the coin chest and an empty slot
+    const wheelSlots = [3, 6, 5];
+    const player = await newPlayer('Wheel Spinner', wheelSlots.map(drawLandingOn));
     await player.tap('btn_lottery_show');
     // a new player's first opening brings the hourly free ticket on top of the starting ones
     await expect.poll(async () => (await player.see('lotteryFrame.countdownLabel'))?.text, { timeout: 10_000 }).toMatch(/in (1:00:00|0:59:\d\d)$/);
     expect(Number((await player.see('lotteryFrame.lotteryRoll'))?.text)).toBe(4);
     const centre = await player.see('lotteryFrame.turntable');
     if (!centre) throw new Error('the wheel is not on screen');
-    await pause(2200); // any notice has faded
-    const atRest = await wheelPicture();
+    const atRest = await wheelPicture(player);
     const designScale = atRest.width / 720;
     const wheelCentre = { x: (centre.x + centre.width / 2) * designScale, y: (centre.y + centre.height / 2) * designScale };
 
     for (let draw = 1; draw <= 3; draw++) {
       const ticketsBefore = Number((await player.see('lotteryFrame.lotteryRoll'))?.text);
-      const coinsBefore = await storedCoins();
+      const coinsBefore = await storedCoins(player);
       await player.tap('lotteryFrame.btn_lottery_start');
       // the prize is paid when the ticket count changes
       await expect.poll(async () => Number((await player.see('lotteryFrame.lotteryRoll'))?.text), { timeout: 15_000 }).not.toBe(ticketsBefore);
       const tip = (await player.see('lotteryFrame.rewardTip'))?.shown ? ((await player.see('lotteryFrame.tipText'))?.text ?? '') : null;
       if (tip !== null) await player.tap('lotteryFrame.btn_reward_close');
-      await pause(2200);
-      const { slot, certainty } = slotUnderPointer(atRest, await wheelPicture(), wheelCentre, designScale);
+      const { slot, certainty } = slotUnderPointer(atRest, await wheelPicture(player), wheelCentre, designScale);
       expect({ draw, certain: certainty > 1.3 }).toEqual({ draw, certain: true });
       const expected = expectedPayout(slotPrizes[slot]!);
-      expect({ draw, slot, tip, coins: (await storedCoins()) - coinsBefore }).toEqual({ draw, slot: wheelSlots[draw - 1], tip: expected.tip, coins: expected.coins });
+      expect({ draw, slot, tip, coins: (await storedCoins(player)) - coinsBefore }).toEqual({ draw, slot: wheelSlots[draw - 1], tip: expected.tip, coins: expected.coins });
     }
     await player.tap('lotteryFrame.btn_close');
     await player.waitFor('lotteryFrame', false);
-  }, 120_000);
+  }, 240_000);
 
   it('completes the first daily task by sharing a wheel prize to a chat group, and claims it after its countdown', async () => {
+    const player = await newPlayer('Task Sharer');
     await player.tap('btn_task_show');
     await player.tap('taskFrame.taskList.cells.0');
-    await expectNotice('Mission is not yet completed');
+    await expectNotice(player, 'Mission is not yet completed');
     await player.tap('taskFrame.btn_task_close');
 
     // without rewarded videos the wheel's tip offers a share once a video has failed to show
-    await relaunch({ videoFail: true });
+    await player.relaunch({ videoFail: true });
+    await player.passConsent();
     await player.tap('btn_lottery_show');
     await player.waitFor('lotteryFrame.lotteryRoll');
-    const prize = expectedPayout(slotPrizes[4]!);
+    const prize = expectedPayout(slotPrizes[coinSlot]!);
     await player.tap('lotteryFrame.btn_lottery_start');
     await player.waitFor('lotteryFrame.btn_reward_video', true, 15_000);
     await player.tap('lotteryFrame.btn_reward_video');
-    await expectNotice(FixedText.videoOver);
+    await expectNotice(player, FixedText.videoOver);
     await player.tap('lotteryFrame.btn_reward_close');
     await player.waitFor('lotteryFrame.rewardTip', false);
 
     await player.tap('lotteryFrame.btn_lottery_start');
     expect((await player.waitFor('lotteryFrame.btn_reward_share', true, 15_000)).shown).toBe(true);
     expect((await player.see('lotteryFrame.tipTitle'))?.text).toBe('Share to get x2 reward!');
-    const before = await storedCoins();
+    const before = await storedCoins(player);
     await player.tap('lotteryFrame.btn_reward_share');
-    const group = run.page.getByTestId('share-group').first();
-    await group.waitFor();
-    await pause(2600); // away from the game for more than 2.3 s
-    await group.click();
-    await expectNotice(`Congratulations on receiving ${2 * prize.coins} gold`);
-    expect(await storedCoins()).toBe(before + prize.coins);
+    await player.shareToFirstGroup();
+    await expectNotice(player, `Congratulations on receiving ${2 * prize.coins} gold`);
+    expect(await storedCoins(player)).toBe(before + prize.coins);
     expect((await player.see('lotteryFrame.rewardTip'))?.shown).toBe(false);
     await player.tap('lotteryFrame.btn_close');
     await player.waitFor('lotteryFrame', false);
@@ -270,38 +265,42 @@ describe.sequential('reward panels and the lottery wheel in the browser host', (
     await expect.poll(async () => (await player.see('tipIcon_task'))?.shown, { timeout: 12_000 }).toBe(true);
     await player.tap('btn_task_show');
     const reward = Math.ceil(rewardBase * 0.8);
-    const beforeClaim = await storedCoins();
+    const beforeClaim = await storedCoins(player);
     await player.tap('taskFrame.taskList.cells.0');
-    await expectNotice(`Congratulations on receiving ${reward} gold`);
-    expect(await storedCoins()).toBe(beforeClaim + reward);
-    await pause(2000);
+    await expectNotice(player, `Congratulations on receiving ${reward} gold`);
+    expect(await storedCoins(player)).toBe(beforeClaim + reward);
+    await player.waitForNoNotice();
     await player.tap('taskFrame.taskList.cells.0');
-    await expectNotice('Reward has been claimed');
+    await expectNotice(player, 'Reward has been claimed');
     await player.tap('taskFrame.btn_task_close');
     expect((await player.see('tipIcon_task'))?.shown).toBe(false);
-  }, 150_000);
+  }, 240_000);
 
   it('pays the follow reward once for a launch from the official account, in the tip dialog', async () => {
+    const player = await newPlayer('Follower');
     await player.tap('btn_follow');
     await player.tap('followFrame.btn_receive');
-    await expectNotice('Please like the official facebook account first');
+    await expectNotice(player, 'Please like the official facebook account first');
     await player.tap('followFrame.btn_exit');
 
-    const before = await storedCoins();
+    const before = await storedCoins(player);
     const officialLink = { query: 'medium=official_menu', scene: 1035 };
-    await relaunch(officialLink);
+    await player.relaunch(officialLink);
     const tip = await player.waitFor('tipBg.message');
     expect(tip.text).toBe('Congratulations on getting 88888 gold by liking the official facebook account');
-    expect(await storedCoins()).toBe(before + 88888);
+    expect(await storedCoins(player)).toBe(before + 88888);
+    await player.passConsent();
     await player.tap('tipBg.btn_confirm');
 
-    await relaunch(officialLink);
-    await pause(1500);
+    // the launch query is handled on the frame the menu opens, before its loading cover goes
+    await player.relaunch(officialLink);
+    await player.nextFrames(2);
     expect((await player.see('tipBg'))?.shown).toBe(false);
-    expect(await storedCoins()).toBe(before + 88888);
+    expect(await storedCoins(player)).toBe(before + 88888);
+    await player.passConsent();
     await player.tap('btn_follow');
     await player.tap('followFrame.btn_receive');
-    await expectNotice('Reward has been claimed');
-    expect(run.errors).toEqual([]);
-  }, 120_000);
+    await expectNotice(player, 'Reward has been claimed');
+    expect(player.run.errors).toEqual([]);
+  }, 240_000);
 });

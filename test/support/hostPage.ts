@@ -142,20 +142,28 @@ export function hostPageAddress(server: { url: string }, options: HostPageOption
   return `${server.url}/index.html?${params.toString()}`;
 }
 
+/**
+ * How long one step of a browser test (a page load, a wait for the game's
+ * globals, a click) may take. On a machine busy with other work a page of the
+ * game loads in a minute or more; the test's own time-out bounds the whole.
+ */
+export const pageStepTimeout = 120_000;
+
 /** Waits for the framed game page to have loaded and, inside the host or the shell, to have its globals. */
 export async function gameFrame(page: Page, env: HostPageOptions['env'] = 'host'): Promise<Frame> {
-  const element = await page.waitForSelector('[data-testid="game-frame"]');
+  const element = await page.waitForSelector('[data-testid="game-frame"]', { timeout: pageStepTimeout });
   const frame = await element.contentFrame();
   if (!frame) throw new Error('the game frame has no page');
-  await frame.waitForLoadState('load');
-  if (env === 'host') await frame.waitForFunction(() => 'mgHost' in window);
-  if (env === 'ios' || env === 'android') await frame.waitForFunction(() => 'mgNativeShell' in window);
+  await frame.waitForLoadState('load', { timeout: pageStepTimeout });
+  if (env === 'host') await frame.waitForFunction(() => 'mgHost' in window, undefined, { timeout: pageStepTimeout });
+  if (env === 'ios' || env === 'android') await frame.waitForFunction(() => 'mgNativeShell' in window, undefined, { timeout: pageStepTimeout });
   return frame;
 }
 
 /** Opens the host page (the messenger around the game) and waits for the game page inside it. */
 export async function openHostPage(browser: Browser, server: { url: string }, options: HostPageOptions = {}): Promise<HostPageRun> {
   const context = options.context ?? (await browser.newContext({ viewport: { width: 1280, height: 900 } }));
+  context.setDefaultTimeout(pageStepTimeout);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -42,7 +42,7 @@ interface Shot {
 async function walk(browser: Browser, server: { url: string }, language: string, preset: string): Promise<Shot[]> {
   const shots: Shot[] = [];
   const run: HostPageRun = await openHostPage(browser, server, { preset: preset as 'phone', account: `Sheet ${preset}`, gameParams: { observe: '1', rankOverlay: '1' } });
-  const player = new GamePlayer(run);
+  const player = new GamePlayer(run, server);
   // the device screen stays where it is: measured once, shot as a clip of the page (an element shot waits for stillness)
   const box = await run.page.getByTestId('device-screen').boundingBox();
   if (!box) throw new Error('the device screen is not on the page');

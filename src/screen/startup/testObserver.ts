@@ -1,6 +1,6 @@
 import { Kit, type Sprite } from '@kit/index';
 import type { Enemy } from '../../bean/Enemy';
-import { gameScreen, upgradeScreen } from '../../globals';
+import { gameScreen, menuScreen, upgradeScreen } from '../../globals';
 import { chooseCraftX } from '../game/testing/scriptedPlayer';
 import { GameConst } from '../../util/Const';
 
@@ -66,6 +66,8 @@ export const observer = {
       craft: { x: player.x, y: player.y, boundWidth: player.boundWidth, collisionWidth: player.collisionWidth, collisionHeight: player.collisionHeight },
     };
   },
+  /** Whether the menu's lottery wheel turns (a draw runs, from the tap to the prize slot). */
+  wheelTurning: (): boolean => menuScreen?.lotteryWheel.isLotteryIng === true,
   /** Where a careful player would hold the craft now: under the lowest ball, clear of any about to land. */
   craftTarget: (): number | null => (gameScreen && GameConst.screen_current === GameConst.screen_game ? chooseCraftX(gameScreen) : null),
 };
