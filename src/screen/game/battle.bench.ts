@@ -174,7 +174,7 @@ async function inHost(): Promise<void> {
     const context = await browser.newContext({ viewport });
     await recordFrames(context);
     const run = await openHostPage(browser, server, { account: 'Bench endless', gameParams: { observe: '1' }, context });
-    const player = new GamePlayer(run);
+    const player = new GamePlayer(run, server);
     await player.waitForMenu();
     await player.passConsent();
     await player.tap('btn_endless');
