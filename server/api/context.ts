@@ -1,16 +1,18 @@
 // What the endpoint handlers work with.
-import type { Db } from '../db/openDatabase';
+import type { Store } from '../db/store';
 import type { HostPlatform } from '../host/HostPlatform';
 import type { Settings } from '../app/settings';
 import type { GameConfig } from './gameConfig';
 import type { LoginProofs } from './loginProofs';
 import type { PlayerStore } from './players';
+import type { WorldRanking } from './worldRanking';
 
 export interface ApiContext {
   settings: Settings;
   gameConfig: GameConfig;
-  db: Db;
+  store: Store;
   players: PlayerStore;
+  ranking: WorldRanking;
   proofs: LoginProofs;
   host: HostPlatform;
   clock: () => number;

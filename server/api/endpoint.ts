@@ -21,7 +21,7 @@ export interface ApiRequest {
   fields: Record<string, string>;
   now: number;
   /** Gives the client a fresh proof of this player's login (the login does). */
-  issueProof(openid: string): void;
+  issueProof(openid: string): Promise<void>;
   /** Counts a new native-shell device against its address's quota; false once that is spent. */
   mayRegisterDevice(): Promise<boolean>;
 }
@@ -33,7 +33,7 @@ export interface RequestChecks {
   proofs: LoginProofs;
   /** The proof of login the request carries for this openid, if any. */
   proofFor(openid: string): string | undefined;
-  issueProof(openid: string): void;
+  issueProof(openid: string): Promise<void>;
   mayRegisterDevice(): Promise<boolean>;
   now: number;
 }
@@ -49,7 +49,7 @@ interface EndpointFields {
   unsigned?: Record<string, FieldSpec>;
 }
 
-/** A handler answers at once, or later when its answer waits for a commit. */
+/** A handler answers at once, or later when its answer waits for the store. */
 export type Answering = ServerAnswer | Promise<ServerAnswer>;
 
 /**
@@ -80,7 +80,7 @@ function decodeEscaped(value: string, rule: FieldSpec): string | null {
   }
 }
 
-function readRequest(endpoint: Endpoint, body: string, checks: RequestChecks): ApiRequest | PlayerRequest | ServerAnswer {
+async function readRequest(endpoint: Endpoint, body: string, checks: RequestChecks): Promise<ApiRequest | PlayerRequest | ServerAnswer> {
   const pairs = parsePairs(body);
   if (typeof pairs === 'string') return badRequest(pairs);
   const signAt = pairs.findIndex(([key]) => key === 'sign');
@@ -118,28 +118,23 @@ function readRequest(endpoint: Endpoint, body: string, checks: RequestChecks): A
   if (!endpoint.forPlayer) return request;
   const { openid } = fields;
   if (endpoint.forPlayer === 'registered') {
-    if (!checks.players.isRegistered(openid)) return unknownPlayer();
-    return checks.proofs.holds(openid, checks.proofFor(openid), now) ? request : notLoggedIn();
+    if (!(await checks.players.isRegistered(openid))) return unknownPlayer();
+    return (await checks.proofs.holds(openid, checks.proofFor(openid), now)) ? request : notLoggedIn();
   }
-  const player = checks.players.get(openid);
+  const player = await checks.players.get(openid);
   if (!player) return unknownPlayer();
-  if (!checks.proofs.holds(openid, checks.proofFor(openid), now)) return notLoggedIn();
+  if (!(await checks.proofs.holds(openid, checks.proofFor(openid), now))) return notLoggedIn();
   return { ...request, player };
 }
 
-function refusalAnswer(error: unknown): ServerAnswer {
-  if (error instanceof Refusal) return error.answer;
-  throw error;
-}
-
 /** Reads the body and runs the endpoint's handler on it, or answers why not. */
-export function serve(endpoint: Endpoint, body: string, checks: RequestChecks): Answering {
-  const request = readRequest(endpoint, body, checks);
+export async function serve(endpoint: Endpoint, body: string, checks: RequestChecks): Promise<ServerAnswer> {
+  const request = await readRequest(endpoint, body, checks);
   if ('code' in request) return request;
   try {
-    const answer = endpoint.forPlayer === true ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request);
-    return answer instanceof Promise ? answer.catch(refusalAnswer) : answer;
+    return await (endpoint.forPlayer === true ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request));
   } catch (error) {
-    return refusalAnswer(error);
+    if (error instanceof Refusal) return error.answer;
+    throw error;
   }
 }

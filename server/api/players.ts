@@ -1,5 +1,5 @@
 // Registered players of the game's backend, one row per openid.
-import type { Db } from '../db/openDatabase';
+import type { Queries, Store } from '../db/store';
 
 export interface Player {
   openid: string;
@@ -29,46 +29,31 @@ export interface Registration {
   startTickets: number;
 }
 
-const columns = `openid, channel, reg_time AS regTime, nick_name AS nickName,
-  avatar_url AS avatarUrl, score, score_at AS scoreAt, tickets, tickets_received AS ticketsReceived, free_ticket_at AS freeTicketAt,
-  video_day AS videoDay, video_count AS videoCount, follow_at AS followAt`;
+// Quoted aliases: PostgreSQL folds unquoted names to lower case.
+export const playerColumns = `openid, channel, reg_time AS "regTime", nick_name AS "nickName",
+  avatar_url AS "avatarUrl", score, score_at AS "scoreAt", tickets, tickets_received AS "ticketsReceived",
+  free_ticket_at AS "freeTicketAt", video_day AS "videoDay", video_count AS "videoCount", follow_at AS "followAt"`;
+
+const byOpenid = `SELECT ${playerColumns} FROM players WHERE openid = $1`;
+
+/** The player's record as `on` sees it (a transaction sees its own changes). */
+export function playerOn(on: Queries, openid: string): Promise<Player | undefined> {
+  return on.get<Player>(byOpenid, [openid]);
+}
 
 /** Openids remembered as registered at most; past it the memory starts over. */
 const knownRegisteredLimit = 200_000;
 
 export class PlayerStore {
-  /** Grows with every change of a nickname or avatar, so caches of them know when to refresh. */
+  /** Grows with every change of a nickname or avatar this process makes, so caches of them know when to refresh. */
   profileVersion = 0;
 
   private readonly knownRegistered = new Set<string>();
-  private readonly byOpenid;
-  private readonly registered;
-  private readonly byGameAccount;
-  private readonly insert;
-  private readonly relogin;
-  private readonly profile;
 
-  constructor(private readonly db: Db) {
-    this.byOpenid = db.prepare<[string], Player>(`SELECT ${columns} FROM players WHERE openid = ?`);
-    this.registered = db.prepare<[string], number>('SELECT 1 FROM players WHERE openid = ?').pluck();
-    this.byGameAccount = db.prepare<[string], Player>(`SELECT ${columns} FROM players WHERE game_account = ?`);
-    this.insert = db.prepare(
-      `INSERT INTO players (openid, channel, originate, parent_openid, game_account, union_id, reg_time, login_at, tickets, tickets_received)
-       VALUES (@openid, @channel, @originate, @parentOpenid, @gameAccount, @unionId, @now, @now, @startTickets, @startTickets)`,
-    );
-    this.relogin = db.prepare(
-      `UPDATE players SET union_id = COALESCE(@unionId, union_id), login_at = @now
-       WHERE openid = @openid`,
-    );
-    this.profile = db.prepare(
-      `UPDATE players SET nick_name = COALESCE(@nickName, nick_name), avatar_url = COALESCE(@avatarUrl, avatar_url),
-         gender = COALESCE(@gender, gender), address = COALESCE(@address, address)
-       WHERE openid = @openid`,
-    );
-  }
+  constructor(private readonly store: Store) {}
 
-  get(openid: string): Player | undefined {
-    return this.byOpenid.get(openid);
+  get(openid: string): Promise<Player | undefined> {
+    return playerOn(this.store, openid);
   }
 
   /**
@@ -77,41 +62,57 @@ export class PlayerStore {
    * registered are remembered (whoever registered them, this process or
    * another on the same database); an openid not found is asked again.
    */
-  isRegistered(openid: string): boolean {
+  async isRegistered(openid: string): Promise<boolean> {
     if (this.knownRegistered.has(openid)) return true;
-    if (this.registered.get(openid) === undefined) return false;
+    if ((await this.store.get('SELECT 1 AS one FROM players WHERE openid = $1', [openid])) === undefined) return false;
     if (this.knownRegistered.size >= knownRegisteredLimit) this.knownRegistered.clear();
     this.knownRegistered.add(openid);
     return true;
   }
 
-  findByGameAccount(gameAccount: string): Player | undefined {
-    return this.byGameAccount.get(gameAccount);
+  findByGameAccount(gameAccount: string): Promise<Player | undefined> {
+    return this.store.get<Player>(`SELECT ${playerColumns} FROM players WHERE game_account = $1`, [gameAccount]);
   }
 
-  /** Registers a new player or records a known one's new login; the player as stored. */
-  login(registration: Registration): Player {
-    return this.db.transaction(() => {
-      if (this.get(registration.openid)) this.relogin.run(registration);
-      else this.insert.run(registration);
-      return this.get(registration.openid)!;
-    })();
+  /**
+   * Registers a new player or records a known one's new login; the player as
+   * stored. Two first logins of one player at once (from two processes)
+   * register it once: the second finds the row the first made.
+   */
+  login(r: Registration): Promise<Player> {
+    return this.store.transaction(async (tx) => {
+      await tx.run(
+        `INSERT INTO players (openid, channel, originate, parent_openid, game_account, union_id, reg_time, login_at, tickets, tickets_received)
+         VALUES ($1, $2, $3, $4, $5, $6, $7, $7, $8, $8)
+         ON CONFLICT (openid) DO UPDATE SET union_id = COALESCE(excluded.union_id, players.union_id), login_at = excluded.login_at`,
+        [r.openid, r.channel, r.originate, r.parentOpenid, r.gameAccount, r.unionId, r.now, r.startTickets],
+      );
+      return (await playerOn(tx, r.openid))!;
+    });
   }
 
   /** Sets what is given of the nickname (Base64), avatar, gender and place. */
-  setProfile(openid: string, profile: { nickName?: string; avatarUrl?: string; gender?: number; address?: string }): void {
+  async setProfile(
+    openid: string,
+    profile: { nickName?: string; avatarUrl?: string; gender?: number; address?: string },
+    on: Queries = this.store,
+  ): Promise<void> {
     const { nickName = null, avatarUrl = null, gender = null, address = null } = profile;
-    this.profile.run({ openid, nickName, avatarUrl, gender, address });
+    await on.run(
+      `UPDATE players SET nick_name = COALESCE($2, nick_name), avatar_url = COALESCE($3, avatar_url),
+         gender = COALESCE($4, gender), address = COALESCE($5, address)
+       WHERE openid = $1`,
+      [openid, nickName, avatarUrl, gender, address],
+    );
     if (nickName !== null || avatarUrl !== null) this.profileVersion += 1;
   }
 
   /** A bot of the messenger who has played: registered with a best score. */
-  registerSeeded(openid: string, nickName: string, avatarUrl: string, score: number, now: number): void {
-    this.db
-      .prepare(
-        `INSERT OR IGNORE INTO players (openid, channel, reg_time, login_at, nick_name, avatar_url, score, score_at)
-         VALUES (?, 'seed', ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(openid, now, now, nickName, avatarUrl, score, now);
+  async registerSeeded(openid: string, nickName: string, avatarUrl: string, score: number, now: number): Promise<void> {
+    await this.store.run(
+      `INSERT INTO players (openid, channel, reg_time, login_at, nick_name, avatar_url, score, score_at)
+       VALUES ($1, 'seed', $2, $2, $3, $4, $5, $2) ON CONFLICT DO NOTHING`,
+      [openid, now, nickName, avatarUrl, score],
+    );
   }
 }

@@ -1,10 +1,9 @@
 // The world ranking's order, held in memory beside the database: best score
-// first, equal scores in the order they were reached. This process is the
-// only writer of scores, so the order is loaded once at start and then kept
-// in step with every raised best; a player's place is a binary search.
-import type { Db } from '../db/openDatabase';
-
-interface Entry {
+// first, equal scores in the order they were reached. It is exact only
+// while this process is the only writer of scores (the SQLite store): then
+// the order is loaded once at start and kept in step with every raised best,
+// and a player's place is a binary search.
+export interface Entry {
   score: number;
   at: number;
   openid: string;
@@ -19,16 +18,11 @@ function before(a: Entry, b: Entry): boolean {
 export class RankingOrder {
   /** Grows with every move, so caches of the order know when to refresh. */
   version = 0;
-  private readonly entries: Entry[];
   private readonly byOpenid = new Map<string, Entry>();
-  private readonly raise;
 
-  constructor(db: Db) {
-    this.entries = db
-      .prepare<[], Entry>('SELECT score, score_at AS at, openid FROM players WHERE score > 0 ORDER BY score DESC, score_at, openid')
-      .all();
+  /** `entries`: every scored player, in ranking order. */
+  constructor(private readonly entries: Entry[]) {
     for (const entry of this.entries) this.byOpenid.set(entry.openid, entry);
-    this.raise = db.prepare('UPDATE players SET score = @score, score_at = @at WHERE openid = @openid AND score < @score');
   }
 
   /** Where the entry stands or would stand: the number of entries before it. */
@@ -41,11 +35,6 @@ export class RankingOrder {
       else high = mid;
     }
     return low;
-  }
-
-  /** Stores the score when it beats the player's best; whether it did. */
-  store(openid: string, score: number, at: number): boolean {
-    return this.raise.run({ openid, score, at }).changes === 1;
   }
 
   /** Moves the player to a stored best, once its transaction has committed. */

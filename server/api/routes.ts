@@ -62,7 +62,7 @@ export async function apiRoutes(app: FastifyInstance, context: ApiContext): Prom
         proofs,
         now,
         proofFor: (openid) => proofFromCookies(request, openid),
-        issueProof: (openid) => sendProofCookie(reply, apiBasePath, openid, proofs.issue(openid, now), proofs.ttlSeconds),
+        issueProof: async (openid) => sendProofCookie(reply, apiBasePath, openid, await proofs.issue(openid, now), proofs.ttlSeconds),
         mayRegisterDevice: async () => {
           const quota = await deviceQuota(request);
           return quota.isAllowed || !quota.isExceeded;

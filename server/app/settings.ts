@@ -8,8 +8,20 @@ import { buildConfig } from '../../src/config';
 export interface Settings {
   host: string;
   port: number;
-  /** SQLite file; its folder is created when missing. */
+  /** SQLite file; its folder is created when missing. Unused when `databaseUrl` names a PostgreSQL database. */
   dataFile: string;
+  /** A postgres:// address: the store is that PostgreSQL database, which other processes may share. Empty: the SQLite file. */
+  databaseUrl: string;
+  /** PostgreSQL connections this process holds at most; 2 or more (start-up seeding holds one while it works on another). */
+  databasePoolSize: number;
+  /** How long a request waits for a PostgreSQL connection, ms. */
+  databaseConnectTimeoutMs: number;
+  /** How long one PostgreSQL statement may run, ms. */
+  databaseStatementTimeoutMs: number;
+  /** How long an unused PostgreSQL connection stays open, ms. */
+  databaseIdleTimeoutMs: number;
+  /** How old the world ranking's list may be when several processes share the store, ms. */
+  rankingCacheMs: number;
   /** Folder of the built game, served as static files. */
   distDir: string;
   /** JSON file of the game's run-time switches, lists and lottery prizes. */
@@ -54,6 +66,12 @@ export const defaultSettings: Settings = {
   host: '127.0.0.1',
   port: 8787,
   dataFile: `${rootDir}data/quorvane.sqlite`,
+  databaseUrl: '',
+  databasePoolSize: 10,
+  databaseConnectTimeoutMs: 2000,
+  databaseStatementTimeoutMs: 5000,
+  databaseIdleTimeoutMs: 30000,
+  rankingCacheMs: 1000,
   distDir: `${rootDir}dist`,
   gameConfigFile: `${serverDir}config/game.json`,
   socialConfigFile: `${serverDir}config/social.json`,
@@ -89,6 +107,12 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
   return Number(value);
 }
 
+function databaseUrl(env: Env): string {
+  const url = text(env, 'QUORVANE_DATABASE_URL', '');
+  if (url !== '' && !/^postgres(ql)?:\/\//.test(url)) throw new Error('QUORVANE_DATABASE_URL must be a postgres:// address');
+  return url;
+}
+
 /** The app secret; a production start must name its own, since the built-in one is public. */
 function appSecret(env: Env): string {
   const secret = text(env, 'QUORVANE_APP_SECRET', developmentAppSecret);
@@ -105,6 +129,12 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     host: text(env, 'QUORVANE_HOST', d.host),
     port: wholeNumber(env, 'QUORVANE_PORT', d.port, 0, 65535),
     dataFile: text(env, 'QUORVANE_DATA_FILE', d.dataFile),
+    databaseUrl: databaseUrl(env),
+    databasePoolSize: wholeNumber(env, 'QUORVANE_DATABASE_POOL_SIZE', d.databasePoolSize, 2, 1000),
+    databaseConnectTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_CONNECT_TIMEOUT_MS', d.databaseConnectTimeoutMs, 1, 600_000),
+    databaseStatementTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_STATEMENT_TIMEOUT_MS', d.databaseStatementTimeoutMs, 1, 600_000),
+    databaseIdleTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_IDLE_TIMEOUT_MS', d.databaseIdleTimeoutMs, 1, 3_600_000),
+    rankingCacheMs: wholeNumber(env, 'QUORVANE_RANKING_CACHE_MS', d.rankingCacheMs, 0, 60_000),
     distDir: text(env, 'QUORVANE_DIST_DIR', d.distDir),
     gameConfigFile: text(env, 'QUORVANE_GAME_CONFIG', d.gameConfigFile),
     socialConfigFile: text(env, 'QUORVANE_SOCIAL_CONFIG', d.socialConfigFile),

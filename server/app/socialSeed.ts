@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { HostPlatform } from '../host/HostPlatform';
 import type { PlayerStore } from '../api/players';
+import type { Store } from '../db/store';
 
 interface SocialFile {
   bots: { nickName: string; gender: number; country: string; province: string; city: string; score: number }[];
@@ -25,22 +26,26 @@ function readSocialFile(file: string): SocialFile {
   return parsed;
 }
 
-export function seedSocial(file: string, host: HostPlatform, players: PlayerStore, now: number): void {
+/** Processes sharing one store seed one at a time, so each bot and group is made once. */
+export function seedSocial(file: string, store: Store, host: HostPlatform, players: PlayerStore, now: number): Promise<void> {
   const social = readSocialFile(file);
-  const known = new Map(host.accounts.list().filter((a) => a.isBot).map((a) => [a.nickName, a]));
-  for (const bot of social.bots) {
-    if (known.has(bot.nickName)) continue;
-    const account = host.accounts.create(bot, true);
-    known.set(bot.nickName, account);
-    host.cloud.set(account.id, [
-      { key: scoreCloudKey, value: JSON.stringify({ wxgame: { score: bot.score, update_time: now } }) },
-    ]);
-    players.registerSeeded(account.openid, Buffer.from(account.nickName).toString('base64'), account.avatarUrl, bot.score, now);
-  }
-  const people = host.accounts.list().filter((a) => !a.isBot);
-  for (const entry of social.groups) {
-    const group = host.social.ensureGroup(entry.name);
-    for (const name of entry.members) host.social.join(group.id, known.get(name)!.id);
-    for (const person of people) host.social.join(group.id, person.id);
-  }
+  return store.alone('quorvane seeding', async () => {
+    const accounts = await host.accounts.list();
+    const known = new Map(accounts.filter((a) => a.isBot).map((a) => [a.nickName, a]));
+    for (const bot of social.bots) {
+      if (known.has(bot.nickName)) continue;
+      const account = await host.accounts.create(bot, true);
+      known.set(bot.nickName, account);
+      await host.cloud.set(account.id, [
+        { key: scoreCloudKey, value: JSON.stringify({ wxgame: { score: bot.score, update_time: now } }) },
+      ]);
+      await players.registerSeeded(account.openid, Buffer.from(account.nickName).toString('base64'), account.avatarUrl, bot.score, now);
+    }
+    const people = accounts.filter((a) => !a.isBot);
+    for (const entry of social.groups) {
+      const group = await host.social.ensureGroup(entry.name);
+      for (const name of entry.members) await host.social.join(group.id, known.get(name)!.id);
+      for (const person of people) await host.social.join(group.id, person.id);
+    }
+  });
 }

@@ -1,6 +1,7 @@
-// Builds and starts the one server process: the game's backend under /api/,
+// Builds and starts the server process: the game's backend under /api/,
 // the messenger platform under /host/, the built game at the root, all on
-// one SQLite file. Tests and other engineers' journeys start it with
+// one store (the SQLite file, or a PostgreSQL database that other processes
+// may share). Tests and other engineers' journeys start it with
 // `startServer({ port: 0, dataFile, clock })`.
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -9,8 +10,9 @@ import { apiRoutes } from '../api/routes';
 import { loadGameConfig } from '../api/gameConfig';
 import { LoginProofs } from '../api/loginProofs';
 import { PlayerStore } from '../api/players';
-import { startCheckpointer } from '../db/checkpointer';
-import { openDatabase, type Db } from '../db/openDatabase';
+import { worldRanking } from '../api/worldRanking';
+import { openStore } from '../db/openStore';
+import type { Store } from '../db/store';
 import { HostPlatform } from '../host/HostPlatform';
 import { hostRoutes } from '../host/routes';
 import { missingPage, serveBuiltGame } from '../web/builtGame';
@@ -38,7 +40,7 @@ export interface RunningServer {
   port: number;
   settings: Settings;
   app: FastifyInstance;
-  db: Db;
+  store: Store;
   host: HostPlatform;
   proofs: LoginProofs;
   close(): Promise<void>;
@@ -80,32 +82,32 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { clock = () => Date.now(), random = Math.random, logStream, ...overrides } = options;
   const settings: Settings = { ...defaultSettings, ...overrides };
   const gameConfig = loadGameConfig(settings.gameConfigFile);
-  const db = openDatabase(settings.dataFile);
-  const checkpointer = startCheckpointer(db, settings.dataFile);
   const app = createApp(settings, logStream);
+  // A connection of the PostgreSQL pool that fails while idle: the pool drops it and opens another when needed.
+  const store = await openStore(settings, (error) => app.log.warn({ err: error }, 'database connection lost'));
   let closed = false;
   const close = async () => {
     if (closed) return;
     closed = true;
     await app.close();
-    await checkpointer.stop();
-    db.close();
+    await store.close();
   };
 
   try {
-    const host = new HostPlatform(db, settings, clock);
-    const players = new PlayerStore(db);
-    const proofs = new LoginProofs(db, settings.loginProofTtlSeconds * 1000);
-    seedSocial(settings.socialConfigFile, host, players, clock());
+    const host = new HostPlatform(store, settings, clock);
+    const players = new PlayerStore(store);
+    const proofs = new LoginProofs(store, settings.loginProofTtlSeconds * 1000);
+    await seedSocial(settings.socialConfigFile, store, host, players, clock());
+    const ranking = await worldRanking(store, players, { length: gameConfig.rankingLength, maxAgeMs: settings.rankingCacheMs, clock });
     await securityHeaders(app);
     await app.register(fastifyRateLimit, { global: false });
     await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute });
-    await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, db, players, proofs, host, clock, random });
+    await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, players, ranking, proofs, host, clock, random });
     await serveBuiltGame(app, settings.distDir);
     await app.listen({ host: settings.host, port: settings.port });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : settings.port;
-    return { url: `http://${settings.host}:${port}`, port, settings, app, db, host, proofs, close };
+    return { url: `http://${settings.host}:${port}`, port, settings, app, store, host, proofs, close };
   } catch (error) {
     await close();
     throw error;

@@ -1,76 +1,69 @@
-// Load on the real server process over loopback: archive keep, archive take
+// Beside the SQLite set-up, in the same run and on a copy of its seeded
+// database, a bare baseline (bareBaseline.ts: node:http, the same body
+// parsing, one bound statement per request, WAL with synchronous=NORMAL)
+// takes the same load; our requests/s and p99 over the baseline's are the
+// targets it prints.
+// Load on real server processes over loopback: archive keep, archive take
 // and world ranking, 64 connections for 10 s each (after 2 s of uncounted
-// warm-up), against a database of 10,000 players with profiles and scores.
-// Load from autocannon, in this process, cycling through pre-signed bodies
-// for random players, each with its player's proof of login; the server runs
-// in its own process with its default (info) log going to a file. Beside it,
-// in the same run and on a copy of the same database, the bare baseline
-// (bareBaseline.ts: node:http, the same body parsing, one bound statement per
-// request), the two taking turns in five short rounds per endpoint; it prints
-// our requests/s and p99 over the baseline's. After the runs it prints the
-// size of the write-ahead log file (its largest size: whether checkpoints
-// kept up with the writes). PROF=1 runs the server under `node --cpu-prof` and leaves its
-// CPU profile in /tmp/prof.
-// the test helpers reach the kit, and with it PixiJS, which needs the Node set-up to load
-import '../../test/setup/node';
-import autocannon from 'autocannon';
-import { spawn } from 'node:child_process';
-import { closeSync, copyFileSync, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
+// warm-up), against a database of 10,000 players with profiles and scores,
+// on three set-ups side by side: one process on the SQLite file, one process
+// on PostgreSQL, and two processes on one PostgreSQL database (the 64
+// connections split between them). PostgreSQL is a throw-away cluster of
+// this run. Load comes from autocannon in one process per server process
+// (server/bench/load.ts), cycling through pre-signed bodies for random
+// players, each with its player's proof of login; the servers log at their default (info) level to files. It
+// prints requests/s, p50 and p99 per endpoint and set-up (with two
+// processes: their requests summed, the slower one's latencies), the ratios
+// two processes over one and PostgreSQL over SQLite, and the size the
+// SQLite write-ahead log reached. PROF=1 runs the servers under
+// `node --cpu-prof` and leaves their CPU profiles in /tmp/prof.
+import { execFile, spawn } from 'node:child_process';
+import { closeSync, copyFileSync, existsSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { LoginProofs } from '../api/loginProofs';
-import { defaultSettings } from '../app/settings';
+import { promisify } from 'node:util';
 import { loadGameConfig } from '../api/gameConfig';
 import { loadAverage, target as printTarget } from '../../tools/bench/verdict';
-import { openDatabase } from '../db/openDatabase';
-import { channel, proofCookie, signedBody } from '../test/support';
+import pg from 'pg';
+import { startCluster } from '../../tools/postgres/cluster';
+import { LoginProofs } from '../api/loginProofs';
+import { defaultSettings } from '../app/settings';
+import { openStore } from '../db/openStore';
+import type { LoadFigures } from './load';
+import { openidOf, players, profile, regTime, scenarios } from './scenarios';
 
-const players = 10_000;
 const connections = 64;
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const warmUpSeconds = 2;
-const p99LimitMs = 25;
-const roundsPerRun = 5;
-interface Figures {
-  rate: number;
-  p50: number;
-  p99: number;
-}
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-/** Our requests/s over the baseline's at least this; p99 over the baseline's at most 2. */
-const rateTargets: Record<string, number> = { 'archive keep': 1.0, 'archive take': 0.6, 'world ranking': 0.6 };
+const target = { requestsPerSecond: 5000, p99Ms: 25 };
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
 const dataFile = join(dir, 'bench.sqlite');
-const baselineFile = join(dir, 'baseline.sqlite');
 
-function profile(i: number): string {
-  const level = { 1: i % 60, 2: i % 40, 3: i % 20 };
-  const advance = Object.fromEntries(Array.from({ length: 6 }, (_, k) => [1001 + k, { power: (i + k) % 90, speed: (i * k) % 90, coin: k }]));
-  const task = Object.fromEntries(Array.from({ length: 9 }, (_, k) => [k + 1, { count: k, value: 0, state: 0 }]));
-  return JSON.stringify({ lastTime: 1_736_000_000_000 + i, coin: i * 1_234_567, level, advance, task, signInDay: i % 7, filler: 'x'.repeat(900) });
-}
-
-/** Each player's proof of login, as its last login gave it. */
-const proofs: string[] = [];
-
-function seed(): void {
-  const db = openDatabase(dataFile);
-  const logins = new LoginProofs(db, defaultSettings.loginProofTtlSeconds * 1000);
-  const player = db.prepare(
-    "INSERT INTO players (openid, channel, reg_time, login_at, nick_name, score, score_at, tickets) VALUES (?, 'tarnovex', ?, ?, ?, ?, ?, 3)",
-  );
-  const archive = db.prepare('INSERT INTO archives (openid, info, kept_at) VALUES (?, ?, ?)');
-  db.transaction(() => {
+/**
+ * The benchmark's players, with profiles, scores and a login each, in the
+ * store the settings name; the file of their proofs of login, in player order.
+ */
+async function seed(databaseUrl: string): Promise<string> {
+  const store = await openStore({ ...defaultSettings, dataFile, databaseUrl }, () => undefined);
+  const logins = new LoginProofs(store, defaultSettings.loginProofTtlSeconds * 1000);
+  const proofs: string[] = [];
+  await store.transaction(async (tx) => {
     for (let i = 0; i < players; i += 1) {
-      const openid = `obench${i}`;
-      player.run(openid, 1_736_000_000_000, 1_736_000_000_000, Buffer.from(`Player ${i}`).toString('base64'), (i * 7919) % 5_000_000, i);
-      archive.run(openid, profile(i), 1_736_000_000_000);
-      proofs.push(logins.issue(openid, Date.now()));
+      const openid = openidOf(i);
+      await tx.run(
+        "INSERT INTO players (openid, channel, reg_time, login_at, nick_name, score, score_at, tickets) VALUES ($1, 'tarnovex', $2, $2, $3, $4, $5, 3)",
+        [openid, regTime, Buffer.from(`Player ${i}`).toString('base64'), (i * 7919) % 5_000_000, i],
+      );
+      await tx.run('INSERT INTO archives (openid, info, kept_at) VALUES ($1, $2, $3)', [openid, profile(i), regTime]);
     }
-  })();
-  db.close();
+  });
+  for (let i = 0; i < players; i += 1) proofs.push(await logins.issue(openidOf(i), Date.now()));
+  await store.close();
+  const file = join(dir, `proofs-${databaseUrl === '' ? 'sqlite' : 'postgres'}.json`);
+  writeFileSync(file, JSON.stringify(proofs));
+  return file;
 }
 
 function freePort(): Promise<number> {
@@ -82,12 +75,13 @@ function freePort(): Promise<number> {
   });
 }
 
-async function launchServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+let launched = 0;
+async function launchServer(env: Record<string, string>): Promise<{ url: string; stop: () => Promise<void> }> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const log = openSync(join(dir, 'server.log'), 'w');
+  const log = openSync(join(dir, `server${(launched += 1)}.log`), 'w');
   const child = spawn(process.execPath, [...(process.env.PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/prof'] : []), '--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, QUORVANE_PORT: String(port), QUORVANE_DATA_FILE: dataFile },
+    env: { ...process.env, QUORVANE_PORT: String(port), QUORVANE_DATA_FILE: dataFile, ...env },
     stdio: ['ignore', log, 'inherit'],
   });
   closeSync(log);
@@ -104,13 +98,65 @@ async function launchServer(): Promise<{ url: string; stop: () => Promise<void> 
   throw new Error('the server did not start');
 }
 
-/** The bare baseline in its own process, on its own copy of the seeded database. */
-async function launchBaseline(): Promise<{ url: string; stop: () => Promise<void> }> {
+const run = promisify(execFile);
+
+/** The scenario's load on every url at once, the connections split between them. */
+async function load(scenario: string, urls: string[], proofsFile: string): Promise<LoadFigures> {
+  const each = await Promise.all(
+    urls.map(async (url) => {
+      const share = String(connections / urls.length);
+      const args = ['--import', 'tsx', 'server/bench/load.ts', scenario, url, share, String(seconds), String(warmUpSeconds), proofsFile];
+      const { stdout } = await run(process.execPath, args, { maxBuffer: 1 << 20 });
+      return JSON.parse(stdout.trim().split('\n').at(-1)!) as LoadFigures;
+    }),
+  );
+  return {
+    requestsPerSecond: each.reduce((sum, figures) => sum + figures.requestsPerSecond, 0),
+    p50: Math.max(...each.map((figures) => figures.p50)),
+    p99: Math.max(...each.map((figures) => figures.p99)),
+    failures: each.reduce((sum, figures) => sum + figures.failures, 0),
+  };
+}
+
+interface SetUp {
+  name: string;
+  processes: number;
+  env: Record<string, string>;
+  /** The players' proofs of login in this set-up's store. */
+  proofsFile: string;
+  /** Whether the figures are held to the target (the single machine's default set-up is). */
+  judged: boolean;
+}
+
+/** The size of the SQLite write-ahead log file, measured while its server still runs (it goes at a clean close). */
+let walBytes = 0;
+
+async function measure(setUp: SetUp): Promise<Map<string, LoadFigures>> {
+  const servers = await Promise.all(Array.from({ length: setUp.processes }, () => launchServer(setUp.env)));
+  const figures = new Map<string, LoadFigures>();
+  try {
+    for (const { name } of scenarios) {
+      const result = await load(name, servers.map((server) => server.url), setUp.proofsFile);
+      figures.set(name, result);
+      const met = result.requestsPerSecond >= target.requestsPerSecond && result.p99 < target.p99Ms && result.failures === 0;
+      if (result.failures > 0 || (setUp.judged && !met)) failed = true;
+      const verdict = setUp.judged ? `${met ? 'met' : 'MISSED'} (>= ${target.requestsPerSecond} req/s, p99 < ${target.p99Ms} ms)` : '';
+      console.log(
+        `${setUp.name.padEnd(24)} ${name.padEnd(14)} ${result.requestsPerSecond.toFixed(0).padStart(7)} ${result.p50.toFixed(1).padStart(7)} ${result.p99.toFixed(1).padStart(7)} ${String(result.failures).padStart(9)}  ${verdict}`,
+      );
+    }
+    if (existsSync(`${dataFile}-wal`)) walBytes = Math.max(walBytes, statSync(`${dataFile}-wal`).size);
+  } finally {
+    await Promise.all(servers.map((server) => server.stop()));
+  }
+  return figures;
+}
+
+/** The bare baseline in its own process, on its own copy of the seeded SQLite database. */
+async function launchBaseline(file: string): Promise<{ url: string; stop: () => Promise<void> }> {
   const port = await freePort();
   const rankingLength = loadGameConfig(defaultSettings.gameConfigFile).rankingLength;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/bench/bareBaseline.ts', String(port), baselineFile, String(rankingLength)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/bench/bareBaseline.ts', String(port), file, String(rankingLength)], { stdio: ['ignore', 'pipe', 'inherit'] });
   const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
   await new Promise<void>((resolve, reject) => {
     child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve());
@@ -125,92 +171,60 @@ async function launchBaseline(): Promise<{ url: string; stop: () => Promise<void
   };
 }
 
-const salt = defaultSettings.requestSalt;
-const poolSize = 2000;
-const anyPlayer = () => Math.floor(Math.random() * players);
-interface BenchRequest {
-  body: string;
-  cookie: string;
-}
-/** Player i's request with these fields besides `channel` and `openid`. */
-const signed = (i: number, fields: [string, string | number][]): BenchRequest => ({
-  body: signedBody([['channel', channel], ['openid', `obench${i}`], ...fields], [], salt),
-  cookie: proofCookie(`obench${i}`, proofs[i]!),
-});
-const scenarios: [name: string, path: string, request: (i: number) => BenchRequest][] = [
-  ['archive keep', 'games/archive/keep', (i) => signed(i, [['info', profile(i + 1)]])],
-  ['archive take', 'games/archive/take', (i) => signed(i, [['regTime', 1_736_000_000_000], ['scene', 1001]])],
-  ['world ranking', 'games/rank/index', (i) => signed(i, [])],
-];
+/** Our requests/s over the baseline's at least this; p99 over the baseline's at most 2, and below 25 ms. */
+const rateTargets: Record<string, number> = { 'archive keep': 1.0, 'archive take': 0.6, 'world ranking': 0.6 };
 
-/** `duration` seconds of load on one endpoint, cycling through `bodies`; answers other than a success count as refused. */
-async function load(url: string, path: string, requests: BenchRequest[], duration: number): Promise<{ result: Awaited<ReturnType<typeof autocannon>>; refused: number }> {
-  let sent = 0;
-  let refused = 0;
-  const result = await autocannon({
-    url,
-    connections,
-    duration,
-    requests: [
-      {
-        method: 'POST',
-        path: `/api/${path}`,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        setupRequest: (request) => {
-          const { body, cookie } = requests[sent++ % poolSize]!;
-          return { ...request, body, headers: { ...request.headers, cookie } };
-        },
-        onResponse: (_status, text) => {
-          if (!text.startsWith('{"code":1000')) refused += 1;
-        },
-      },
-    ],
-  });
-  return { result, refused };
-}
-
-seed();
-copyFileSync(dataFile, baselineFile);
-const server = await launchServer();
-const baseline = await launchBaseline();
 let failed = false;
+const cluster = await startCluster();
 try {
-  console.log(`server benchmark: ${players} players, ${connections} connections, ${seconds} s each after ${warmUpSeconds} s of uncounted warm-up, load by autocannon`);
+  const postgresUrl = new URL(cluster.url);
+  postgresUrl.pathname = '/quorvane_bench';
+  const admin = new pg.Client({ connectionString: cluster.url });
+  await admin.connect();
+  await admin.query('CREATE DATABASE quorvane_bench');
+  await admin.end();
+  const sqliteProofs = await seed('');
+  const baselineFile = join(dir, 'baseline.sqlite');
+  copyFileSync(dataFile, baselineFile);
+  const postgresProofs = await seed(postgresUrl.toString());
+
+  console.log(
+    `server benchmark: ${players} players, ${connections} connections in all, ${seconds} s each after ${warmUpSeconds} s of uncounted warm-up, load by autocannon (one load process per server process)`,
+  );
+  console.log('set-up                   endpoint         req/s  p50 ms  p99 ms  failures  target');
   console.log(`load average ${loadAverage()}`);
-  console.log(`endpoint        server          req/s   p50 ms  p99 ms   (${roundsPerRun} rounds each, taking turns: mean req/s, median p50 and p99)`);
-  for (const [name, path, request] of scenarios) {
-    const bodies = Array.from({ length: poolSize }, () => request(anyPlayer()));
-    const servers = [['ours', server.url], ['bare baseline', baseline.url]] as const;
-    // Uncounted: the fresh connections being accepted and the code warming up
-    // would otherwise make the first second the whole run's slowest tail.
-    for (const [, url] of servers) await load(url, path, bodies, warmUpSeconds);
-    // the two take turns in short rounds, so a change of the machine's load falls on both alike
-    const rounds = servers.map(() => [] as { rate: number; p50: number; p99: number }[]);
-    for (let round = 0; round < roundsPerRun; round++) {
-      for (const [k, [, url]] of servers.entries()) {
-        const { result, refused } = await load(url, path, bodies, seconds / roundsPerRun);
-        const failures = refused + result.errors + result.timeouts + result.non2xx;
-        if (failures > 0) console.log(`${name}, ${servers[k]![0]}: ${failures} requests failed`);
-        failed ||= failures > 0;
-        rounds[k]!.push({ rate: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 });
-      }
+  const sqlite = await measure({ name: 'SQLite, 1 process', processes: 1, env: {}, proofsFile: sqliteProofs, judged: true });
+  const baseline = await launchBaseline(baselineFile);
+  const bare = new Map<string, LoadFigures>();
+  try {
+    for (const { name } of scenarios) {
+      const result = await load(name, [baseline.url], sqliteProofs);
+      bare.set(name, result);
+      console.log(`${'bare baseline'.padEnd(24)} ${name.padEnd(14)} ${result.requestsPerSecond.toFixed(0).padStart(7)} ${result.p50.toFixed(1).padStart(7)} ${result.p99.toFixed(1).padStart(7)} ${String(result.failures).padStart(9)}`);
     }
-    const [ours, bare] = rounds.map((each) => ({
-      rate: each.reduce((sum, r) => sum + r.rate, 0) / each.length,
-      p50: median(each.map((r) => r.p50)),
-      p99: median(each.map((r) => r.p99)),
-    })) as [Figures, Figures];
-    for (const [k, f] of [ours, bare].entries()) {
-      console.log(`${name.padEnd(14)}  ${servers[k]![0].padEnd(14)} ${f.rate.toFixed(0).padStart(7)} ${f.p50.toFixed(1).padStart(8)} ${f.p99.toFixed(1).padStart(7)}`);
-    }
-    printTarget(`${name} req/s / bare baseline`, ours.rate / bare.rate, { atLeast: rateTargets[name]! });
-    printTarget(`${name} p99 / bare baseline`, ours.p99 / Math.max(bare.p99, 1), { atMost: 2 });
-    printTarget(`${name} p99`, ours.p99, { below: p99LimitMs }, ' ms', 1);
+  } finally {
+    await baseline.stop();
   }
-  console.log(`write-ahead log file after the runs: ${(statSync(`${dataFile}-wal`).size / 1e6).toFixed(1)} MB`);
+  for (const { name } of scenarios) {
+    const ours = sqlite.get(name)!;
+    const floor = bare.get(name)!;
+    printTarget(`${name} req/s / bare baseline`, ours.requestsPerSecond / floor.requestsPerSecond, { atLeast: rateTargets[name]! });
+    printTarget(`${name} p99 / bare baseline`, ours.p99 / Math.max(floor.p99, 1), { atMost: 2 });
+    printTarget(`${name} p99`, ours.p99, { below: 25 }, ' ms', 1);
+  }
+  const postgresEnv = { QUORVANE_DATABASE_URL: postgresUrl.toString() };
+  const postgres = { env: postgresEnv, proofsFile: postgresProofs, judged: false };
+  const postgresOne = await measure({ name: 'PostgreSQL, 1 process', processes: 1, ...postgres });
+  const postgresTwo = await measure({ name: 'PostgreSQL, 2 processes', processes: 2, ...postgres });
+
+  console.log('\nratios of requests/s      two PostgreSQL processes over one   one PostgreSQL process over SQLite');
+  for (const { name } of scenarios) {
+    const rate = (figures: Map<string, LoadFigures>) => figures.get(name)!.requestsPerSecond;
+    console.log(`${name.padEnd(26)} ${(rate(postgresTwo) / rate(postgresOne)).toFixed(2).padStart(10)} ${(rate(postgresOne) / rate(sqlite)).toFixed(2).padStart(36)}`);
+  }
+  console.log(`\nSQLite write-ahead log file after its runs: ${(walBytes / 1e6).toFixed(1)} MB`);
 } finally {
-  await server.stop();
-  await baseline.stop();
+  await cluster.stop();
   rmSync(dir, { recursive: true, force: true });
 }
 process.exitCode = failed ? 1 : 0;

@@ -24,7 +24,7 @@ export class GroupCommit {
   private retryPending = false;
   private readonly commitBatch: (batch: readonly QueuedWrite[]) => void;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.commitBatch = db.transaction((batch: readonly QueuedWrite[]) => {
       for (const { write } of batch) write();
     });
@@ -39,6 +39,12 @@ export class GroupCommit {
   }
 
   private flush(retries: number): void {
+    // A transaction of the store's own is still open (it spans calls): the
+    // batch follows once that has ended.
+    if (this.db.inTransaction) {
+      setImmediate(() => this.flush(retries));
+      return;
+    }
     this.retryPending = false;
     const batch = this.queue;
     this.queue = [];

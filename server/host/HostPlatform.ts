@@ -2,7 +2,7 @@
 // and sessions, chat groups with their share tickets, and cloud storage.
 // The game's backend reaches it in-process for the code exchange; the
 // browser host and its open-data context reach it over /host/.
-import type { Db } from '../db/openDatabase';
+import type { Store } from '../db/store';
 import { AccountStore, type Account, type AccountProfile } from './accounts';
 import { CloudStorage } from './cloudStorage';
 import { LoginCodes } from './loginCodes';
@@ -29,27 +29,27 @@ export class HostPlatform {
   readonly cloud: CloudStorage;
 
   constructor(
-    db: Db,
+    store: Store,
     readonly options: HostPlatformOptions,
     private readonly clock: () => number,
   ) {
-    this.accounts = new AccountStore(db, clock);
-    this.tokens = new AccountTokens(db, clock, options.hostTokenTtlSeconds);
-    this.loginCodes = new LoginCodes(db, this.accounts, clock, options.loginCodeTtlSeconds, options);
-    this.social = new Social(db, this.accounts, clock, options.friendsLimit);
-    this.cloud = new CloudStorage(db);
+    this.accounts = new AccountStore(store, clock);
+    this.tokens = new AccountTokens(store, clock, options.hostTokenTtlSeconds);
+    this.loginCodes = new LoginCodes(store, this.accounts, clock, options.loginCodeTtlSeconds, options);
+    this.social = new Social(store, this.accounts, clock, options.friendsLimit);
+    this.cloud = new CloudStorage(store);
   }
 
   /** A person's new account; it joins every chat group. */
-  createPerson(profile: Partial<AccountProfile> & { nickName: string }): { account: Account; token: string } {
-    const account = this.accounts.create(profile);
-    this.social.joinAllGroups(account.id);
-    return { account, token: this.tokens.issue(account.id) };
+  async createPerson(profile: Partial<AccountProfile> & { nickName: string }): Promise<{ account: Account; token: string }> {
+    const account = await this.accounts.create(profile);
+    await this.social.joinAllGroups(account.id);
+    return { account, token: await this.tokens.issue(account.id) };
   }
 
   /** The account a live token acts for. */
-  accountOfToken(token: string): Account | undefined {
-    const id = this.tokens.accountOf(token);
+  async accountOfToken(token: string): Promise<Account | undefined> {
+    const id = await this.tokens.accountOf(token);
     return id === undefined ? undefined : this.accounts.get(id);
   }
 

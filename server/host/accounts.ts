@@ -1,7 +1,7 @@
 // Messenger accounts: the people (and seeded bots) of the messenger platform.
 // The browser host creates one on first use and then acts for it with an
 // account token (see AccountTokens).
-import type { Db } from '../db/openDatabase';
+import type { Store } from '../db/store';
 import { randomBase64, randomId } from '../app/randomIds';
 import { avatarUrlFor } from './avatar';
 
@@ -62,71 +62,63 @@ export function newSessionKey(): string {
 }
 
 export class AccountStore {
-  private readonly insert;
-  private readonly byId;
-  private readonly byOpenid;
-  private readonly all;
-  private readonly allBut;
-  private readonly setSessionKey;
-
-  constructor(db: Db, private readonly clock: () => number) {
-    this.insert = db.prepare(
-      `INSERT INTO host_accounts (openid, unionid, session_key, nick_name, avatar_url, gender, country, province, city, language, is_bot, created_at)
-       VALUES (@openid, @unionid, @sessionKey, @nickName, @avatarUrl, @gender, @country, @province, @city, @language, @isBot, @createdAt)`,
-    );
-    this.byId = db.prepare<[number], AccountRow>('SELECT * FROM host_accounts WHERE id = ?');
-    this.byOpenid = db.prepare<[string], AccountRow>('SELECT * FROM host_accounts WHERE openid = ?');
-    this.all = db.prepare<[], AccountRow>('SELECT * FROM host_accounts ORDER BY id');
-    this.allBut = db.prepare<[number, number], AccountRow>(
-      'SELECT * FROM (SELECT * FROM host_accounts WHERE id <> ? ORDER BY is_bot DESC, id DESC LIMIT ?) ORDER BY id',
-    );
-    this.setSessionKey = db.prepare('UPDATE host_accounts SET session_key = ? WHERE id = ?');
-  }
+  constructor(
+    private readonly store: Store,
+    private readonly clock: () => number,
+  ) {}
 
   /** Creates an account (a person's, or with `isBot` a seeded bot's). */
-  create(profile: Partial<AccountProfile> & { nickName: string }, isBot = false): Account {
+  async create(profile: Partial<AccountProfile> & { nickName: string }, isBot = false): Promise<Account> {
     const openid = randomId(20, 'o');
-    const info = this.insert.run({
-      openid,
-      unionid: randomId(20, 'u'),
-      sessionKey: newSessionKey(),
-      nickName: profile.nickName,
-      avatarUrl: profile.avatarUrl || avatarUrlFor(openid),
-      gender: profile.gender ?? 0,
-      country: profile.country ?? '',
-      province: profile.province ?? '',
-      city: profile.city ?? '',
-      language: profile.language ?? 'zh_CN',
-      isBot: isBot ? 1 : 0,
-      createdAt: this.clock(),
-    });
-    return this.get(Number(info.lastInsertRowid))!;
+    const row = await this.store.get<AccountRow>(
+      `INSERT INTO host_accounts (openid, unionid, session_key, nick_name, avatar_url, gender, country, province, city, language, is_bot, created_at)
+       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12) RETURNING *`,
+      [
+        openid,
+        randomId(20, 'u'),
+        newSessionKey(),
+        profile.nickName,
+        profile.avatarUrl || avatarUrlFor(openid),
+        profile.gender ?? 0,
+        profile.country ?? '',
+        profile.province ?? '',
+        profile.city ?? '',
+        profile.language ?? 'zh_CN',
+        isBot ? 1 : 0,
+        this.clock(),
+      ],
+    );
+    return fromRow(row!);
   }
 
-  get(id: number): Account | undefined {
-    const row = this.byId.get(id);
+  async get(id: number): Promise<Account | undefined> {
+    const row = await this.store.get<AccountRow>('SELECT * FROM host_accounts WHERE id = $1', [id]);
     return row && fromRow(row);
   }
 
   /** The account with this app's openid (the game's backend opens its sealed data with its session key). */
-  findByOpenid(openid: string): Account | undefined {
-    const row = this.byOpenid.get(openid);
+  async findByOpenid(openid: string): Promise<Account | undefined> {
+    const row = await this.store.get<AccountRow>('SELECT * FROM host_accounts WHERE openid = $1', [openid]);
     return row && fromRow(row);
   }
 
-  list(): Account[] {
-    return this.all.all().map(fromRow);
+  async list(): Promise<Account[]> {
+    return (await this.store.all<AccountRow>('SELECT * FROM host_accounts ORDER BY id')).map(fromRow);
   }
 
   /** Up to `limit` accounts other than this one: the bots first, then the newest people; in the order they were made. */
-  others(id: number, limit: number): Account[] {
-    return this.allBut.all(id, limit).map(fromRow);
+  async others(id: number, limit: number): Promise<Account[]> {
+    const rows = await this.store.all<AccountRow>(
+      'SELECT * FROM (SELECT * FROM host_accounts WHERE id <> $1 ORDER BY is_bot DESC, id DESC LIMIT $2) AS chosen ORDER BY id',
+      [id, limit],
+    );
+    return rows.map(fromRow);
   }
 
   /** A new session key, as a fresh login session gets. */
-  rotateSessionKey(id: number): string {
+  async rotateSessionKey(id: number): Promise<string> {
     const key = newSessionKey();
-    this.setSessionKey.run(key, id);
+    await this.store.run('UPDATE host_accounts SET session_key = $1 WHERE id = $2', [key, id]);
     return key;
   }
 }

@@ -1,6 +1,6 @@
 // Per-account cloud storage: key and text value records that a game writes
 // for its player and that the open-data context reads for friends and groups.
-import type { Db } from '../db/openDatabase';
+import type { Store } from '../db/store';
 import { publicProfile, type Account } from './accounts';
 
 export interface KVData {
@@ -19,27 +19,21 @@ export interface CloudUser {
 export const cloudLimits = { keyBytes: 128, valueBytes: 1024, keysPerAccount: 128 } as const;
 
 export class CloudStorage {
-  private readonly upsert;
-  private readonly remove;
-  private readonly count;
-  private readonly read;
-
-  constructor(private readonly db: Db) {
-    this.upsert = db.prepare(
-      'INSERT INTO host_cloud (account_id, key, value) VALUES (?, ?, ?) ON CONFLICT (account_id, key) DO UPDATE SET value = excluded.value',
-    );
-    this.remove = db.prepare('DELETE FROM host_cloud WHERE account_id = ? AND key = ?');
-    this.count = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM host_cloud WHERE account_id = ?');
-    this.read = db.prepare<[number, string], { value: string }>('SELECT value FROM host_cloud WHERE account_id = ? AND key = ?');
-  }
+  constructor(private readonly store: Store) {}
 
   /** Writes every record or none; false when the account would hold too many keys. */
-  set(accountId: number, records: readonly KVData[]): boolean {
+  async set(accountId: number, records: readonly KVData[]): Promise<boolean> {
     try {
-      this.db.transaction(() => {
-        for (const record of records) this.upsert.run(accountId, record.key, record.value);
-        if (this.count.get(accountId)!.n > cloudLimits.keysPerAccount) throw new TooManyKeys();
-      })();
+      await this.store.transaction(async (tx) => {
+        for (const record of records) {
+          await tx.run(
+            'INSERT INTO host_cloud (account_id, key, value) VALUES ($1, $2, $3) ON CONFLICT (account_id, key) DO UPDATE SET value = excluded.value',
+            [accountId, record.key, record.value],
+          );
+        }
+        const { n } = (await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM host_cloud WHERE account_id = $1', [accountId]))!;
+        if (n > cloudLimits.keysPerAccount) throw new TooManyKeys();
+      });
       return true;
     } catch (error) {
       if (error instanceof TooManyKeys) return false;
@@ -47,27 +41,29 @@ export class CloudStorage {
     }
   }
 
-  removeKeys(accountId: number, keys: readonly string[]): void {
-    this.db.transaction(() => {
-      for (const key of keys) this.remove.run(accountId, key);
-    })();
+  async removeKeys(accountId: number, keys: readonly string[]): Promise<void> {
+    await this.store.transaction(async (tx) => {
+      for (const key of keys) await tx.run('DELETE FROM host_cloud WHERE account_id = $1 AND key = $2', [accountId, key]);
+    });
   }
 
-  get(accountId: number, keys: readonly string[]): KVData[] {
+  async get(accountId: number, keys: readonly string[]): Promise<KVData[]> {
     const found: KVData[] = [];
     for (const key of new Set(keys)) {
-      const row = this.read.get(accountId, key);
+      const row = await this.store.get<{ value: string }>('SELECT value FROM host_cloud WHERE account_id = $1 AND key = $2', [accountId, key]);
       if (row) found.push({ key, value: row.value });
     }
     return found;
   }
 
   /** The users with their records under the keys, in the given order. */
-  usersWithKeys(accounts: readonly Account[], keys: readonly string[]): CloudUser[] {
-    return accounts.map((account) => {
-      const profile = publicProfile(account);
-      return { openid: profile.openid, nickname: profile.nickName, avatarUrl: profile.avatarUrl, KVDataList: this.get(account.id, keys) };
-    });
+  usersWithKeys(accounts: readonly Account[], keys: readonly string[]): Promise<CloudUser[]> {
+    return Promise.all(
+      accounts.map(async (account) => {
+        const profile = publicProfile(account);
+        return { openid: profile.openid, nickname: profile.nickName, avatarUrl: profile.avatarUrl, KVDataList: await this.get(account.id, keys) };
+      }),
+    );
   }
 }
 

@@ -67,7 +67,7 @@ export interface HostRouteOptions {
 export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute }: HostRouteOptions): Promise<void> {
   const signedIn = async (request: FastifyRequest) => {
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const found = match ? host.accountOfToken(match[1]) : undefined;
+    const found = match ? await host.accountOfToken(match[1]) : undefined;
     if (!found) throw new HostError(401, 'unknown or missing account token');
     request.account = found;
   };
@@ -95,7 +95,7 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
     '/accounts',
     { schema: { body: profileSchema }, config: { rateLimit: { max: accountsPerMinute, timeWindow: 60_000 } } },
     async (request, reply) => {
-      const made = host.createPerson(request.body);
+      const made = await host.createPerson(request.body);
       return reply.status(201).send({ account: publicProfile(made.account), token: made.token, expiresIn: host.tokens.expiresIn });
     },
   );
@@ -105,7 +105,7 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
     { onRequest: signedIn, schema: objectOf({ revokeOthers: { type: 'boolean' } }, []) },
     async (request) => {
       const me = account(request);
-      const token = host.tokens.issue(me.id, request.body?.revokeOthers === true);
+      const token = await host.tokens.issue(me.id, request.body?.revokeOthers === true);
       return { account: publicProfile(me), token, expiresIn: host.tokens.expiresIn };
     },
   );
@@ -118,7 +118,7 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
     '/code2session',
     { schema: objectOf({ appid: shortText(64), secret: shortText(128), js_code: shortText(128) }, ['appid', 'secret', 'js_code']) },
     async (request) => {
-      const result = host.loginCodes.exchange(request.body.appid, request.body.secret, request.body.js_code);
+      const result = await host.loginCodes.exchange(request.body.appid, request.body.secret, request.body.js_code);
       if (result === 'bad app credentials') throw new HostError(401, result);
       if (result === 'invalid code') throw new HostError(400, 'invalid or expired login code');
       return { openid: result.openid, session_key: result.sessionKey, unionid: result.unionid };
@@ -139,8 +139,8 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
   app.get('/contacts', { onRequest: signedIn }, async (request) => {
     const me = account(request);
     return {
-      friends: host.social.friendsOf(me.id).map(publicProfile),
-      groups: host.social.groupsOfAccount(me.id).map((g) => ({ groupId: g.id, name: g.name, memberCount: g.memberCount })),
+      friends: (await host.social.friendsOf(me.id)).map(publicProfile),
+      groups: (await host.social.groupsOfAccount(me.id)).map((g) => ({ groupId: g.id, name: g.name, memberCount: g.memberCount })),
     };
   });
 
@@ -150,15 +150,17 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
     async (request) => {
       const me = account(request);
       for (const groupId of request.body.groupIds) {
-        if (!host.social.group(groupId)) throw new HostError(404, `no chat group ${groupId}`);
-        if (!host.social.memberOf(groupId, me.id)) throw new HostError(403, `not a member of chat group ${groupId}`);
+        if (!(await host.social.group(groupId))) throw new HostError(404, `no chat group ${groupId}`);
+        if (!(await host.social.memberOf(groupId, me.id))) throw new HostError(403, `not a member of chat group ${groupId}`);
       }
-      return { shareTickets: request.body.groupIds.map((groupId) => host.social.issueTicket(groupId, me.id)) };
+      const shareTickets: string[] = [];
+      for (const groupId of request.body.groupIds) shareTickets.push(await host.social.issueTicket(groupId, me.id));
+      return { shareTickets };
     },
   );
 
-  const ticketGroup = (ticket: string, me: Account) => {
-    const group = host.social.groupOfTicket(ticket, me.id);
+  const ticketGroup = async (ticket: string, me: Account) => {
+    const group = await host.social.groupOfTicket(ticket, me.id);
     if (!group) throw new HostError(404, 'unknown share ticket');
     return group;
   };
@@ -168,7 +170,7 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
     { onRequest: signedIn, schema: objectOf({ shareTicket: shortText(128) }, ['shareTicket']) },
     async (request) => {
       const me = account(request);
-      return host.sealedShareInfo(me, ticketGroup(request.body.shareTicket, me));
+      return host.sealedShareInfo(me, await ticketGroup(request.body.shareTicket, me));
     },
   );
 
@@ -197,7 +199,7 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
       if (!records.every(fitsBytes)) {
         throw new HostError(400, `keys hold at most ${cloudLimits.keyBytes} bytes, values ${cloudLimits.valueBytes}`);
       }
-      if (!host.cloud.set(account(request).id, records)) {
+      if (!(await host.cloud.set(account(request).id, records))) {
         throw new HostError(400, `an account holds at most ${cloudLimits.keysPerAccount} keys`);
       }
       return { ok: true };
@@ -207,17 +209,17 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
   const keyListBody = objectOf({ keyList: keyListSchema }, ['keyList']);
 
   app.post<{ Body: { keyList: string[] } }>('/cloud/remove', { onRequest: signedIn, schema: keyListBody }, async (request) => {
-    host.cloud.removeKeys(account(request).id, request.body.keyList);
+    await host.cloud.removeKeys(account(request).id, request.body.keyList);
     return { ok: true };
   });
 
   app.post<{ Body: { keyList: string[] } }>('/cloud/get', { onRequest: signedIn, schema: keyListBody }, async (request) => ({
-    KVDataList: host.cloud.get(account(request).id, request.body.keyList),
+    KVDataList: await host.cloud.get(account(request).id, request.body.keyList),
   }));
 
   app.post<{ Body: { keyList: string[] } }>('/cloud/friends', { onRequest: signedIn, schema: keyListBody }, async (request) => {
     const me = account(request);
-    return { data: host.cloud.usersWithKeys([me, ...host.social.friendsOf(me.id)], request.body.keyList) };
+    return { data: await host.cloud.usersWithKeys([me, ...(await host.social.friendsOf(me.id))], request.body.keyList) };
   });
 
   app.post<{ Body: { shareTicket: string; keyList: string[] } }>(
@@ -225,8 +227,8 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
     { onRequest: signedIn, schema: objectOf({ shareTicket: shortText(128), keyList: keyListSchema }, ['shareTicket', 'keyList']) },
     async (request) => {
       const me = account(request);
-      const group = ticketGroup(request.body.shareTicket, me);
-      return { data: host.cloud.usersWithKeys(host.social.groupMembers(group.id), request.body.keyList) };
+      const group = await ticketGroup(request.body.shareTicket, me);
+      return { data: await host.cloud.usersWithKeys(await host.social.groupMembers(group.id), request.body.keyList) };
     },
   );
 }

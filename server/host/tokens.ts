@@ -2,42 +2,36 @@
 // Only digests are stored. A token expires `ttlSeconds` after it was issued;
 // renewing gives a fresh one and can revoke every other token of the
 // account (a new login that ends the sessions elsewhere).
-import type { Db } from '../db/openDatabase';
+import type { Store } from '../db/store';
 import { digest, randomId } from '../app/randomIds';
 
 export class AccountTokens {
-  private readonly insert;
-  private readonly owner;
-  private readonly revokeOthers;
-  private readonly purge;
-
   constructor(
-    db: Db,
+    private readonly store: Store,
     private readonly clock: () => number,
     private readonly ttlSeconds: number,
-  ) {
-    this.insert = db.prepare('INSERT INTO host_tokens (token_hash, account_id, issued_at) VALUES (?, ?, ?)');
-    this.owner = db.prepare<[string, number], number>('SELECT account_id FROM host_tokens WHERE token_hash = ? AND issued_at > ?').pluck();
-    this.revokeOthers = db.prepare('DELETE FROM host_tokens WHERE account_id = ? AND token_hash <> ?');
-    this.purge = db.prepare('DELETE FROM host_tokens WHERE issued_at <= ?');
-  }
+  ) {}
 
   get expiresIn(): number {
     return this.ttlSeconds;
   }
 
   /** A new token for the account; with `revokingOthers`, the only one it holds. */
-  issue(accountId: number, revokingOthers = false): string {
+  async issue(accountId: number, revokingOthers = false): Promise<string> {
     const token = randomId(32);
     const now = this.clock();
-    this.purge.run(now - this.ttlSeconds * 1000);
-    this.insert.run(digest(token), accountId, now);
-    if (revokingOthers) this.revokeOthers.run(accountId, digest(token));
+    await this.store.run('DELETE FROM host_tokens WHERE issued_at <= $1', [now - this.ttlSeconds * 1000]);
+    await this.store.run('INSERT INTO host_tokens (token_hash, account_id, issued_at) VALUES ($1, $2, $3)', [digest(token), accountId, now]);
+    if (revokingOthers) await this.store.run('DELETE FROM host_tokens WHERE account_id = $1 AND token_hash <> $2', [accountId, digest(token)]);
     return token;
   }
 
   /** The account a live token acts for. */
-  accountOf(token: string): number | undefined {
-    return this.owner.get(digest(token), this.clock() - this.ttlSeconds * 1000);
+  async accountOf(token: string): Promise<number | undefined> {
+    const row = await this.store.get<{ account_id: number }>('SELECT account_id FROM host_tokens WHERE token_hash = $1 AND issued_at > $2', [
+      digest(token),
+      this.clock() - this.ttlSeconds * 1000,
+    ]);
+    return row?.account_id;
   }
 }

@@ -1,7 +1,6 @@
 import { createDecipheriv } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { topListStaleMs } from '../api/endpoints/ranking';
-import { channel, hostCall, loggedInPlayer, post, postRaw, proofHeaders, signedBody, startTestServer, type TestServer } from './support';
+import { channel, hostCall, loggedInPlayer, post, postRaw, proofHeaders, signedBody, startTestServer, testStore, type TestServer } from './support';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -49,7 +48,7 @@ describe('login', () => {
       const made = (await hostCall(server, 'accounts', { nickName: 'Guest' })).body;
       const { code } = (await hostCall(server, 'login', {}, made.token)).body;
       await post(server, 'wxlogin/login', [['channel', channel], ['code', code], ['originate', 'default'], ['parentOpenid', parentOpenid]]);
-      return server.db.prepare('SELECT parent_openid AS p FROM players WHERE openid = ?').get(made.account.openid) as { p: string | null };
+      return (await server.store.get<{ p: string | null }>('SELECT parent_openid AS p FROM players WHERE openid = $1', [made.account.openid]))!;
     };
     expect((await invite(inviter.openid)).p).toBe(inviter.openid);
     expect((await invite('oNobodyAtAll')).p).toBeNull();
@@ -103,16 +102,28 @@ describe('user update, best score and world ranking', () => {
     expect(scores).toEqual([...scores].sort((x, y) => y - x));
     expect(await index(idle.openid)).toMatchObject({ ranking: 0, score: 0 });
   });
+});
 
-  it('shows a name another server process changed on the same database within the top list\'s staleness bound', async () => {
-    const player = await loggedInPlayer(server, 'Shared');
-    await post(server, 'games/rank/renew', [['channel', channel], ['openid', player.openid], ['score', 20_000_000_000]], [['nickName', encodeURIComponent(base64('Before'))]]);
-    const top = async () => ((await post(server, 'games/rank/index', [['channel', channel], ['openid', player.openid]])).data as { list: { nickname: string }[] }).list[0]!;
-    expect(await top()).toMatchObject({ nickname: base64('Before') });
-    // what another process's write leaves in the database: nothing this process would notice itself
-    server.db.prepare('UPDATE players SET nick_name = ? WHERE openid = ?').run(base64('After'), player.openid);
-    server.clock.advance(topListStaleMs + 1);
-    expect(await top()).toMatchObject({ nickname: base64('After') });
+describe.runIf(testStore === 'postgres')('the world ranking of processes that share a store', () => {
+  it('shows a best raised by another process once the ranking is rankingCacheMs old, and its own raises at once', async () => {
+    const cached = await startTestServer({ rankingCacheMs: 1000 });
+    try {
+      const [mine, theirs] = [await loggedInPlayer(cached, 'Mine'), await loggedInPlayer(cached, 'Theirs')];
+      const index = async (openid: string) =>
+        (await post(cached, 'games/rank/index', [['channel', channel], ['openid', openid]])).data as { list: { openid: string }[]; ranking: number; score: number };
+      await post(cached, 'games/rank/renew', [['channel', channel], ['openid', mine.openid], ['score', 8_000_000_000]]);
+      expect(await index(mine.openid)).toMatchObject({ ranking: 1, score: 8_000_000_000 });
+      // another process raises a best: it writes the shared database
+      await cached.store.run('UPDATE players SET score = $2, score_at = $3 WHERE openid = $1', [theirs.openid, 9_000_000_000, cached.clock.time]);
+      cached.clock.advance(999);
+      expect(await index(theirs.openid)).toMatchObject({ ranking: 0, score: 0 });
+      cached.clock.advance(1);
+      expect(await index(theirs.openid)).toMatchObject({ ranking: 1, score: 9_000_000_000 });
+      const seen = await index(mine.openid);
+      expect([seen.ranking, seen.list[0]!.openid]).toEqual([2, theirs.openid]);
+    } finally {
+      await cached.stop();
+    }
   });
 });
 
@@ -246,7 +257,7 @@ describe('statistics', () => {
     const player = await loggedInPlayer(server);
     const answer = await post(server, path, [['channel', channel], ['openid', player.openid], ...(extra as [string, string][])], [['nickName', base64('Ann')]]);
     expect(answer.code).toBe(1000);
-    const rows = server.db.prepare('SELECT fields FROM statistics WHERE kind = ? AND openid = ?').all(path, player.openid) as { fields: string }[];
+    const rows = await server.store.all<{ fields: string }>('SELECT fields FROM statistics WHERE kind = $1 AND openid = $2', [path, player.openid]);
     expect(rows).toHaveLength(1);
     expect(JSON.parse(rows[0].fields)).toMatchObject(Object.fromEntries((extra as [string, unknown][]).map(([k, v]) => [k, String(v)])));
   });
@@ -266,7 +277,7 @@ describe('a request that fails inside the server', () => {
     const broken = await startTestServer();
     try {
       const player = await loggedInPlayer(broken);
-      broken.db.exec('DROP TABLE statistics');
+      await broken.store.run('DROP TABLE statistics');
       const failed = await post(broken, 'mirvost/ad/morerecord', [['appid', 'x'], ['channel', channel], ['openid', player.openid]]);
       expect(failed).toEqual({ code: 1500, msg: expect.any(String) });
       expect((await post(broken, 'games/rank/index', [['channel', channel], ['openid', player.openid]])).code).toBe(1000);

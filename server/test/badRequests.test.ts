@@ -43,11 +43,11 @@ const badRequests: [string, string, () => string, number][] = [
 
 describe('bad requests', () => {
   it.each(badRequests)('%s: fails and changes nothing', async (_what, path, body, code) => {
-    const before = databaseState(server);
+    const before = await databaseState(server);
     const answer = await postRaw(server, path, body(), proofHeaders(openid));
     expect(answer.code).toBe(code);
     expect(answer.msg).not.toBe('');
-    expect(databaseState(server)).toBe(before);
+    expect(await databaseState(server)).toBe(before);
   });
 
   it('keeps an SQL-looking text inside a valid profile as plain text', async () => {
@@ -55,7 +55,7 @@ describe('bad requests', () => {
     expect((await postRaw(server, 'games/archive/keep', keep(profile), proofHeaders(openid))).code).toBe(1000);
     const take = await post(server, 'games/archive/take', [['channel', channel], ['openid', openid], ['scene', 0]]);
     expect((take.data as { info: string }).info).toBe(profile);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM players').get()).toMatchObject({ n: expect.any(Number) });
+    expect(await server.store.get('SELECT COUNT(*) AS n FROM players')).toMatchObject({ n: expect.any(Number) });
   });
 
   it('never answers or logs a secret', async () => {
@@ -68,7 +68,7 @@ describe('bad requests', () => {
         await postRaw(logged, 'games/archive/keep', 'channel=x&sign=0'),
       ];
       const text = JSON.stringify(answers) + lines.join('');
-      const sessionKey = logged.host.accounts.findByOpenid(player.openid)!.sessionKey;
+      const sessionKey = (await logged.host.accounts.findByOpenid(player.openid))!.sessionKey;
       expect(lines.some((line) => line.includes('"reqId"'))).toBe(true);
       const secrets = [logged.settings.requestSalt, logged.settings.appSecret, sessionKey, player.token, proofOf(player.openid)!];
       for (const secret of secrets) expect(text).not.toContain(secret);

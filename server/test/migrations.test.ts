@@ -35,7 +35,7 @@ describe('a database of the first schema version', () => {
     firstVersionDatabase(file, kept);
     const server = await startTestServer({ dataFile: file });
     try {
-      for (const [openid] of kept) proveLogin(server, openid, server.clock.time);
+      for (const [openid] of kept) await proveLogin(server, openid, server.clock.time);
       const take = async (openid: string) =>
         ((await post(server, 'games/archive/take', [['channel', channel], ['openid', openid], ['scene', 1001]])).data as { info: string }).info;
       for (const [openid, info] of kept) expect(await take(openid)).toBe(info);

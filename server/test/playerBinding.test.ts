@@ -45,9 +45,9 @@ const body = (signed: Fields, unsigned: Fields = []) => signedBody(signed, unsig
 
 /** Sends the body with exactly this Cookie header (none for ''), and answers its code; the database must not change. */
 async function refusedUnchanged(path: string, text: string, cookie: string): Promise<number> {
-  const before = databaseState(server);
+  const before = await databaseState(server);
   const answer = await postRaw(server, path, text, cookie === '' ? {} : { cookie });
-  expect(databaseState(server)).toBe(before);
+  expect(await databaseState(server)).toBe(before);
   return answer.code;
 }
 
@@ -90,7 +90,7 @@ describe("a request for another player's openid", () => {
     const player = await loggedInPlayer(server, 'Old');
     const take = () => post(server, 'games/archive/take', [['channel', channel], ['openid', player.openid], ['scene', 1001]]);
     expect((await take()).code).toBe(1000);
-    proveLogin(server, player.openid, server.clock.time - server.settings.loginProofTtlSeconds * 1000);
+    await proveLogin(server, player.openid, server.clock.time - server.settings.loginProofTtlSeconds * 1000);
     expect((await take()).code).toBe(1009);
     const { code } = (await hostCall(server, 'login', {}, player.token)).body;
     await post(server, 'wxlogin/login', [['channel', channel], ['code', code]]);
@@ -154,7 +154,7 @@ describe('own requests the game cannot make', () => {
 });
 
 describe('sealed data that is not genuinely this player’s', () => {
-  const sessionKeyOf = (openid: string) => server.host.accounts.findByOpenid(openid)!.sessionKey;
+  const sessionKeyOf = async (openid: string) => (await server.host.accounts.findByOpenid(openid))!.sessionKey;
   /** The victim's decryption request: signed over the raw values, sent with them escaped. */
   const decryption = (sealed: { encryptedData: string; iv: string }) =>
     body([['channel', channel], ['encryptedData', sealed.encryptedData], ['iv', sealed.iv], ['openid', victim.openid]])
@@ -183,9 +183,9 @@ describe('sealed data that is not genuinely this player’s', () => {
       return { ...sealed, encryptedData: flipBit(sealed.encryptedData, 3) };
     }],
     ["the attacker's user information", () => userInfo(attacker.token)],
-    ["a record under the victim's key that names the attacker", async () => seal({ openId: attacker.openid }, sessionKeyOf(victim.openid), appId(), now())],
-    ['a record sealed for another app', async () => seal({ openId: victim.openid }, sessionKeyOf(victim.openid), 'mgotherapp', now())],
-    ['a record sealed too long ago', async () => seal({ openId: victim.openid }, sessionKeyOf(victim.openid), appId(), now() - (server.settings.sealedDataMaxAgeSeconds + 1) * 1000)],
+    ["a record under the victim's key that names the attacker", async () => seal({ openId: attacker.openid }, await sessionKeyOf(victim.openid), appId(), now())],
+    ['a record sealed for another app', async () => seal({ openId: victim.openid }, await sessionKeyOf(victim.openid), 'mgotherapp', now())],
+    ['a record sealed too long ago', async () => seal({ openId: victim.openid }, await sessionKeyOf(victim.openid), appId(), now() - (server.settings.sealedDataMaxAgeSeconds + 1) * 1000)],
     ['a share ticket handed to the attacker', async () => {
       const groups = (await hostCall(server, 'contacts', undefined, attacker.token)).body.groups;
       const [ticket] = (await hostCall(server, 'share', { groupIds: [groups[0].groupId] }, attacker.token)).body.shareTickets;

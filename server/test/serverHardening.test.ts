@@ -5,7 +5,7 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../app/settings';
-import { channel, databaseState, hostCall, loggedInPlayer, post, proofOf, startTestServer, type TestServer } from './support';
+import { channel, databaseState, hostCall, loggedInPlayer, post, proofOf, startTestServer, testStore, type TestServer } from './support';
 
 describe('floods', () => {
   let server: TestServer;
@@ -20,11 +20,11 @@ describe('floods', () => {
       const made = [];
       for (let i = 0; i < 3; i += 1) made.push((await hostCall(strict, 'accounts', { nickName: `Flood ${i}` })).status);
       expect(made).toEqual([201, 201, 201]);
-      const before = databaseState(strict);
+      const before = await databaseState(strict);
       const refused = await hostCall(strict, 'accounts', { nickName: 'One too many' });
       expect(refused.status).toBe(429);
       expect(refused.body).toMatchObject({ errcode: 429 });
-      expect(databaseState(strict)).toBe(before);
+      expect(await databaseState(strict)).toBe(before);
     } finally {
       await strict.stop();
     }
@@ -34,9 +34,9 @@ describe('floods', () => {
     const login = (device: string) => post(server, 'wxlogin/login', [['channel', channel], ['code', device], ['gameAccount', device]]);
     expect((await login('device-1')).code).toBe(1000);
     expect((await login('device-2')).code).toBe(1000);
-    const before = databaseState(server);
+    const before = await databaseState(server);
     expect((await login('device-3')).code).toBe(1008);
-    expect(databaseState(server)).toBe(before);
+    expect(await databaseState(server)).toBe(before);
     expect((await login('device-1')).code).toBe(1000);
   });
 
@@ -44,9 +44,9 @@ describe('floods', () => {
     const player = await loggedInPlayer(server, 'Counter');
     const log = () => post(server, 'mirvost/video/statistics', [['channel', channel], ['openid', player.openid], ['position', 1]]);
     for (let i = 0; i < 3; i += 1) expect((await log()).code).toBe(1000);
-    const before = databaseState(server);
+    const before = await databaseState(server);
     expect((await log()).code).toBe(1008);
-    expect(databaseState(server)).toBe(before);
+    expect(await databaseState(server)).toBe(before);
     server.clock.advance(86_400_000);
     expect((await log()).code).toBe(1000);
   });
@@ -61,7 +61,8 @@ describe('floods', () => {
   });
 });
 
-describe('a write lock held by another connection', () => {
+// The SQLite file's own lock: another connection on the same file holds it.
+describe.runIf(testStore === 'sqlite')('a write lock held by another connection', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer();
@@ -74,7 +75,7 @@ describe('a write lock held by another connection', () => {
     const holder = new Database(server.settings.dataFile);
     holder.exec('BEGIN IMMEDIATE');
     try {
-      const before = databaseState(server);
+      const before = await databaseState(server);
       const began = Date.now();
       const [kept, app, take] = await Promise.all([
         keep(1),
@@ -86,7 +87,7 @@ describe('a write lock held by another connection', () => {
       expect(kept.code).toBe(1500);
       expect(app.status).toBe(200);
       expect(take.code).toBe(1000);
-      expect(databaseState(server)).toBe(before);
+      expect(await databaseState(server)).toBe(before);
     } finally {
       holder.exec('ROLLBACK');
       holder.close();
@@ -116,10 +117,15 @@ describe('account tokens', () => {
     expect(await me(only)).toBe(401);
   });
 
-  it('keeps one copy of a session key, the messenger’s', () => {
-    const columns = (table: string) => (server.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
-    expect(columns('players')).not.toContain('session_key');
-    expect(columns('host_accounts')).toContain('session_key');
+  it('keeps one copy of a session key, the messenger’s', async () => {
+    const columnList = {
+      sqlite: 'SELECT name FROM pragma_table_info($1)',
+      postgres: 'SELECT column_name AS name FROM information_schema.columns WHERE table_name = $1',
+    };
+    const columns = async (table: string) =>
+      (await server.store.all<{ name: string }>(columnList[server.store.engine], [table])).map((c) => c.name);
+    expect(await columns('players')).not.toContain('session_key');
+    expect(await columns('host_accounts')).toContain('session_key');
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * The backend as the operator runs it, for fault trials: `server/main.ts` in
- * its own process on 127.0.0.1 and a free port, on a given SQLite file, that
- * can be killed without warning or stopped cleanly.
+ * its own process on 127.0.0.1 and a free port, on a given SQLite file or
+ * PostgreSQL database, that can be killed without warning or stopped cleanly.
  */
 import { wideQuotas } from '../../server/test/wideQuotas';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -22,7 +22,9 @@ export interface ServerProcess {
 }
 
 export interface LaunchOptions {
-  dataFile: string;
+  /** The SQLite file, or with `databaseUrl` the PostgreSQL database (which other processes may share). */
+  dataFile?: string;
+  databaseUrl?: string;
   /** A fixed port (to start the backend again where the game expects it); 0 picks a free one. */
   port?: number;
   /** Further environment settings (e.g. QUORVANE_DIST_DIR); the log level must leave the "served at" line. */
@@ -38,7 +40,8 @@ export function launchServer(options: LaunchOptions): Promise<ServerProcess> {
       ...process.env,
       QUORVANE_HOST: '127.0.0.1',
       QUORVANE_PORT: String(options.port ?? 0),
-      QUORVANE_DATA_FILE: options.dataFile,
+      ...(options.dataFile ? { QUORVANE_DATA_FILE: options.dataFile } : {}),
+      ...(options.databaseUrl ? { QUORVANE_DATABASE_URL: options.databaseUrl } : {}),
       QUORVANE_LOG_LEVEL: 'info',
       NODE_NO_WARNINGS: '1',
       // every test client shares the loopback address

@@ -20,8 +20,8 @@ export function decryptionEndpoints(context: ApiContext): Endpoint[] {
         iv: { form: forms.base64(32), escaped: true },
         openid,
       },
-      handle: ({ fields, now }) => {
-        const sessionKey = context.host.accounts.findByOpenid(fields.openid)?.sessionKey;
+      handle: async ({ fields, now }) => {
+        const sessionKey = (await context.host.accounts.findByOpenid(fields.openid))?.sessionKey;
         const sealed = { encryptedData: fields.encryptedData, iv: fields.iv };
         const text =
           sessionKey === undefined

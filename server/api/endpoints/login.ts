@@ -14,16 +14,16 @@ interface Identity {
   gameAccount: string | null;
 }
 
-function messengerIdentity(context: ApiContext, code: string): Identity {
+async function messengerIdentity(context: ApiContext, code: string): Promise<Identity> {
   const { appId, appSecret } = context.settings;
-  const session = context.host.loginCodes.exchange(appId, appSecret, code);
+  const session = await context.host.loginCodes.exchange(appId, appSecret, code);
   if (typeof session === 'string') throw new Refusal(fail(answerCode.loginFailed, 'login failed, please try again'));
   return { openid: session.openid, unionId: session.unionid, gameAccount: null };
 }
 
 async function shellIdentity(context: ApiContext, request: ApiRequest, code: string, gameAccount: string): Promise<Identity> {
   if (code !== gameAccount) throw new Refusal(fail(answerCode.badRequest, 'code and gameAccount must be the same device id'));
-  const known = context.players.findByGameAccount(gameAccount);
+  const known = await context.players.findByGameAccount(gameAccount);
   if (known) return { openid: known.openid, unionId: null, gameAccount };
   if (!(await request.mayRegisterDevice())) {
     throw new Refusal(fail(answerCode.refused, 'too many new devices from this address, please try again later'));
@@ -35,10 +35,10 @@ async function login(context: ApiContext, request: ApiRequest) {
   const { fields, now } = request;
   const { gameAccount } = fields;
   const identity =
-    gameAccount === undefined ? messengerIdentity(context, fields.code) : await shellIdentity(context, request, fields.code, gameAccount);
+    gameAccount === undefined ? await messengerIdentity(context, fields.code) : await shellIdentity(context, request, fields.code, gameAccount);
   const inviter = fields.parentOpenid;
-  const knownInviter = inviter !== undefined && inviter !== identity.openid && context.players.isRegistered(inviter);
-  const player = context.players.login({
+  const knownInviter = inviter !== undefined && inviter !== identity.openid && (await context.players.isRegistered(inviter));
+  const player = await context.players.login({
     ...identity,
     channel: fields.channel,
     originate: fields.originate ?? 'default',
@@ -46,7 +46,7 @@ async function login(context: ApiContext, request: ApiRequest) {
     now,
     startTickets: context.gameConfig.lottery.startTickets,
   });
-  request.issueProof(player.openid);
+  await request.issueProof(player.openid);
   return ok({ openid: player.openid, avatarUrl: player.avatarUrl, nickName: player.nickName, regTime: player.regTime });
 }
 
@@ -69,8 +69,8 @@ export function loginEndpoints(context: ApiContext): Endpoint[] {
       forPlayer: 'registered',
       signed: { address: { form: forms.text(192) }, channel, gender: { form: forms.gender }, openid },
       unsigned: { avatarUrl, nickName: escapedNickName },
-      handle: ({ fields }) => {
-        context.players.setProfile(fields.openid, {
+      handle: async ({ fields }) => {
+        await context.players.setProfile(fields.openid, {
           gender: Number(fields.gender),
           address: fields.address,
           nickName: fields.nickName,

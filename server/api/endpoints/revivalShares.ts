@@ -11,38 +11,42 @@ import { forms } from '../fieldForms';
 export const claimCode = { granted: 1, alreadyClaimed: -1, noneLeft: -2 } as const;
 
 export function revivalShareEndpoints(context: ApiContext): Endpoint[] {
-  const { db } = context;
-  const create = db.prepare('INSERT INTO revival_shares (id, owner, created_at, claims_left) VALUES (?, ?, ?, ?)');
-  const find = db.prepare<[string], { owner: string; claimsLeft: number }>(
-    'SELECT owner, claims_left AS claimsLeft FROM revival_shares WHERE id = ?',
-  );
-  const shared = db.prepare('UPDATE revival_shares SET shared_count = shared_count + 1 WHERE id = ?');
-  const claimed = db.prepare<[string, string], { one: number }>('SELECT 1 AS one FROM revival_claims WHERE share_id = ? AND openid = ?');
-  const claim = db.prepare('INSERT INTO revival_claims (share_id, openid, claimed_at) VALUES (?, ?, ?)');
-  const spend = db.prepare('UPDATE revival_shares SET claims_left = claims_left - 1 WHERE id = ?');
+  const { store } = context;
   const shareId = { form: forms.shareId };
   const unknownShare = () => fail(answerCode.notFound, 'this revival share does not exist');
 
-  const claimOne = db.transaction((id: string, claimant: string, now: number) => {
-    const share = find.get(id);
-    if (!share) return unknownShare();
-    if (share.owner === claimant || claimed.get(id, claimant)) {
-      return ok({ code: claimCode.alreadyClaimed, msg: 'You have already taken part in this share' });
-    }
-    if (share.claimsLeft <= 0) return ok({ code: claimCode.noneLeft, msg: 'All revives of this share have been taken' });
-    claim.run(id, claimant, now);
-    spend.run(id);
-    return ok({ code: claimCode.granted, msg: 'You received one revive' });
-  });
+  // The share's row is read locked: claims of it at two processes at once
+  // take turns, so it gives no more revives than it holds, one per claimant.
+  const claimOne = (id: string, claimant: string, now: number) =>
+    store.transaction(async (tx) => {
+      const share = await tx.getLocked<{ owner: string; claimsLeft: number }>(
+        'SELECT owner, claims_left AS "claimsLeft" FROM revival_shares WHERE id = $1',
+        [id],
+      );
+      if (!share) return unknownShare();
+      const claimed = await tx.get('SELECT 1 AS one FROM revival_claims WHERE share_id = $1 AND openid = $2', [id, claimant]);
+      if (share.owner === claimant || claimed) {
+        return ok({ code: claimCode.alreadyClaimed, msg: 'You have already taken part in this share' });
+      }
+      if (share.claimsLeft <= 0) return ok({ code: claimCode.noneLeft, msg: 'All revives of this share have been taken' });
+      await tx.run('INSERT INTO revival_claims (share_id, openid, claimed_at) VALUES ($1, $2, $3)', [id, claimant, now]);
+      await tx.run('UPDATE revival_shares SET claims_left = claims_left - 1 WHERE id = $1', [id]);
+      return ok({ code: claimCode.granted, msg: 'You received one revive' });
+    });
 
   return [
     {
       path: 'mirvost/activity/createshare',
       forPlayer: 'registered',
       signed: { channel, openid },
-      handle: ({ fields, now }) => {
+      handle: async ({ fields, now }) => {
         const id = randomId(12);
-        create.run(id, fields.openid, now, context.gameConfig.revivalClaimsPerShare);
+        await store.run('INSERT INTO revival_shares (id, owner, created_at, claims_left) VALUES ($1, $2, $3, $4)', [
+          id,
+          fields.openid,
+          now,
+          context.gameConfig.revivalClaimsPerShare,
+        ]);
         return ok(id, 'revival share created');
       },
     },
@@ -50,7 +54,10 @@ export function revivalShareEndpoints(context: ApiContext): Endpoint[] {
       path: 'mirvost/activity/sharesuccess',
       forPlayer: false,
       signed: { channel, shareId },
-      handle: ({ fields }) => (shared.run(fields.shareId).changes === 1 ? ok() : unknownShare()),
+      handle: async ({ fields }) =>
+        (await store.run('UPDATE revival_shares SET shared_count = shared_count + 1 WHERE id = $1', [fields.shareId])) === 1
+          ? ok()
+          : unknownShare(),
     },
     {
       path: 'mirvost/activity/sharereward',

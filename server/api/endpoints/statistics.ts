@@ -30,8 +30,7 @@ const statistics: { path: string; signed: Record<string, FieldSpec>; unsigned?: 
 ];
 
 export function statisticsEndpoints(context: ApiContext): Endpoint[] {
-  const insert = context.db.prepare('INSERT INTO statistics (kind, openid, channel, fields, at) VALUES (?, ?, ?, ?, ?)');
-  const rowsSince = context.db.prepare<[string, number], number>('SELECT COUNT(*) FROM statistics WHERE openid = ? AND at >= ?').pluck();
+  const { store } = context;
   const perDay = context.settings.statisticsPerDay;
   return statistics.map(
     ({ path, signed, unsigned }): Endpoint => ({
@@ -39,11 +38,18 @@ export function statisticsEndpoints(context: ApiContext): Endpoint[] {
       signed,
       unsigned,
       forPlayer: 'registered',
-      handle: ({ fields, now }) => {
+      handle: async ({ fields, now }) => {
         const { channel: sentChannel, openid: playerOpenid, ...rest } = fields;
         const dayStart = now - (now % dayMs);
-        if (rowsSince.get(playerOpenid, dayStart)! >= perDay) return fail(answerCode.refused, 'too many statistics today');
-        insert.run(path, playerOpenid, sentChannel, JSON.stringify(rest), now);
+        const { n } = (await store.get<{ n: number }>('SELECT COUNT(*) AS n FROM statistics WHERE openid = $1 AND at >= $2', [playerOpenid, dayStart]))!;
+        if (n >= perDay) return fail(answerCode.refused, 'too many statistics today');
+        await store.run('INSERT INTO statistics (kind, openid, channel, fields, at) VALUES ($1, $2, $3, $4, $5)', [
+          path,
+          playerOpenid,
+          sentChannel,
+          JSON.stringify(rest),
+          now,
+        ]);
         return ok();
       },
     }),
