@@ -2,6 +2,7 @@ import type { Sprite } from '@kit/index';
 import { enemyManager } from '../globals';
 import { BaseData } from '../manager/BaseData';
 import { EnemyManager } from '../manager/EnemyManager';
+import { battleModes } from '../screen/game/battleCodes';
 import { GameConst } from '../util/Const';
 import { getRandomBetween, getRandomBetweenInt, getRandomOfArrayProbability, getYOrN } from '../util/Util';
 import type { BattleField } from './BattleField';
@@ -29,8 +30,6 @@ export interface SpawnHost {
   isEnemyAllDie(): boolean;
   gamePass(): void;
 }
-
-const TYPE_UNLIMITED = 1;
 
 /** Decides when the next ball comes, from which side, how big, how strong and what it drops. */
 export class GameMap {
@@ -61,7 +60,7 @@ export class GameMap {
   }
 
   checkEvent(screen: SpawnHost & BattleField, layer: Sprite, gameTime: number, gameType: number, score: number, speedUp: boolean): void {
-    const endless = gameType === TYPE_UNLIMITED;
+    const endless = gameType === battleModes.type_unlimited;
     const step = endless && speedUp ? GameMap.event_step / 2 : GameMap.event_step;
     if (gameTime <= 0) return;
     if (!(this.eventTime === 0 || gameTime >= this.eventTime + step || screen.isEnemyAllDie())) return;

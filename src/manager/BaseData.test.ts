@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AdvanceKind, advancePrice, advanceValue, BaseData, useEnglishGalaxyNames } from './BaseData';
+import { advancePrice, advanceValue, BaseData, useEnglishGalaxyNames } from './BaseData';
+import { BulletManager } from './BulletManager';
 import { createStarTable } from './tables/star';
 import type { CampaignRow } from './tables/types';
 
@@ -163,15 +164,15 @@ describe('advance', () => {
   });
 
   it('reaches fire-power level 491 (bullet look 49) with a level to buy beyond it', () => {
-    expect(advancePrice(AdvanceKind.power, 491)).toBeGreaterThan(0);
-    expect(advancePrice(AdvanceKind.power, 492)).toBeGreaterThan(0);
+    expect(advancePrice(BulletManager.advance_type_power, 491)).toBeGreaterThan(0);
+    expect(advancePrice(BulletManager.advance_type_power, 492)).toBeGreaterThan(0);
     expect(Math.min(Math.trunc((491 - 1) / 10), 49)).toBe(49);
   });
 
   it.each([
-    [AdvanceKind.speed, 10],
-    [AdvanceKind.power, 100],
-    [AdvanceKind.coin, 100],
+    [BulletManager.advance_type_speed, 10],
+    [BulletManager.advance_type_power, 100],
+    [BulletManager.advance_type_coin, 100],
   ])('kind %d falls back to %d and price -1 without a row', (kind, fallback) => {
     expect(advanceValue(kind, 9999)).toBe(fallback);
     expect(advancePrice(kind, 9999)).toBe(-1);

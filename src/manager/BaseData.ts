@@ -40,14 +40,15 @@ export function useEnglishGalaxyNames(): void {
   }
 }
 
-/** The upgrade kinds that key `advance` and the profile's upgrade records. */
-export const AdvanceKind = { speed: 1, power: 2, coin: 3 } as const;
+/** The upgrade kinds that key `advance` and the profile's upgrade records; `BulletManager` carries them under these names. */
+export const advanceTypes = { advance_type_speed: 1, advance_type_power: 2, advance_type_coin: 3 } as const;
+export type AdvanceType = (typeof advanceTypes)[keyof typeof advanceTypes];
 
 /** Effect of an upgrade kind at a level; without a row 10 shots a second, 100 % power, 100 % coins. */
 export function advanceValue(kind: number, level: number): number {
   const row = BaseData.advance[kind]?.[level];
   if (row) return row.value;
-  return kind === AdvanceKind.speed ? 10 : 100;
+  return kind === advanceTypes.advance_type_speed ? 10 : 100;
 }
 
 /** Price of raising an upgrade kind from a level; -1 without a row (no further level). */

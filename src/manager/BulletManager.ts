@@ -2,16 +2,17 @@ import { Pool, type Sprite } from '@kit/index';
 import { Bullet } from '../bean/Bullet';
 import { unitText } from '../bean/rules/unitText';
 import { GameConst } from '../util/Const';
-import { advancePrice, advanceValue } from './BaseData';
+import { advancePrice, advanceTypes, advanceValue } from './BaseData';
+import { advance_default_level } from './data/Upgrades';
 
 const VOLLEY_GAP = 25;
 
 /** The bullet factory, the upgrade kinds and lookups, and the shared number text. */
 export class BulletManager {
-  static readonly advance_type_speed = 1;
-  static readonly advance_type_power = 2;
-  static readonly advance_type_coin = 3;
-  static readonly advance_default_level = 1;
+  static readonly advance_type_speed = advanceTypes.advance_type_speed;
+  static readonly advance_type_power = advanceTypes.advance_type_power;
+  static readonly advance_type_coin = advanceTypes.advance_type_coin;
+  static readonly advance_default_level = advance_default_level;
   static readonly type_default = 100;
   static readonly speed_player = 20;
   static min_x = -100;

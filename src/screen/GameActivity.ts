@@ -2,8 +2,8 @@ import { Animation, Kit, Loader, registerClass } from '@kit/index';
 import { serverHandler } from '../globals';
 import { ActivityUI } from '../ui/ActivityUI';
 import { AdaptationScreen, GameConst } from '../util/Const';
-import { goLogin, loginOver, type LoginCounters, type LoginWorld } from './activity/login';
-import { gameLoginWorld } from './activity/loginWorld';
+import { goLogin, loginOver, type LoginCounters, type LoginDeps } from './activity/login';
+import { gameLoginDeps } from './activity/loginDeps';
 import { enterMenu } from './activity/intoMenu';
 import { animationFiles, batchResources } from '../util/resourceManifest';
 import type { ServerAnswer } from '../sdk/transport';
@@ -26,7 +26,7 @@ export class GameActivity extends ActivityUI implements LoginCounters {
   alphaCount = 0;
   codeCount = 0;
   loginCount = 0;
-  private readonly loginWorld: LoginWorld = gameLoginWorld(this, () => serverHandler?.sendErrorLog({ type: 'loginError' }));
+  private readonly loginDeps: LoginDeps = gameLoginDeps(this, () => serverHandler?.sendErrorLog({ type: 'loginError' }));
   private readonly animations = new Animation();
 
   constructor() {
@@ -68,11 +68,11 @@ export class GameActivity extends ActivityUI implements LoginCounters {
   }
 
   goLogin(): void {
-    goLogin(this, this.loginWorld);
+    goLogin(this, this.loginDeps);
   }
 
   loginOver(answer: ServerAnswer | undefined): void {
-    loginOver(this, this.loginWorld, answer);
+    loginOver(this, this.loginDeps, answer);
   }
 
   intoMenu(): void {

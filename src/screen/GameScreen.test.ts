@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bullet } from '../bean/Bullet';
 import { Enemy } from '../bean/Enemy';
 import type { Food } from '../bean/Food';
-import { bulletManager, dataManager, enemyManager, foodManager } from '../globals';
+import { bulletManager, dataManager, enemyManager, foodManager, setMenuScreen } from '../globals';
 import { BaseData } from '../manager/BaseData';
 import { BulletManager } from '../manager/BulletManager';
 import { DataManager } from '../manager/DataManager';
 import { FoodManager } from '../manager/FoodManager';
 import { MGSdk } from '../sdk/MGSdk';
+import { fbShareOver } from '../sdk/mgsdk/shellShareReward';
 import { MyTextByLanguage } from '../util/Const';
 import { GameScreen } from './GameScreen';
 import { startFreshBattle, type BattleHarness } from './game/testing/battleHarness';
@@ -152,7 +153,7 @@ describe('the frame loop', () => {
     ballAt(h.screen, player.x, player.y);
     const later = ballAt(h.screen, 100, 300);
     const before = [later.x, later.y];
-    h.screen.isPass = true;
+    h.screen.gamePass();
     h.frame();
     expect([later.x, later.y]).toEqual(before);
     expect([h.screen.state, h.screen.panelPass.visible, h.screen.panelOver.visible]).toEqual([GameScreen.state_fail, false, true]);
@@ -265,13 +266,38 @@ describe('revivals', () => {
   });
 });
 
+describe('end panels', () => {
+  it('dim the field while one is open: a revival, again and the next level lift the dim, the settlement after game over keeps it', async () => {
+    const h = await startFreshBattle(LEVEL_1_1);
+    const s = h.screen;
+    const shown = () => ({ pass: s.panelPass.visible, over: s.panelOver.visible, settlement: s.panelReward.visible, dim: s.membrane.visible });
+    const none = { pass: false, over: false, settlement: false, dim: false };
+    s.player.beHurt(99, s);
+    expect(shown()).toEqual({ ...none, over: true, dim: true });
+    s.showAdVideo(GameScreen.video_revival);
+    expect(shown()).toEqual(none);
+    s.player.beHurt(99, s); // the level's revival is used: straight to the settlement
+    expect(shown()).toEqual({ ...none, settlement: true, dim: true });
+    s.clickAgain();
+    expect(shown()).toEqual(none);
+    s.player.beHurt(99, s);
+    s.toSettlement(); // the revival given up
+    expect(shown()).toEqual({ ...none, settlement: true, dim: true });
+    s.clickAgain();
+    s.showPass();
+    expect(shown()).toEqual({ ...none, pass: true, dim: true });
+    s.nextLevel();
+    expect(shown()).toEqual(none);
+  });
+});
+
 describe('pass and settlement offers', () => {
   it('the 5th pass offers the x10 by share only; with 15 shares today it is refused and pays nothing', async () => {
     const h = await startFreshBattle(LEVEL_1_1);
     const s = h.screen;
     const offers: boolean[] = [];
     for (let i = 0; i < 5; i++) {
-      s.coin = 10;
+      s.session.coin = 10;
       s.showPass();
       offers.push(s.btn_level_share.visible && !s.btn_level_video.visible);
     }
@@ -287,7 +313,7 @@ describe('pass and settlement offers', () => {
   it('pays the x10 once: nine more times the coins, the button disabled, the HUD refreshed', async () => {
     const h = await startFreshBattle(LEVEL_1_1);
     const s = h.screen;
-    s.coin = 12.5;
+    s.session.coin = 12.5;
     s.showPass();
     const wallet = dataManager.gameData.coin;
     s.showAdVideo(GameScreen.video_level);
@@ -299,7 +325,7 @@ describe('pass and settlement offers', () => {
   it('a successful share on return pays the settlement x2 once and counts the share', async () => {
     const h = await startFreshBattle(ENDLESS);
     const s = h.screen;
-    s.coin = 7.2;
+    s.session.coin = 7.2;
     for (let i = 0; i < 4; i++) s.toSettlement();
     s.toSettlement(); // the 5th settlement offers the share
     expect([s.btn_share_double.visible, s.btn_coin_double.visible]).toEqual([true, false]);
@@ -324,14 +350,14 @@ describe('pass and settlement offers', () => {
 
     function shareOnFifthPass(s: GameScreen): void {
       for (let i = 0; i < 5; i++) {
-        s.coin = 36;
+        s.session.coin = 36;
         s.showPass();
       }
       s.startShare(GameScreen.share_level, 0, false);
     }
 
     function shareOnFifthSettlement(s: GameScreen): void {
-      s.coin = 36;
+      s.session.coin = 36;
       for (let i = 0; i < 5; i++) s.toSettlement();
       s.startShare(GameScreen.share_settlement, 0, false);
     }
@@ -353,7 +379,7 @@ describe('pass and settlement offers', () => {
       const s = h.screen;
       share(s);
       close(s);
-      s.coin = 40; // coins picked up in what follows
+      s.session.coin = 40; // coins picked up in what follows
       const before = { coin: dataManager.gameData.coin, shareCount: dataManager.gameData.shareCount };
       const notice = vi.spyOn(s, 'showTopNotice');
       returnFromShare(h);
@@ -371,15 +397,35 @@ describe('pass and settlement offers', () => {
     });
   });
 
+  it("the native shell's share report pays the pending x10 once: the report clears the battle's pending share", async () => {
+    const h = await startFreshBattle(LEVEL_1_1);
+    const s = h.screen;
+    setMenuScreen({ shareFrom: 0 } as never); // the battle marks the menu's share origin
+    try {
+      for (let i = 0; i < 5; i++) {
+        s.session.coin = 36;
+        s.showPass();
+      }
+      s.startShare(GameScreen.share_level, 0, false);
+      const wallet = dataManager.gameData.coin;
+      fbShareOver();
+      expect([dataManager.gameData.coin - wallet, s.isShareIng, s.btn_level_share.disabled]).toEqual([Math.ceil(9 * s.coin), false, true]);
+      fbShareOver();
+      expect(dataManager.gameData.coin - wallet).toBe(Math.ceil(9 * s.coin));
+    } finally {
+      setMenuScreen(null);
+    }
+  });
+
   it('a video watched while the upgrade overlay shows pays the overlay, never the battle', async () => {
     const h = await startFreshBattle(ENDLESS);
     const s = h.screen;
-    s.coin = 100;
+    s.session.coin = 100;
     s.toSettlement();
     s.showUpgrade();
     const overlay = vi.spyOn(s.topLayer.getChildAt(0) as never as { videoClose(): void }, 'videoClose');
     const wallet = dataManager.gameData.coin;
-    s.currentVideo = GameScreen.video_coin;
+    s.offers.currentVideo = GameScreen.video_coin;
     s.videoClose(true);
     expect(overlay).toHaveBeenCalledTimes(1);
     expect(s.btn_coin_double.visible).toBe(true);

@@ -9,7 +9,6 @@ import type { Food } from '../bean/Food';
 import { bulletManager, dataManager, foodManager, menuScreen, setUpgradeScreen, soundPlayer, upgradeScreen } from '../globals';
 import { BaseData } from '../manager/BaseData';
 import { BulletManager } from '../manager/BulletManager';
-import { DataManager } from '../manager/DataManager';
 import { FoodManager } from '../manager/FoodManager';
 import { SoundMag } from '../manager/SoundMag';
 import { MGSdk } from '../sdk/MGSdk';
@@ -18,17 +17,20 @@ import { BattleUI } from '../ui/BattleUI';
 import { AdaptationScreen, fillText, GameConst, MyTextByLanguage } from '../util/Const';
 import { getRandomBetweenInt, getRatioYOrN } from '../util/Util';
 import { battleBackgrounds } from '../util/resourceManifest';
-import { checkScoreTarget, refreshLevelAchievement, setupAchievement } from './game/achievementBox';
-import { BattleMode, BattleState, Galaxy, ShareKind, VideoKind } from './game/battleCodes';
-import * as rewards from './game/battleRewards';
-import { BadgeCountdowns, checkDouble } from './game/boostBadges';
+import { AchievementBox } from './game/achievementBox';
+import { battleModes, battleStates, galaxies, revivalLimits, shareKinds, videoKinds, type BattleState, type ShareKind, type VideoKind } from './game/battleCodes';
+import { BattleGuide } from './game/battleGuide';
+import { BattleSession } from './game/battleSession';
+import { BoostBadges } from './game/boostBadges';
 import { stepBalls, stepBullets, stepDrops } from './game/fieldStep';
 import { showBeyond } from './game/friendStrip';
 import * as outcomes from './game/outcomes';
-import { moveDrag, pointerX, pressDrag, releaseDrag } from './game/pointerDrag';
+import { PointerDrag, pointerX } from './game/pointerDrag';
+import { Promotion, jumpAdOver, type JumpEntry } from './game/promotion';
+import { RewardOffers, shareBack } from './game/rewardOffers';
 import { coinPickup } from './game/rewardRules';
-import * as promotion from './game/promotion';
 import { leaveForMenu } from './game/leaveBattle';
+import { PopupStack } from './popupStack';
 import { UpgradeScreen } from './UpgradeScreen';
 
 const FLOOR_ABOVE_BOTTOM = 250;
@@ -37,61 +39,34 @@ const COINS_PER_COIN_DROP = 3;
 
 /** The battle screen: a level or an endless run, from its start to its pass or game over. */
 export class GameScreen extends BattleUI implements BattleField, SpawnHost {
-  static readonly state_none = BattleState.none;
-  static readonly state_load = BattleState.load;
-  static readonly state_game = BattleState.game;
-  static readonly state_pause = BattleState.pause;
-  static readonly state_pass = BattleState.pass;
-  static readonly state_fail = BattleState.fail;
-  static readonly state_exit = BattleState.exit;
-  static readonly type_level = BattleMode.level;
-  static readonly type_unlimited = BattleMode.unlimited;
-  static readonly level_type_taiyang = Galaxy.taiyang;
-  static readonly level_type_yinhe = Galaxy.yinhe;
-  static readonly level_type_hewai = Galaxy.hewai;
-  static readonly level_type_number = Galaxy.number;
-  static readonly video_revival = VideoKind.revival;
-  static readonly video_coin = VideoKind.coin;
-  static readonly video_level = VideoKind.level;
-  static readonly revival_number_level = 1;
-  static readonly revival_number_unlimited = 3;
+  static readonly state_none = battleStates.state_none;
+  static readonly state_load = battleStates.state_load;
+  static readonly state_game = battleStates.state_game;
+  static readonly state_pause = battleStates.state_pause;
+  static readonly state_pass = battleStates.state_pass;
+  static readonly state_fail = battleStates.state_fail;
+  static readonly state_exit = battleStates.state_exit;
+  static readonly type_level = battleModes.type_level;
+  static readonly type_unlimited = battleModes.type_unlimited;
+  static readonly level_type_taiyang = galaxies.level_type_taiyang;
+  static readonly level_type_yinhe = galaxies.level_type_yinhe;
+  static readonly level_type_hewai = galaxies.level_type_hewai;
+  static readonly level_type_number = galaxies.level_type_number;
+  static readonly video_revival = videoKinds.video_revival;
+  static readonly video_coin = videoKinds.video_coin;
+  static readonly video_level = videoKinds.video_level;
+  static readonly revival_number_level = revivalLimits.revival_number_level;
+  static readonly revival_number_unlimited = revivalLimits.revival_number_unlimited;
   static readonly bg_number = battleBackgrounds.length;
-  static readonly share_default = ShareKind.none;
-  static readonly share_revival = ShareKind.revival;
-  static readonly share_level = ShareKind.level;
-  static readonly share_settlement = ShareKind.settlement;
+  static readonly share_default = shareKinds.share_default;
+  static readonly share_revival = shareKinds.share_revival;
+  static readonly share_level = shareKinds.share_level;
+  static readonly share_settlement = shareKinds.share_settlement;
 
-  state: number = GameScreen.state_none;
-  gameType: number = GameScreen.type_level;
-  levelType: number = GameScreen.level_type_taiyang;
-  gameLevel = 1;
-  gameTime = 0;
-  lastTime = 0;
-  score = 0;
-  coin = 0;
-  isDoublePower = false;
-  isDoubleSpeed = false;
-  isDoubleOnline = false;
+  /** The profile's upgrade record of the craft in use, taken at each start. */
   currentAdvance: Record<string, number> = {};
-  hadMouseDown = false;
-  mdX = 0;
-  oldX = 0;
-  isPass = false;
-  isFinishLevel = false;
-  isGuide = true;
-  guideTime = 0;
-  revivalCount = 0;
-  targetScore = 0;
+  /** The floor line has been placed for the current banner. */
   changeScreenPos = false;
-  openAddSpeed = false;
-  currentVideo: number = GameScreen.video_revival;
-  currentShare: number = GameScreen.share_default;
-  isShareIng = false;
-  shareId: string | number = 0;
-  revivalId: string | number = 0;
-  vs_settlement_count = 0;
-  showVideoCount = 0;
-  jump_postion: number = DataManager.ad_position_none;
 
   readonly map: GameMap;
   readonly player: Player;
@@ -102,7 +77,18 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   readonly foods = new Sprite();
   readonly explodes = new Sprite();
   readonly hurtTexts = new Sprite();
-  private readonly badges = new BadgeCountdowns();
+  /** What is played, its state, clock, score, coins and revivals. */
+  readonly session = new BattleSession();
+  /** The pass's and the settlement's offers, and the pending video and share. */
+  readonly offers = new RewardOffers(this);
+  /** The cross-promotion icon of the end panels. */
+  readonly promotion = new Promotion(this);
+  readonly boosts = new BoostBadges(this);
+  readonly achievement = new AchievementBox(this);
+  readonly guide: BattleGuide;
+  readonly drag: PointerDrag;
+  /** The end panels over the dimming layer `membrane`, and the upgrade overlay's layer. */
+  readonly popups: PopupStack;
 
   constructor() {
     super();
@@ -114,10 +100,84 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     Enemy.bottomY = GameConst.GameHeight - FLOOR_ABOVE_BOTTOM;
 
     this.map = new GameMap();
+    // a press on the dimming layer stops there, so the field's drag never sees it
+    this.popups = new PopupStack({ dim: this.membrane, playClick: () => soundPlayer?.playSound(SoundMag.effect_ui_ananniu) });
     this.bindControls();
     this.player = new Player();
+    this.drag = new PointerDrag(this.player);
+    this.guide = new BattleGuide(this.panelGuide);
     for (const layer of [this.enemys, this.ballNumbers, this.player, this.bullet_player, this.foods, this.explodes, this.hurtTexts]) this.elementPanel.addChild(layer);
     this.setState(GameScreen.state_load);
+  }
+
+  // ---- the fields the game reads on the screen, each owned by its concern ----
+
+  get state(): BattleState {
+    return this.session.state;
+  }
+  get gameType(): number {
+    return this.session.gameType;
+  }
+  get levelType(): number {
+    return this.session.levelType;
+  }
+  get gameLevel(): number {
+    return this.session.gameLevel;
+  }
+  get gameTime(): number {
+    return this.session.gameTime;
+  }
+  get lastTime(): number {
+    return this.session.lastTime;
+  }
+  get score(): number {
+    return this.session.score;
+  }
+  get coin(): number {
+    return this.session.coin;
+  }
+  get isPass(): boolean {
+    return this.session.isPass;
+  }
+  get isFinishLevel(): boolean {
+    return this.session.isFinishLevel;
+  }
+  get revivalCount(): number {
+    return this.session.revivalCount;
+  }
+  get openAddSpeed(): boolean {
+    return this.session.openAddSpeed;
+  }
+  get isDoublePower(): boolean {
+    return this.boosts.isDoublePower;
+  }
+  get isDoubleSpeed(): boolean {
+    return this.boosts.isDoubleSpeed;
+  }
+  get isDoubleOnline(): boolean {
+    return this.boosts.isDoubleOnline;
+  }
+  get hadMouseDown(): boolean {
+    return this.drag.hadMouseDown;
+  }
+  get currentVideo(): VideoKind {
+    return this.offers.currentVideo;
+  }
+  get currentShare(): ShareKind {
+    return this.offers.currentShare;
+  }
+  /** The native shell's share report reads and clears it. */
+  get isShareIng(): boolean {
+    return this.offers.isShareIng;
+  }
+  set isShareIng(pending: boolean) {
+    this.offers.markShare(pending);
+  }
+  get revivalId(): string | number {
+    return this.offers.revivalId;
+  }
+  get jump_postion(): number {
+    return this.promotion.jump_postion;
   }
 
   private bindControls(): void {
@@ -135,7 +195,6 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     click(this.btn_again, this.clickAgain);
     this.btn_over_exit.on(Event.MOUSE_DOWN, this.exitGame, this);
     click(this.btn_jump, this.jumpToApp);
-    this.membrane.on(Event.MOUSE_DOWN, this.membraneStop, this);
     this.on(Event.MOUSE_DOWN, this.onMouseDown, this);
     this.on(Event.MOUSE_MOVE, this.onMouseMove, this);
     this.on(Event.MOUSE_UP, this.onMouseUp, this);
@@ -151,23 +210,15 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     overlay.init(this);
     this.topLayer.addChild(overlay);
     this.currentAdvance = dataManager.getCurrentAdvance();
-    this.gameType = gameType;
-    this.levelType = levelType;
-    this.gameLevel = gameLevel;
-    const endless = gameType === GameScreen.type_unlimited;
+    this.session.play(gameType, levelType, gameLevel);
+    const endless = this.session.endless;
     this.scoreBg.visible = endless;
     this.check_spedd.visible = endless;
-    setupAchievement(this, endless);
+    this.achievement.setup(endless);
     this.restart(false);
-    const now = Clock.now();
-    this.isDoubleOnline = dataManager.gameData.online > now;
-    if (this.isDoubleOnline) this.online.visible = true;
-    if (this.isGuide) {
-      this.isGuide = false;
-      this.guideTime = 0;
-      this.panelGuide.visible = true;
-    }
-    this.btn_jump.visible = false;
+    this.boosts.checkOnline(Clock.now());
+    this.guide.showOnFirstBattle();
+    this.promotion.hide();
     this.setState(GameScreen.state_game);
     Kit.timer.frameLoop(1, this, this.onLoop);
   }
@@ -177,29 +228,21 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.reset();
     this.map.restart(this.levelType, this.gameLevel);
     this.randomBackground();
-    this.membrane.visible = false;
-    this.panelReward.visible = false;
-    this.btn_jump.visible = false;
+    this.popups.close(this.panelReward);
+    this.promotion.hide();
     this.setState(GameScreen.state_game);
     if (this.gameType === GameScreen.type_level) this.showTopNotice(fillText(MyTextByLanguage.achievementTitle2, this.gameLevel));
   }
 
   reset(): void {
-    rewards.withdrawShare(this);
+    this.offers.withdrawShare();
     this.checkDouble();
-    this.openAddSpeed = false;
+    this.session.reset();
     this.check_spedd.selected = false;
-    this.isPass = false;
-    this.score = 0;
-    this.coin = 0;
     this.setLabelCoin();
     this.scoreLabel.text = '0';
-    this.gameTime = 0;
-    this.isFinishLevel = false;
-    this.revivalCount = 0;
     GameConst.isPause = false;
     GameConst.isOver = false;
-    this.membrane.visible = false;
     this.player.start(this.isDoublePower, this.isDoubleSpeed);
     this.clear();
   }
@@ -217,44 +260,39 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   }
 
   checkDouble(): void {
-    checkDouble(this, Clock.now());
+    this.boosts.checkDouble(Clock.now());
   }
 
   nextLevel(): void {
-    rewards.withdrawShare(this);
-    this.revivalCount = 0;
-    this.coin = 0;
+    this.offers.withdrawShare();
+    this.session.closeLevel();
     if (this.isFinishLevel) {
-      this.panelPass.visible = false;
-      this.membrane.visible = false;
-      this.btn_jump.visible = false;
+      this.popups.close(this.panelPass);
+      this.promotion.hide();
       this.exitGame();
       menuScreen?.showLevel(false);
       menuScreen?.toLevelPosition(this.levelType + 1);
     } else {
-      if (BaseData.campaign[this.levelType]?.[this.gameLevel + 1]) this.gameLevel += 1;
-      this.isPass = false;
+      this.session.nextLevel(outcomes.hasLevel(this.levelType, this.gameLevel + 1));
       this.checkDouble();
       this.map.restart(this.levelType, this.gameLevel);
       this.randomBackground();
       this.setState(GameScreen.state_game);
-      this.panelPass.visible = false;
-      this.membrane.visible = false;
-      this.btn_jump.visible = false;
+      this.popups.close(this.panelPass);
+      this.promotion.hide();
       this.player.start(this.isDoublePower, this.isDoubleSpeed);
-      if (this.achievementBg.visible) refreshLevelAchievement(this);
+      this.achievement.refreshLevel();
     }
     dataManager.createBanner();
     this.updateBanner();
   }
 
-  setState(state: number): void {
+  setState(state: BattleState): void {
     if (state === GameScreen.state_game) {
       GameConst.isPause = false;
       GameConst.isOver = false;
-      this.lastTime = Clock.now();
     }
-    this.state = state;
+    this.session.enter(state, Clock.now());
   }
 
   private randomBackground(): void {
@@ -273,18 +311,17 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
       }
     }
     const now = Clock.now();
-    promotion.stepCarousel(this, now);
+    this.promotion.stepCarousel(now);
     if (this.state === GameScreen.state_game && !this.playFrame(now)) return;
-    this.badges.update(this, now);
-    if (this.guideTime > 0 && now > this.guideTime && this.panelGuide.visible) this.panelGuide.visible = false;
+    this.boosts.update(now);
+    this.guide.step(now);
     if (!this.changeScreenPos && MGSdk.bannerHeight > 0) this.placeFloor();
     if (!MGSdk.isAppHide && this.gameType === GameScreen.type_unlimited && dataManager.setBanner(now)) this.updateBanner();
   }
 
   /** The field's steps of a frame of play; false when the craft died and the frame ends. */
   private playFrame(now: number): boolean {
-    this.gameTime += now - this.lastTime;
-    this.lastTime = now;
+    this.session.tick(now);
     const speedUp = this.openAddSpeed;
     this.player.onLoop(this, this.gameTime, speedUp);
     this.map.checkEvent(this, this.enemys, this.gameTime, this.gameType, this.score, speedUp);
@@ -312,19 +349,17 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   // ---- pointer --------------------------------------------------------------
 
   onMouseDown(event?: PointerEvent): void {
-    if (this.state === GameScreen.state_game) pressDrag(this, pointerX(event));
+    if (this.state === GameScreen.state_game) this.drag.press(pointerX(event));
   }
 
   onMouseMove(event?: PointerEvent): void {
-    if (this.state === GameScreen.state_game) moveDrag(this, pointerX(event), Clock.now());
+    if (this.state !== GameScreen.state_game) return;
+    this.drag.move(pointerX(event));
+    this.guide.moved(Clock.now());
   }
 
   onMouseUp(): void {
-    releaseDrag(this);
-  }
-
-  membraneStop(event: { stopPropagation(): void }): void {
-    event.stopPropagation();
+    this.drag.release();
   }
 
   // ---- heads-up display -----------------------------------------------------
@@ -332,16 +367,15 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   clickAddSpeed(isClick: boolean): void {
     if (isClick) {
       soundPlayer?.playSound(SoundMag.effect_ui_ananniu);
-      this.openAddSpeed = !this.openAddSpeed;
+      this.session.toggleSpeedUp();
     }
     this.check_spedd.selected = this.openAddSpeed;
   }
 
   addScore(value: number): void {
-    if (this.gameType !== GameScreen.type_unlimited) return;
-    this.score += value;
+    if (!this.session.addScore(value)) return;
     this.scoreLabel.text = String(Math.trunc(this.score));
-    checkScoreTarget(this);
+    this.achievement.checkScore(this.score);
   }
 
   setLabelCoin(): void {
@@ -372,7 +406,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   }
 
   gamePass(): void {
-    this.isPass = true;
+    this.session.quotaSpent();
   }
 
   /** The drop roll of a destroyed ball: each entry of its drop list is rolled on its own. */
@@ -389,7 +423,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   addCoin(value: number): number {
     const level = this.currentAdvance[BulletManager.advance_type_coin] ?? BulletManager.advance_default_level;
     const v = coinPickup(value, bulletManager.getCoin(level), this.isDoubleOnline);
-    this.coin += v;
+    this.session.addCoin(v);
     const whole = Math.trunc(v);
     dataManager.addCoin(whole);
     Kit.timer.callLater(this, this.setLabelCoin);
@@ -419,34 +453,34 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.updateBanner();
   }
   showUpgrade(): void {
-    this.topLayer.visible = true;
+    this.popups.open(this.topLayer);
     upgradeScreen?.showUpgrade();
     upgradeScreen?.checkTip();
   }
   closeUpgrade(): void {
-    this.topLayer.visible = false;
+    this.popups.close(this.topLayer);
     this.setLabelCoin();
   }
 
-  // ---- videos and shares (see game/battleRewards.ts) -------------------------
+  // ---- videos and shares (see game/rewardOffers.ts) --------------------------
 
-  showAdVideo(kind: number): void {
-    rewards.showAdVideo(this, kind);
+  showAdVideo(kind: VideoKind): void {
+    this.offers.showAdVideo(kind);
   }
   showOverVideo(_caller: unknown, shown: boolean): void {
-    rewards.showOverVideo(this, shown);
+    this.offers.showOverVideo(shown);
   }
   videoClose(isEnded: boolean): void {
-    rewards.videoClose(this, isEnded);
+    this.offers.videoClose(isEnded);
   }
-  startShare(kind: number, type: number, isSound: boolean): void {
-    rewards.startShare(this, kind, type, isSound);
+  startShare(kind: ShareKind, type: number, isSound: boolean): void {
+    this.offers.startShare(kind, type, isSound);
   }
   shareBack(): void {
-    rewards.shareBack();
+    shareBack();
   }
   shareOver(): void {
-    rewards.shareOver(this);
+    this.offers.shareOver();
   }
   showBeyond(): void {
     showBeyond(this);
@@ -455,23 +489,23 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   // ---- promotion icon (see game/promotion.ts) --------------------------------
 
   checkOpen(): void {
-    promotion.checkOpen(this);
+    this.promotion.checkOpen();
   }
   jumpToApp(): void {
-    promotion.jumpToApp(this);
+    this.promotion.jumpToApp();
   }
-  jumpAdOver(caller: GameScreen, entry: promotion.JumpEntry, result: boolean): void {
-    promotion.jumpAdOver(caller, entry, result);
+  jumpAdOver(caller: GameScreen, entry: JumpEntry, result: boolean): void {
+    jumpAdOver(caller, entry, result);
   }
 
   // ---- leaving --------------------------------------------------------------
 
   exitGame(): void {
     soundPlayer?.stopMusic();
-    this.panelPass.visible = false;
-    this.btn_jump.visible = false;
+    this.popups.close(this.panelPass);
+    this.promotion.hide();
     GameConst.isOver = true;
-    rewards.withdrawShare(this);
+    this.offers.withdrawShare();
     upgradeScreen?.removeFromParent();
     Kit.timer.clear(this, this.onLoop);
     this.clear();

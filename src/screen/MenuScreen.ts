@@ -11,23 +11,21 @@ import { fillText, GameConst, MyTextByLanguage } from '../util/Const';
 import { GameScreen } from './GameScreen';
 import { RankScreen } from './RankScreen';
 import { UpgradeScreen } from './UpgradeScreen';
+import { PopupStack } from './popupStack';
 import * as battle from './menu/battleStart';
 import { offlineCountdownText } from './menu/countdownText';
 import { passDataGate } from './menu/dataGate';
-import { gameRewardWorld } from './menu/gameRewardWorld';
+import { gameRewardDeps } from './menu/gameRewardDeps';
 import { handleLaunchQuery } from './menu/launchQuery';
 import { bannerTop, fitMenu, seatBottomBar } from './menu/menuFit';
 import { MenuState } from './menu/menuStates';
-import { closePopup, openPopup } from './menu/popupDoors';
 import { updateInfoOver, uploadAfterConsent, uploadFromLoop } from './menu/profileUpload';
 import * as kinds from './menu/rewardKinds';
-import type { RewardWorld } from './menu/rewardWorld';
-import { shareOver, startShare } from './menu/shareRewards';
-import { showAdVideo, showOverVideo, videoClose } from './menu/videoRewards';
+import { MenuRewards } from './menu/MenuRewards';
 import * as achievementPanel from './menu/rewards/AchievementPanel';
 import * as signInPanel from './menu/rewards/SignInPanel';
-import * as followReward from './menu/rewards/FollowReward';
-import * as taskPanel from './menu/rewards/TaskPanel';
+import { FollowReward } from './menu/rewards/FollowReward';
+import { TaskPanel } from './menu/rewards/TaskPanel';
 import * as wheel from './menu/LotteryWheel';
 
 /** The ranking overlay as the menu hosts it. */
@@ -76,23 +74,21 @@ export class MenuScreen extends MenuUI {
   tipText = '';
   /** Made by the ranking overlay's own screen once it exists; the menu's ranking button stays hidden. */
   rankScreen: RankOverlay | null = null;
-  unionId: string | undefined = undefined;
-  isPrivately = false;
-  taskTickTime = 0;
-  updateTaskTime = 0;
-
-  currentVideo = kinds.video_online;
-  currentShare = kinds.share_default;
-  shareFrom = 0;
-  shareId: number | string = 0;
-  isShareIng = false;
-  offlineCoin = 0;
-  todayVideo = true;
-  videoLotteryNums = 0;
 
   /** Launch and foreground queries that came before the profile was read; they are handled once it is. */
   private readonly waitingQueries: HostQuery[] = [];
-  private readonly rewards: RewardWorld = gameRewardWorld(this);
+  /** The rewarded videos and shares with their bookkeeping. */
+  readonly rewards = new MenuRewards(this, gameRewardDeps(this));
+  /** Every popup of the menu, over the dimming layer \`membrane\`; the host's feedback button hides while one is open. */
+  readonly popups = new PopupStack({
+    dim: this.membrane,
+    playClick: () => this.clickSoundEffect(),
+    hostButtons: { hide: () => MGSdk.hideFeedbackButton(), show: () => MGSdk.showFeedbackButton() },
+  });
+  /** The daily tasks' list, badge and claims. */
+  readonly taskPanel = new TaskPanel(this);
+  /** The follow reward and the medium it is granted for. */
+  readonly followReward = new FollowReward(this);
   /** The wheel's prize list, draw state and result tip. */
   readonly lotteryWheel = new wheel.LotteryWheel(this);
   /** The wait before the frame loop's nickname upload is sent again after a failure. */
@@ -104,8 +100,8 @@ export class MenuScreen extends MenuUI {
     this.bindControls();
     achievementPanel.bindAchievementPanel(this);
     signInPanel.bindSignInPanel(this);
-    followReward.bindFollowPage(this);
-    taskPanel.bindTaskPanel(this);
+    this.followReward.bind();
+    this.taskPanel.bind();
     this.lotteryWheel.bind();
     this.rankScreen = this.topLayer.addChild(new RankScreen(this));
     this.setState(MenuState.load);
@@ -137,9 +133,8 @@ export class MenuScreen extends MenuUI {
     click(this.btn_achievement, this.showAchievement);
     click(this.btn_signIn, this.showSignIn);
     click(this.btn_task_show, this.showTask);
-    click(this.btn_lottery_show, () => this.showLottery(true));
+    click(this.btn_lottery_show, () => this.lotteryWheel.showLottery(true));
     click(this.btn_follow, this.showFollow);
-    this.membrane.on(Event.MOUSE_DOWN, this.membraneStop, this);
 
     const income = this.incomeFrame;
     click(income.income_online, () => this.showAdVideo(kinds.video_online));
@@ -162,7 +157,7 @@ export class MenuScreen extends MenuUI {
     click(this.signInFrame.btn_signIn_close, this.closeSignIn);
     click(this.followFrame.btn_exit, this.closeFollow);
     click(this.taskFrame.btn_task_close, this.closeTask);
-    click(this.lotteryFrame.btn_close, this.closeLottery);
+    click(this.lotteryFrame.btn_close, () => this.lotteryWheel.closeLottery());
   }
 
   setState(state: number): void {
@@ -182,8 +177,7 @@ export class MenuScreen extends MenuUI {
     this.checkAchievement();
     this.setSignInList();
     this.clickSound(false);
-    this.taskTickTime = 0;
-    this.updateTaskTime = Clock.now() + 1000;
+    this.taskPanel.enterMenu(Clock.now());
     if (isInHost() && dataManager.gameData.updateName === 0) {
       MGSdk.createUserInfoButton(() => this.getUserInfoBack(), GameConst.GameWidth, GameConst.GameHeight, 0, 0, 'img/authorization.png');
     }
@@ -217,11 +211,8 @@ export class MenuScreen extends MenuUI {
       seatBottomBar(this, bannerTop(MGSdk.bannerHeight));
     }
     if (this.incomeFrame.visible) this.incomeFrame.countdown.text = offlineCountdownText(dataManager.gameData.offline, now, MyTextByLanguage.hour4);
-    if (this.lotteryFrame.visible) this.lotteryTick(now);
-    if (this.taskFrame.visible && now > this.updateTaskTime) {
-      this.updateTaskTime = now + 1000;
-      this.setTask();
-    } else this.tickTask(now, false);
+    if (this.lotteryFrame.visible) this.lotteryWheel.lotteryTick(now);
+    this.taskPanel.onFrame(now);
   }
 
   // ---- launch and foreground queries, nickname upload
@@ -256,23 +247,17 @@ export class MenuScreen extends MenuUI {
   // ---- offline income
 
   showOffline(coin: number): void {
-    this.offlineCoin = coin;
+    this.rewards.offerOffline(coin);
     this.offlineText.text = fillText(MyTextByLanguage.offlineCoin, bulletManager.getUnitText(coin, 2));
-    this.offlineReward.visible = true;
     const byShare = dataManager.shareOpenOps.offline && dataManager.gameData.shareCount < kinds.share_daily_count;
     this.btn_triple_share.visible = byShare;
     this.btn_triple_video.visible = !byShare;
-    this.membrane.visible = true;
-    MGSdk.hideFeedbackButton();
+    this.popups.open(this.offlineReward, { dim: true });
   }
 
   closeOffline(isSound: boolean): void {
-    if (isSound) this.clickSoundEffect();
-    this.offlineReward.visible = false;
-    this.membrane.visible = false;
-    // the triple offer closes with its popup: a share made for it is no longer judged
-    if (this.currentShare === kinds.share_triple) this.isShareIng = false;
-    MGSdk.showFeedbackButton();
+    this.popups.close(this.offlineReward, { sound: isSound });
+    this.rewards.withdrawTripleShare();
   }
 
   // ---- galaxy chooser and battle start
@@ -287,9 +272,7 @@ export class MenuScreen extends MenuUI {
   }
 
   closeLevel(): void {
-    this.clickSoundEffect();
-    this.levelFrame.visible = false;
-    MGSdk.showFeedbackButton();
+    this.popups.close(this.levelFrame, { sound: true });
   }
 
   startGame(mode: number, galaxy: number): void {
@@ -308,47 +291,30 @@ export class MenuScreen extends MenuUI {
   showTip(text: string): void {
     if (!text) return;
     this.tipBg.message.text = text;
-    this.tipBg.visible = true;
-    MGSdk.hideFeedbackButton();
+    this.popups.open(this.tipBg);
   }
 
   closeTip(): void {
-    this.clickSoundEffect();
-    this.tipBg.visible = false;
-    MGSdk.showFeedbackButton();
+    this.popups.close(this.tipBg, { sound: true });
   }
 
+  /** The income bubble; a press on the dimming layer around it closes it. */
   showIncome(): void {
-    this.clickSoundEffect();
-    this.incomeFrame.visible = true;
-    this.membrane.visible = true;
-    MGSdk.hideFeedbackButton();
+    this.popups.open(this.incomeFrame, { sound: true, dim: true, onDimPress: () => this.closeIncome() });
   }
 
   closeIncome(): void {
-    if (this.incomeFrame.visible) {
-      this.incomeFrame.visible = false;
-      this.membrane.visible = false;
-    }
-    MGSdk.showFeedbackButton();
-  }
-
-  /** A press on the dimming layer reaches nothing below it and closes the income bubble only. */
-  membraneStop(event?: { stopPropagation?(): void }): void {
-    event?.stopPropagation?.();
-    this.closeIncome();
+    this.popups.close(this.incomeFrame);
   }
 
   showUpgrade(): void {
-    this.topLayer.visible = true;
+    this.popups.open(this.topLayer);
     upgradeScreen?.showUpgrade();
-    MGSdk.hideFeedbackButton();
   }
 
   closeUpgrade(): void {
     this.checkTip();
-    this.topLayer.visible = false;
-    MGSdk.showFeedbackButton();
+    this.popups.close(this.topLayer);
   }
 
   checkTip(): void {
@@ -357,13 +323,11 @@ export class MenuScreen extends MenuUI {
 
   showRank(): void {
     this.rankScreen?.openRank();
-    this.topLayer.visible = true;
-    MGSdk.hideFeedbackButton();
+    this.popups.open(this.topLayer);
   }
 
   closeRank(): void {
-    this.topLayer.visible = false;
-    MGSdk.showFeedbackButton();
+    this.popups.close(this.topLayer);
   }
 
   /** With a click the player's sound switch flips (the click sounds when switching off); the box shows "off" as selected. */
@@ -379,10 +343,10 @@ export class MenuScreen extends MenuUI {
 
   showAchievement(): void {
     this.checkAchievement();
-    openPopup(this, this.achievementFrame, { sound: true, dim: true });
+    this.popups.open(this.achievementFrame, { sound: true, dim: true });
   }
   closeAchievement(): void {
-    closePopup(this, this.achievementFrame, { sound: true, dim: true });
+    this.popups.close(this.achievementFrame, { sound: true });
   }
   checkAchievement(): void {
     achievementPanel.checkAchievement(this);
@@ -402,10 +366,10 @@ export class MenuScreen extends MenuUI {
   }
   showSignIn(): void {
     this.setSignInList();
-    openPopup(this, this.signInFrame, { sound: true });
+    this.popups.open(this.signInFrame, { sound: true });
   }
   closeSignIn(): void {
-    closePopup(this, this.signInFrame, { sound: true });
+    this.popups.close(this.signInFrame, { sound: true });
   }
   setSignInList(): void {
     signInPanel.setSignInList(this);
@@ -420,110 +384,79 @@ export class MenuScreen extends MenuUI {
     signInPanel.getSignCoin(this, doubled);
   }
   showFollow(): void {
-    openPopup(this, this.followFrame, { sound: false });
+    this.popups.open(this.followFrame, { sound: false });
   }
   closeFollow(): void {
-    closePopup(this, this.followFrame, { sound: false });
-  }
-  clickFollowReward(withSound: boolean, privately: boolean): void {
-    followReward.clickFollowReward(this, withSound, privately);
-  }
-  followRewardBack(answer: ServerAnswer | undefined, _caller: unknown): void {
-    followReward.followRewardBack(this, answer);
+    this.popups.close(this.followFrame, { sound: false });
   }
   showTask(): void {
-    this.setTask();
-    openPopup(this, this.taskFrame, { sound: true });
+    this.taskPanel.setTask();
+    this.popups.open(this.taskFrame, { sound: true });
     MGSdk.hideUserInfoButton();
   }
   closeTask(): void {
-    closePopup(this, this.taskFrame, { sound: true });
+    this.popups.close(this.taskFrame, { sound: true });
     MGSdk.showUserInfoButton();
-  }
-  setTask(): void {
-    taskPanel.setTask(this);
-  }
-  tickTask(now: number, atOnce: boolean): void {
-    taskPanel.tickTask(this, now, atOnce);
-  }
-  updateItemTask(cell: Sprite, index: number): void {
-    taskPanel.updateItemTask(this, cell, index);
-  }
-  clickReceiveTask(taskId: string): void {
-    taskPanel.clickReceiveTask(this, taskId);
-  }
-  showLottery(withSound: boolean): void {
-    this.lotteryWheel.showLottery(withSound);
-  }
-  closeLottery(): void {
-    this.lotteryWheel.closeLottery();
-  }
-  loadLotteryBack(caller: unknown, list: unknown): void {
-    this.lotteryWheel.loadLotteryBack(caller, list);
-  }
-  lotteryTick(now: number): void {
-    this.lotteryWheel.lotteryTick(now);
-  }
-  ticketBack(caller: unknown, ok: boolean, receiveTime: unknown, lotteryRoll: unknown): void {
-    this.lotteryWheel.ticketBack(caller, ok, receiveTime, lotteryRoll);
-  }
-  startLottery(): void {
-    this.lotteryWheel.startLottery();
-  }
-  goLotteryBack(caller: unknown, ok: boolean, msg: unknown, win: unknown, totalDiamond: unknown, times: unknown, reward: unknown, id: unknown): void {
-    this.lotteryWheel.goLotteryBack(caller, ok, msg, win, totalDiamond, times, reward, id);
-  }
-  getLotteryRewardAngle(win: number): number {
-    return this.lotteryWheel.getLotteryRewardAngle(win);
-  }
-  lotteryRotateOver(): void {
-    this.lotteryWheel.lotteryRotateOver();
-  }
-  setLotteryResult(win: number, totalDiamond: unknown, times: number, reward: number, id: number): void {
-    this.lotteryWheel.setLotteryResult(win, totalDiamond, times, reward, id);
-  }
-  showRewardTip(text: string, title: string, kind: number): void {
-    this.lotteryWheel.showRewardTip(text, title, kind);
-  }
-  hideRewardTip(): void {
-    this.lotteryWheel.hideRewardTip();
-  }
-  closeRewardTip(): void {
-    this.lotteryWheel.closeRewardTip();
   }
   lotteryRewardAgain(): void {
     this.lotteryWheel.lotteryRewardAgain();
   }
-  getTicketOver(caller: unknown, ok: boolean, receiveTime: unknown, lotteryRoll: unknown, totalDiamond: unknown): void {
-    this.lotteryWheel.getTicketOver(caller, ok, receiveTime, lotteryRoll, totalDiamond);
-  }
-  videoGetTicket(): void {
-    this.lotteryWheel.videoGetTicket();
-  }
-  getVideoTicketOver(caller: unknown, ok: boolean, data: unknown): void {
-    this.lotteryWheel.getVideoTicketOver(caller, ok, data);
+  videoTicketWatched(): void {
+    this.lotteryWheel.videoTicketWatched();
   }
 
   // ---- rewarded videos and shares
 
+  /** What the rewards keep, as the battle, the host adapter and the reward panels read it. */
+  get currentVideo(): number {
+    return this.rewards.currentVideo;
+  }
+  get currentShare(): number {
+    return this.rewards.currentShare;
+  }
+  get shareId(): number | string {
+    return this.rewards.shareId;
+  }
+  get isShareIng(): boolean {
+    return this.rewards.isShareIng;
+  }
+  get offlineCoin(): number {
+    return this.rewards.offlineCoin;
+  }
+  get todayVideo(): boolean {
+    return this.rewards.todayVideo;
+  }
+  get shareFrom(): number {
+    return this.rewards.shareFrom;
+  }
+  /** The battle marks its own share as pending here. */
+  set shareFrom(from: number) {
+    this.rewards.markShare(from);
+  }
+
   showAdVideo(kind: number): void {
-    showAdVideo(this, this.rewards, kind);
+    this.rewards.showAdVideo(kind);
   }
 
   showOverVideo(_caller: unknown, shown: boolean): void {
-    showOverVideo(this, this.rewards, shown);
+    this.rewards.showOverVideo(shown);
   }
 
   videoClose(ended: boolean): void {
-    videoClose(this, this.rewards, ended);
+    this.rewards.videoClose(ended);
   }
 
   startShare(kind: number, type: number, isSound: boolean): void {
-    startShare(this, this.rewards, kind, type, isSound);
+    this.rewards.startShare(kind, type, isSound);
   }
 
   shareOver(): void {
-    shareOver(this, this.rewards);
+    this.rewards.shareOver();
+  }
+
+  /** The native shell paid the menu's pending share itself. */
+  shareSettled(): void {
+    this.rewards.shareSettled();
   }
 
   private clickSoundEffect(): void {

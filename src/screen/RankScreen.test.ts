@@ -10,13 +10,13 @@ import { MGSdk } from '../sdk/MGSdk';
 import { resetSdk } from '../sdk/testing/resetSdk';
 import { MyTextByLanguage } from '../util/Const';
 import { isSharedCanvasLive } from './rank/sharedCanvasPicture';
-import { RankScreen, type RankHost } from './RankScreen';
+import { RankScreen, type RankParent } from './RankScreen';
 import { loadAtlases } from '../../test/support/viewArt';
 
 beforeAll(loadAtlases);
 
 /** The menu as the overlay sees it. */
-class FakeMenu implements RankHost {
+class FakeMenu implements RankParent {
   readonly calls: string[] = [];
   closeRank(): void {
     this.calls.push('closeRank');

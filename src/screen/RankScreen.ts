@@ -3,7 +3,7 @@ import { soundPlayer } from '../globals';
 import { SoundMag } from '../manager/SoundMag';
 import { RankUI } from '../ui/RankUI';
 import { GameConst } from '../util/Const';
-import { BattleMode } from './game/battleCodes';
+import { battleModes } from './game/battleCodes';
 import { showFriendTab, showGroupTab } from './rank/canvasTabs';
 import { groupShareBack, shareGroup } from './rank/groupShare';
 import { installRankAccess } from './rank/rankAccess';
@@ -11,8 +11,8 @@ import { parseCoin } from './rank/rankScoreText';
 import { getRank, readRankOver, setRankList } from './rank/worldRanking';
 import type { ServerAnswer } from '../sdk/transport';
 
-/** What the overlay asks of the screen that hosts it (the menu). */
-export interface RankHost {
+/** What the overlay asks of the screen it is shown on (the menu). */
+export interface RankParent {
   closeRank(): void;
   startGame(mode: number, galaxy: number): void;
   showTopNotice(text: string): void;
@@ -35,14 +35,14 @@ export class RankScreen extends RankUI {
   currentType = RankScreen.type_world;
   /** Failed world answers in this run; never reset. */
   loadCount = 0;
-  parentsScreen: RankHost;
+  parentsScreen: RankParent;
   shareId: number | string = 0;
   /** The chat group's ticket from the last group share; 0 until one came. */
   groupTicket: string | 0 = 0;
 
-  constructor(host: RankHost) {
+  constructor(parent: RankParent) {
     super();
-    this.parentsScreen = host;
+    this.parentsScreen = parent;
     this.height = GameConst.GameHeight;
     this.bgImg.size(720, GameConst.GameHeight);
     const bar = this.rankList.scrollBar;
@@ -92,7 +92,7 @@ export class RankScreen extends RankUI {
   toGame(): void {
     this.parentsScreen.closeRank();
     this.visible = false;
-    this.parentsScreen.startGame(BattleMode.unlimited, 1);
+    this.parentsScreen.startGame(battleModes.type_unlimited, 1);
   }
 
   exitGroup(): void {

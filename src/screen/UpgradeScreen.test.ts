@@ -7,13 +7,13 @@ import { DataManager } from '../manager/DataManager';
 import { RoleManager } from '../manager/RoleManager';
 import { fillText, MyTextByLanguage } from '../util/Const';
 import { loadBattleResources } from './game/battleResources';
-import { UpgradeScreen, type UpgradeHost } from './UpgradeScreen';
+import { UpgradeScreen, type UpgradeParent } from './UpgradeScreen';
 
 const POWER = BulletManager.advance_type_power;
 const lastPowerLevel = Math.max(...Object.keys(BaseData.advance[POWER]!).map(Number));
 const price = (level: number) => new BulletManager().getPricePower(level);
 
-class Host implements UpgradeHost {
+class Parent implements UpgradeParent {
   notices: string[] = [];
   closed = 0;
   showTopNotice(text: string): void {
@@ -25,7 +25,7 @@ class Host implements UpgradeHost {
 }
 
 let overlay: UpgradeScreen;
-let host: Host;
+let host: Parent;
 
 beforeEach(async () => {
   Kit.useManualClock(1_700_000_000_000);
@@ -35,7 +35,7 @@ beforeEach(async () => {
   setDataManager(new DataManager());
   await loadBattleResources();
   overlay = new UpgradeScreen();
-  host = new Host();
+  host = new Parent();
   overlay.init(host);
   overlay.showUpgrade();
 });

@@ -10,8 +10,8 @@ import { seatRewardRow } from './upgrade/upgradeFit';
 import { checkTip, upgradeAdvance } from './upgrade/upgradePurchase';
 import * as rewards from './upgrade/upgradeRewards';
 
-/** What the overlay asks of the screen that hosts it (the menu or the battle). */
-export interface UpgradeHost {
+/** What the overlay asks of the screen it is shown on (the menu or the battle). */
+export interface UpgradeParent {
   showTopNotice(text: string): void;
   closeUpgrade(): void;
 }
@@ -21,7 +21,7 @@ export class UpgradeScreen extends UpgradeUI {
   static readonly look_video_cd = 120000;
 
   currentId = 0;
-  parentsScreen: UpgradeHost | null = null;
+  parentsScreen: UpgradeParent | null = null;
   shareId: string | number = 0;
   isShareIng = false;
 
@@ -47,10 +47,10 @@ export class UpgradeScreen extends UpgradeUI {
     return UpgradeScreen.look_video_cd;
   }
 
-  /** Hidden, and hosted by `host` from now on. */
-  init(host: UpgradeHost): void {
+  /** Hidden, and shown on `parent` from now on. */
+  init(parent: UpgradeParent): void {
     this.visible = false;
-    this.parentsScreen = host;
+    this.parentsScreen = parent;
   }
 
   showUpgrade(): void {
@@ -118,7 +118,7 @@ export class UpgradeScreen extends UpgradeUI {
     this.setRole();
   }
 
-  /** A notice through the host screen. */
+  /** A notice through the screen it is shown on. */
   notice(text: string): void {
     this.parentsScreen?.showTopNotice(text);
   }

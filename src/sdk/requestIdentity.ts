@@ -1,5 +1,5 @@
 import { MGSdk } from './MGSdk';
-import { game, playerId } from './mgsdk/gameSeams';
+import { game, playerId } from './mgsdk/gameDeps';
 import { isNativeShell } from './runEnvironment';
 import type { RequestIdentity } from './serverRequests';
 

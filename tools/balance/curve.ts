@@ -12,7 +12,7 @@
 import { levelQuotas } from '../../src/bean/rules/spawnRules';
 import { craftAttack } from '../../src/bean/rules/craftRules';
 import { coinPickup, levelBonus } from '../../src/screen/game/rewardRules';
-import { AdvanceKind, advanceValue, BaseData } from '../../src/manager/BaseData';
+import { advanceTypes, advanceValue, BaseData } from '../../src/manager/BaseData';
 import type { CampaignRow } from '../../src/manager/tables/types';
 import { buyCheapestFirst, type UpgradeLevels } from './spending';
 
@@ -74,7 +74,7 @@ function passCoins(row: CampaignRow, kills: number[], coinPercent: number): numb
   return levelBonus(run, row.ratio).coin;
 }
 
-const levels: UpgradeLevels = { [AdvanceKind.speed]: 1, [AdvanceKind.power]: 1, [AdvanceKind.coin]: 1 };
+const levels: UpgradeLevels = { [advanceTypes.advance_type_speed]: 1, [advanceTypes.advance_type_power]: 1, [advanceTypes.advance_type_coin]: 1 };
 let wallet = 0;
 
 const format = (value: number) => Math.round(value).toLocaleString('en-US');
@@ -87,11 +87,11 @@ for (const galaxy of ['1', '2', '3']) {
     index += 1;
     const row = rows[level];
     const { hitPoints, kills } = summarise(row, levelQuotas[Number(galaxy)]);
-    const attack = craftAttack(advanceValue(AdvanceKind.power, levels[AdvanceKind.power]), advanceValue(AdvanceKind.speed, levels[AdvanceKind.speed]), false);
+    const attack = craftAttack(advanceValue(advanceTypes.advance_type_power, levels[advanceTypes.advance_type_power]), advanceValue(advanceTypes.advance_type_speed, levels[advanceTypes.advance_type_speed]), false);
     const seconds = hitPoints / (attack * shotsPerSecond * hitShare) + settleSeconds;
-    const pays = passCoins(row, kills, advanceValue(AdvanceKind.coin, levels[AdvanceKind.coin]));
+    const pays = passCoins(row, kills, advanceValue(advanceTypes.advance_type_coin, levels[advanceTypes.advance_type_coin]));
     if (everyLevel || index === 1 || index % 10 === 0) {
-      const upgrades = `${levels[AdvanceKind.speed]}/${levels[AdvanceKind.power]}/${levels[AdvanceKind.coin]}`;
+      const upgrades = `${levels[advanceTypes.advance_type_speed]}/${levels[advanceTypes.advance_type_power]}/${levels[advanceTypes.advance_type_coin]}`;
       console.log(
         `${galaxy.padStart(6)} ${String(level).padStart(5)} ${format(hitPoints).padStart(15)} ${format(attack).padStart(11)} ${seconds.toFixed(0).padStart(8)}  ${upgrades.padStart(26)} ${format(pays).padStart(12)}`,
       );

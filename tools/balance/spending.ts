@@ -1,11 +1,11 @@
 // How the balance tools spend a wallet: always the cheapest upgrade that can
 // still be raised, as long as the wallet pays for it.
-import { AdvanceKind, advancePrice } from '../../src/manager/BaseData';
+import { advanceTypes, advancePrice } from '../../src/manager/BaseData';
 
 /** Upgrade level per kind (fire rate, fire power, coin bonus). */
 export type UpgradeLevels = Record<number, number>;
 
-const kinds = [AdvanceKind.speed, AdvanceKind.power, AdvanceKind.coin];
+const kinds = [advanceTypes.advance_type_speed, advanceTypes.advance_type_power, advanceTypes.advance_type_coin];
 
 /** Buys upgrades cheapest first into `levels`; returns what is left of the wallet. */
 export function buyCheapestFirst(levels: UpgradeLevels, wallet: number): number {

@@ -6,7 +6,7 @@
 // win rate (a career level counts its first try), the mean clear time of
 // the won battles, and whether each target is met.
 import '../../test/setup/node';
-import { AdvanceKind } from '../../src/manager/BaseData';
+import { advanceTypes } from '../../src/manager/BaseData';
 import { freshCraft, playLevel, type LevelResult, type Upgrades } from './playLevel';
 import { buyCheapestFirst, type UpgradeLevels } from './spending';
 
@@ -21,7 +21,7 @@ const targets = {
 };
 
 function asUpgrades(levels: UpgradeLevels): Upgrades {
-  return { speed: levels[AdvanceKind.speed]!, power: levels[AdvanceKind.power]!, coin: levels[AdvanceKind.coin]! };
+  return { speed: levels[advanceTypes.advance_type_speed]!, power: levels[advanceTypes.advance_type_power]!, coin: levels[advanceTypes.advance_type_coin]! };
 }
 
 interface Tally {
@@ -43,7 +43,7 @@ function count(tally: Tally, result: LevelResult): void {
 const started = performance.now();
 console.log(`levels 1-${LEVELS} of galaxy 1, played by the human-like player on the battle code; seeds ${seeds.join(' ')}`);
 for (const seed of seeds) {
-  const levels: UpgradeLevels = { [AdvanceKind.speed]: 1, [AdvanceKind.power]: 1, [AdvanceKind.coin]: 1 };
+  const levels: UpgradeLevels = { [advanceTypes.advance_type_speed]: 1, [advanceTypes.advance_type_power]: 1, [advanceTypes.advance_type_coin]: 1 };
   let wallet = 0;
   for (let level = 1; level <= LEVELS; level++) {
     count(fresh[level]!, await playLevel(level, freshCraft, seed));

@@ -2,15 +2,15 @@
  * Per-craft upgrade records (a craft with a record is unlocked), the upgrade
  * test and the reward base that most coin rewards are made from.
  */
-import { advancePrice, AdvanceKind } from '../BaseData';
+import { advancePrice, advanceTypes } from '../BaseData';
 import { getDecimalPower } from '../../util/Util';
 import type { GameData, UpgradeRecord } from './profile';
 
 export const advance_default_level = 1;
-const kinds = [AdvanceKind.speed, AdvanceKind.power, AdvanceKind.coin] as const;
+const kinds = [advanceTypes.advance_type_speed, advanceTypes.advance_type_power, advanceTypes.advance_type_coin] as const;
 
 export function createAdvance(): UpgradeRecord {
-  return { [AdvanceKind.speed]: advance_default_level, [AdvanceKind.power]: advance_default_level, [AdvanceKind.coin]: advance_default_level };
+  return { [advanceTypes.advance_type_speed]: advance_default_level, [advanceTypes.advance_type_power]: advance_default_level, [advanceTypes.advance_type_coin]: advance_default_level };
 }
 
 /** A record that holds a whole level of at least 1 for each of the three kinds. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FieldRecord } from '../../sdk/signing';
 import type { ServerAnswer } from '../../sdk/transport';
-import { codeFailureText, goLogin, type LoginWorld } from './login';
+import { codeFailureText, goLogin, type LoginDeps } from './login';
 
 interface Setup {
   openid?: string;
@@ -17,8 +17,8 @@ interface Setup {
   answers?: (ServerAnswer | undefined)[];
 }
 
-/** A login world whose timers run on a stepped clock, so retries can be counted and timed. */
-function world(setup: Setup) {
+/** Login dependencies whose timers run on a stepped clock, so retries can be counted and timed. */
+function loginDeps(setup: Setup) {
   let now = 0;
   const timers: { at: number; run: () => void }[] = [];
   const log = {
@@ -30,7 +30,7 @@ function world(setup: Setup) {
     gaveUp: [] as { at: number; text: string }[],
   };
   const pick = <T>(list: T[], index: number): T => list[Math.min(index, list.length - 1)];
-  const port: LoginWorld = {
+  const port: LoginDeps = {
     cachedOpenid: () => setup.openid ?? '',
     cachedLoginData: () => setup.loginData,
     inNativeShell: () => setup.nativeShell ?? false,
@@ -69,7 +69,7 @@ const ok = (openid: string): ServerAnswer => ({ code: 1000, data: { openid, nick
 
 describe('login', () => {
   it('takes the fast path with a cached id and a registration time', () => {
-    const { log, start } = world({ openid: 'p1', loginData: { regTime: 1700000000 } });
+    const { log, start } = loginDeps({ openid: 'p1', loginData: { regTime: 1700000000 } });
     start();
     expect(log).toMatchObject({ codeRequests: 0, sent: [], accepted: ['cache:p1'], menus: 1 });
   });
@@ -80,7 +80,7 @@ describe('login', () => {
     { case: 'no cache', loginData: undefined },
     { case: 'cache of the wrong type', loginData: '{"regTime":5}' },
   ])('logs in fully with a cached id but $case', ({ loginData }) => {
-    const { log, start } = world({ openid: 'p1', loginData, answers: [ok('p1')] });
+    const { log, start } = loginDeps({ openid: 'p1', loginData, answers: [ok('p1')] });
     start();
     expect(log.sent).toHaveLength(1);
     expect(log.accepted).toEqual(['answer:p1']);
@@ -88,7 +88,7 @@ describe('login', () => {
   });
 
   it('sends channel, code, origin and the inviter, then enters the menu', () => {
-    const { log, start } = world({ codes: ['', 'abc'], inviteId: 'friend9', answers: [ok('p2')] });
+    const { log, start } = loginDeps({ codes: ['', 'abc'], inviteId: 'friend9', answers: [ok('p2')] });
     start();
     expect(log.codeRequests).toBe(2);
     expect(log.sent[0].fields).toEqual({ channel: 'tarnovex', code: 'abc', originate: 'default', parentOpenid: 'friend9' });
@@ -96,7 +96,7 @@ describe('login', () => {
   });
 
   it('asks again at once for a missing code and gives up after the 11th attempt', () => {
-    const { log, counters, start } = world({ codes: [''] });
+    const { log, counters, start } = loginDeps({ codes: [''] });
     start();
     expect(log.codeRequests).toBe(11);
     expect(counters.codeCount).toBe(11);
@@ -111,7 +111,7 @@ describe('login', () => {
     { case: 'success without a player id', answer: { code: 1000, data: {} } },
     { case: 'success with data of the wrong type', answer: { code: 1000, data: 'p3' } },
   ])('retries $case every 300 ms and shows the failure text after the 51st', ({ answer }) => {
-    const { log, counters, start } = world({ answers: [answer as ServerAnswer | undefined] });
+    const { log, counters, start } = loginDeps({ answers: [answer as ServerAnswer | undefined] });
     start();
     expect(log.sent).toHaveLength(51);
     expect(log.sent.map((s) => s.at).slice(0, 3)).toEqual([0, 300, 600]);
@@ -121,7 +121,7 @@ describe('login', () => {
   });
 
   it('succeeds on a retry after failed answers', () => {
-    const { log, start } = world({ answers: [undefined, { code: 2 }, ok('p4')] });
+    const { log, start } = loginDeps({ answers: [undefined, { code: 2 }, ok('p4')] });
     start();
     expect(log.sent).toHaveLength(3);
     expect(log).toMatchObject({ accepted: ['answer:p4'], menus: 1, gaveUp: [] });
@@ -129,7 +129,7 @@ describe('login', () => {
 
   it('ends at once when the 11th attempt finds no code after ten failed answers', () => {
     const codes = [...Array<string>(10).fill('abc'), ''];
-    const { log, start } = world({ codes, answers: [undefined] });
+    const { log, start } = loginDeps({ codes, answers: [undefined] });
     start();
     expect(log.sent).toHaveLength(10);
     expect(log.gaveUp).toEqual([{ at: 10 * 300, text: codeFailureText }]);
@@ -140,7 +140,7 @@ describe('login', () => {
     { case: 'no device id yet', gameAccount: '', deviceIds: ['device-42'], asked: 1 },
     { case: 'a shell that answers the second time', gameAccount: '', deviceIds: ['', 'device-42'], asked: 2 },
   ])('in the native shell with a cached id but no registration time, and $case, logs in with the device id as code and account', ({ gameAccount, deviceIds, asked }) => {
-    const { log, start } = world({ nativeShell: true, openid: 'p5', loginData: { regTime: 0 }, gameAccount, deviceIds, answers: [ok('p5')] });
+    const { log, start } = loginDeps({ nativeShell: true, openid: 'p5', loginData: { regTime: 0 }, gameAccount, deviceIds, answers: [ok('p5')] });
     start();
     expect([log.codeRequests, log.deviceIdRequests]).toEqual([0, asked]);
     expect(log.sent.map((request) => request.fields)).toEqual([{ channel: 'tarnovex', code: 'device-42', gameAccount: 'device-42', originate: 'default' }]);
@@ -148,7 +148,7 @@ describe('login', () => {
   });
 
   it('in the native shell asks again at once for a missing device id, sends no empty code, and gives up after the 11th attempt', () => {
-    const { log, start } = world({ nativeShell: true, openid: 'p5', deviceIds: [''] });
+    const { log, start } = loginDeps({ nativeShell: true, openid: 'p5', deviceIds: [''] });
     start();
     expect([log.sent, log.deviceIdRequests, log.menus]).toEqual([[], 11, 0]);
     expect(log.gaveUp).toEqual([{ at: 0, text: codeFailureText }]);

@@ -23,7 +23,7 @@ export interface LoginCounters {
 }
 
 /** What one login attempt reads and calls; each attempt reads the values afresh. */
-export interface LoginWorld {
+export interface LoginDeps {
   cachedOpenid(): string;
   cachedLoginData(): unknown;
   inNativeShell(): boolean;
@@ -61,33 +61,33 @@ export function isLoginSuccess(answer: ServerAnswer | undefined): answer is Serv
 }
 
 /** The login request's fields before signing; the native shell also sends its device id as `gameAccount`. */
-export function loginRequestFields(world: LoginWorld, code: string, gameAccount?: string): FieldRecord {
-  const fields: FieldRecord = { channel: world.channel(), code };
+export function loginRequestFields(deps: LoginDeps, code: string, gameAccount?: string): FieldRecord {
+  const fields: FieldRecord = { channel: deps.channel(), code };
   if (gameAccount !== undefined) fields.gameAccount = gameAccount;
-  fields.originate = world.originate();
-  const inviter = world.inviteId();
+  fields.originate = deps.originate();
+  const inviter = deps.inviteId();
   if (inviter) fields.parentOpenid = inviter;
   return fields;
 }
 
 /** One login attempt. */
-export function goLogin(counters: LoginCounters, world: LoginWorld): void {
+export function goLogin(counters: LoginCounters, deps: LoginDeps): void {
   counters.codeCount++;
-  const openid = world.cachedOpenid();
-  if (hasUsableLoginCache(openid, world.cachedLoginData())) {
-    world.useCachedLogin(openid);
-    world.enterMenu();
+  const openid = deps.cachedOpenid();
+  if (hasUsableLoginCache(openid, deps.cachedLoginData())) {
+    deps.useCachedLogin(openid);
+    deps.enterMenu();
     return;
   }
-  if (world.inNativeShell()) {
+  if (deps.inNativeShell()) {
     // the device id is the shell's code: without one there is nothing to send, so it is asked for
     // (the start-up asks only when no player id is cached, and a cached id alone does not log in)
-    const account = world.gameAccount();
-    if (account) sendCode(counters, world, account, true);
-    else world.requestDeviceId((id) => sendCode(counters, world, id, true));
+    const account = deps.gameAccount();
+    if (account) sendCode(counters, deps, account, true);
+    else deps.requestDeviceId((id) => sendCode(counters, deps, id, true));
     return;
   }
-  world.requestCode((code) => sendCode(counters, world, code, false));
+  deps.requestCode((code) => sendCode(counters, deps, code, false));
 }
 
 /**
@@ -95,20 +95,20 @@ export function goLogin(counters: LoginCounters, world: LoginWorld): void {
  * account); without one, another attempt at once, until more than 10
  * attempts end the login.
  */
-function sendCode(counters: LoginCounters, world: LoginWorld, code: string, isDeviceId: boolean): void {
-  if (code) world.sendLogin(loginRequestFields(world, code, isDeviceId ? code : undefined), (answer) => loginOver(counters, world, answer));
-  else if (counters.codeCount > codeAttemptLimit) world.giveUp(codeFailureText);
-  else goLogin(counters, world);
+function sendCode(counters: LoginCounters, deps: LoginDeps, code: string, isDeviceId: boolean): void {
+  if (code) deps.sendLogin(loginRequestFields(deps, code, isDeviceId ? code : undefined), (answer) => loginOver(counters, deps, answer));
+  else if (counters.codeCount > codeAttemptLimit) deps.giveUp(codeFailureText);
+  else goLogin(counters, deps);
 }
 
 /** Applies a login answer, or tries again 300 ms later until the retries are used up. */
-export function loginOver(counters: LoginCounters, world: LoginWorld, answer: ServerAnswer | undefined): void {
+export function loginOver(counters: LoginCounters, deps: LoginDeps, answer: ServerAnswer | undefined): void {
   if (isLoginSuccess(answer)) {
-    world.acceptLogin(answer);
-    world.enterMenu();
+    deps.acceptLogin(answer);
+    deps.enterMenu();
     return;
   }
-  if (counters.loginCount < loginRetryLimit) world.later(loginRetryDelay, () => goLogin(counters, world));
-  else world.giveUp(world.loginFailedText());
+  if (counters.loginCount < loginRetryLimit) deps.later(loginRetryDelay, () => goLogin(counters, deps));
+  else deps.giveUp(deps.loginFailedText());
   counters.loginCount++;
 }

@@ -3,40 +3,53 @@
 import { dataManager, enemyManager } from '../../globals';
 import { BaseData } from '../../manager/BaseData';
 import { RoleManager } from '../../manager/RoleManager';
+import type { BattleUI } from '../../ui/BattleUI';
 import { fillText, MyTextByLanguage } from '../../util/Const';
-import type { GameScreen } from '../GameScreen';
 
-export function setupAchievement(screen: GameScreen, endless: boolean): void {
-  const profile = dataManager.gameData;
-  const type = endless ? RoleManager.achievement_type_endless : RoleManager.achievement_type_level;
-  const index = (endless ? profile.amtRecEl : profile.amtRecLv) + 1;
-  const row = BaseData.achievement[type]?.[index];
-  if (!row) {
-    screen.achievementBg.visible = false;
-    return;
+function canClaimLevel(): boolean {
+  return dataManager.canReceiveAchievement(RoleManager.achievement_type_level);
+}
+
+export class AchievementBox {
+  /** The endless achievement's target score. */
+  targetScore = 0;
+
+  constructor(private readonly view: BattleUI) {}
+
+  setup(endless: boolean): void {
+    const view = this.view;
+    const profile = dataManager.gameData;
+    const type = endless ? RoleManager.achievement_type_endless : RoleManager.achievement_type_level;
+    const index = (endless ? profile.amtRecEl : profile.amtRecLv) + 1;
+    const row = BaseData.achievement[type]?.[index];
+    if (!row) {
+      view.achievementBg.visible = false;
+      return;
+    }
+    if (endless) {
+      this.targetScore = row.con1;
+      view.achievementTitle.text = fillText(MyTextByLanguage.achievementTitle1, row.con1);
+      this.showComplete(false);
+    } else {
+      view.achievementTitle.text = enemyManager.getStarName(row.con1) + fillText(MyTextByLanguage.achievementTitle2, row.con2 ?? 0);
+      this.showComplete(canClaimLevel());
+    }
+    view.achievementBg.visible = true;
   }
-  if (endless) {
-    screen.targetScore = row.con1;
-    screen.achievementTitle.text = fillText(MyTextByLanguage.achievementTitle1, row.con1);
-    showComplete(screen, false);
-  } else {
-    screen.achievementTitle.text = enemyManager.getStarName(row.con1) + fillText(MyTextByLanguage.achievementTitle2, row.con2 ?? 0);
-    refreshLevelAchievement(screen);
+
+  /** The level target's labels from whether its achievement can be claimed now (when the box shows). */
+  refreshLevel(): void {
+    if (this.view.achievementBg.visible) this.showComplete(canClaimLevel());
   }
-  screen.achievementBg.visible = true;
-}
 
-/** The level target's labels from whether its achievement can be claimed now. */
-export function refreshLevelAchievement(screen: GameScreen): void {
-  showComplete(screen, dataManager.canReceiveAchievement(RoleManager.achievement_type_level));
-}
+  /** Switches the endless target to complete once the run's score reaches it. */
+  checkScore(score: number): void {
+    const view = this.view;
+    if (view.achievementBg.visible && !view.achievementYes.visible && score >= this.targetScore) this.showComplete(true);
+  }
 
-/** Switches the endless target to complete once the run's score reaches it. */
-export function checkScoreTarget(screen: GameScreen): void {
-  if (screen.achievementBg.visible && !screen.achievementYes.visible && screen.score >= screen.targetScore) showComplete(screen, true);
-}
-
-function showComplete(screen: GameScreen, complete: boolean): void {
-  screen.achievementYes.visible = complete;
-  screen.achievementNo.visible = !complete;
+  private showComplete(complete: boolean): void {
+    this.view.achievementYes.visible = complete;
+    this.view.achievementNo.visible = !complete;
+  }
 }

@@ -81,7 +81,7 @@ async function headless(field: StressField): Promise<void> {
   const h = await startFreshBattle({ gameType: GameScreen.type_unlimited, levelType: 1, gameLevel: 1 }, 3);
   const screen = h.screen;
   screen.panelGuide.visible = false;
-  screen.openAddSpeed = true;
+  screen.session.speedUp(true);
   screen.player.hp = Number.MAX_SAFE_INTEGER; // contacts cost hit points but never end the run
   let column = 0;
 

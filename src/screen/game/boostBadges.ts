@@ -1,8 +1,9 @@
-// The boost badges: which show at a level start, and their countdowns.
+// The boost badges: which boosts run, their badges at a level start, and their
+// countdowns.
 import type { Image, Label } from '@kit/index';
 import { dataManager } from '../../globals';
+import type { BattleUI } from '../../ui/BattleUI';
 import { AdaptationScreen } from '../../util/Const';
-import type { GameScreen } from '../GameScreen';
 import { hoursText, minutesText, secondsLeft } from './badgeClock';
 
 /**
@@ -13,14 +14,23 @@ import { hoursText, minutesText, secondsLeft } from './badgeClock';
 const BADGE_TOP = 130;
 const BADGE_GAP = 30;
 
-/** Shows the power and rate badges whose boosts run, stacked from the top. */
-export function checkDouble(screen: GameScreen, now: number): void {
-  const profile = dataManager.gameData;
-  let top = BADGE_TOP + AdaptationScreen.top_y;
-  screen.isDoublePower = placeBadge(screen.powerDouble, profile.powerTime > now, top);
-  if (screen.isDoublePower) top += screen.powerDouble.height + BADGE_GAP;
-  screen.isDoubleSpeed = placeBadge(screen.speedDouble, profile.speedTime > now, top);
+type Profile = typeof dataManager.gameData;
+type BoostFlag = 'isDoubleOnline' | 'isDoublePower' | 'isDoubleSpeed';
+
+/** One boost badge: its picture, its time label, its end time in the profile and the flag it clears. */
+interface Badge {
+  image(view: BattleUI): Image;
+  label(view: BattleUI): Label;
+  end(profile: Profile): number;
+  flag: BoostFlag;
+  format(seconds: number): string;
 }
+
+const badges: readonly Badge[] = [
+  { image: (v) => v.online, label: (v) => v.countdown, end: (p) => p.online, flag: 'isDoubleOnline', format: hoursText },
+  { image: (v) => v.powerDouble, label: (v) => v.powerLabel, end: (p) => p.powerTime, flag: 'isDoublePower', format: minutesText },
+  { image: (v) => v.speedDouble, label: (v) => v.speedLabel, end: (p) => p.speedTime, flag: 'isDoubleSpeed', format: minutesText },
+];
 
 function placeBadge(badge: Image, running: boolean, top: number): boolean {
   badge.visible = running;
@@ -28,38 +38,47 @@ function placeBadge(badge: Image, running: boolean, top: number): boolean {
   return running;
 }
 
-/** One boost badge: its picture, its time label, its end time in the profile and the flag it clears. */
-interface Badge {
-  image(screen: GameScreen): Image;
-  label(screen: GameScreen): Label;
-  end(profile: typeof dataManager.gameData): number;
-  stop(screen: GameScreen): void;
-  format(seconds: number): string;
-}
-
-const badges: readonly Badge[] = [
-  { image: (s) => s.online, label: (s) => s.countdown, end: (p) => p.online, stop: (s) => (s.isDoubleOnline = false), format: hoursText },
-  { image: (s) => s.powerDouble, label: (s) => s.powerLabel, end: (p) => p.powerTime, stop: (s) => (s.isDoublePower = false), format: minutesText },
-  { image: (s) => s.speedDouble, label: (s) => s.speedLabel, end: (p) => p.speedTime, stop: (s) => (s.isDoubleSpeed = false), format: minutesText },
-];
-
-/** Counts the shown badges down; a label is only rewritten when its whole seconds change. */
-export class BadgeCountdowns {
+export class BoostBadges {
+  /** The fire-power boost runs. */
+  isDoublePower = false;
+  /** The fire-rate boost runs. */
+  isDoubleSpeed = false;
+  /** The online-income boost runs. */
+  isDoubleOnline = false;
+  /** The whole seconds each badge shows; a label is only rewritten when they change. */
   private readonly shown = badges.map(() => -1);
 
-  update(screen: GameScreen, now: number): void {
+  constructor(private readonly view: BattleUI) {}
+
+  /** Shows the power and rate badges whose boosts run, stacked from the top. */
+  checkDouble(now: number): void {
+    const profile = dataManager.gameData;
+    let top = BADGE_TOP + AdaptationScreen.top_y;
+    this.isDoublePower = placeBadge(this.view.powerDouble, profile.powerTime > now, top);
+    if (this.isDoublePower) top += this.view.powerDouble.height + BADGE_GAP;
+    this.isDoubleSpeed = placeBadge(this.view.speedDouble, profile.speedTime > now, top);
+  }
+
+  /** The online boost is looked at once, when a battle starts. */
+  checkOnline(now: number): void {
+    this.isDoubleOnline = dataManager.gameData.online > now;
+    if (this.isDoubleOnline) this.view.online.visible = true;
+  }
+
+  /** Counts the shown badges down; a badge with less than a whole second left hides and its boost stops. */
+  update(now: number): void {
     const profile = dataManager.gameData;
     for (let i = 0; i < badges.length; i++) {
       const badge = badges[i]!;
-      const image = badge.image(screen);
+      const image = badge.image(this.view);
       if (!image.visible) continue;
       const left = secondsLeft(badge.end(profile), now);
       if (left <= 0) {
         image.visible = false;
-        badge.stop(screen);
+        this[badge.flag] = false;
       }
       if (left !== this.shown[i]) {
-        badge.label(screen).text = badge.format(left);
+        badge.label(this.view).text = badge.format(left);
         this.shown[i] = left;
       }
     }

@@ -13,7 +13,6 @@ import { GameConst } from '../../util/Const';
 import { getHttpParams } from '../../util/Util';
 import { GameScreen } from '../GameScreen';
 import { startScreen } from '../startup/startScreen';
-import { BattleMode } from './battleCodes';
 
 export interface BattleRequest {
   gameType: number;
@@ -27,9 +26,9 @@ export interface BattleRequest {
  */
 export function battleRequestFromPage(value: string = getHttpParams('devBattle')): BattleRequest | null {
   if (value === '') return null;
-  if (value === 'endless') return { gameType: BattleMode.unlimited, levelType: 1, gameLevel: 1 };
+  if (value === 'endless') return { gameType: GameScreen.type_unlimited, levelType: 1, gameLevel: 1 };
   const [galaxy, level] = value.split('-').map(Number);
-  return { gameType: BattleMode.level, levelType: galaxy || 1, gameLevel: level || 1 };
+  return { gameType: GameScreen.type_level, levelType: galaxy || 1, gameLevel: level || 1 };
 }
 
 /** Creates, in the start-up order, the global singletons that do not exist yet. */

@@ -2,9 +2,7 @@
 // travel since the press; a touch by each move's step, its first move only
 // arming the drag so the craft never jumps to where the finger lands.
 import { Browser, Kit, type PointerEvent } from '@kit/index';
-import type { GameScreen } from '../GameScreen';
-
-const GUIDE_HIDE_MS = 3000;
+import type { Player } from '../../bean/Player';
 
 /**
  * The pointer's stage x: from the event when there is one (the stage records
@@ -15,25 +13,35 @@ export function pointerX(event?: PointerEvent): number {
   return event?.global ? Kit.stage.toLocal(event.global).x : Kit.stage.mouseX;
 }
 
-export function pressDrag(screen: GameScreen, x: number): void {
-  if (!Browser.onPC) return;
-  screen.hadMouseDown = true;
-  screen.mdX = x;
-  screen.oldX = screen.player.x;
-}
+export class PointerDrag {
+  /** The drag is armed. */
+  hadMouseDown = false;
+  /** The pointer's x at the press (mouse) or at the last move (touch). */
+  mdX = 0;
+  /** The craft's x at the press (mouse). */
+  oldX = 0;
 
-export function moveDrag(screen: GameScreen, x: number, now: number): void {
-  if (Browser.onPC) {
-    if (screen.hadMouseDown) screen.player.playerMoveTo(screen.oldX + (x - screen.mdX));
-  } else {
-    if (screen.hadMouseDown) screen.player.playerMoveTo(screen.player.x + (x - screen.mdX));
-    else screen.hadMouseDown = true;
-    screen.mdX = x;
+  constructor(private readonly player: Player) {}
+
+  press(x: number): void {
+    if (!Browser.onPC) return;
+    this.hadMouseDown = true;
+    this.mdX = x;
+    this.oldX = this.player.x;
   }
-  if (screen.guideTime === 0) screen.guideTime = now + GUIDE_HIDE_MS;
-}
 
-export function releaseDrag(screen: GameScreen): void {
-  if (!Browser.onPC) screen.mdX = 0;
-  screen.hadMouseDown = false;
+  move(x: number): void {
+    if (Browser.onPC) {
+      if (this.hadMouseDown) this.player.playerMoveTo(this.oldX + (x - this.mdX));
+    } else {
+      if (this.hadMouseDown) this.player.playerMoveTo(this.player.x + (x - this.mdX));
+      else this.hadMouseDown = true;
+      this.mdX = x;
+    }
+  }
+
+  release(): void {
+    if (!Browser.onPC) this.mdX = 0;
+    this.hadMouseDown = false;
+  }
 }

@@ -1,5 +1,7 @@
-// The cross-promotion icon on the end panels: its carousel and its click.
+// The cross-promotion icon on the end panels: where it was shown from, its
+// carousel and its click.
 import { dataManager, serverHandler } from '../../globals';
+import { DataManager } from '../../manager/DataManager';
 import { MGSdk } from '../../sdk/MGSdk';
 import { MyTextByLanguage } from '../../util/Const';
 import type { GameScreen } from '../GameScreen';
@@ -19,36 +21,53 @@ function jumpList(): readonly JumpEntry[] {
   return dataManager.jumpList;
 }
 
-/** Shows the icon when the backend switches promotion on and has entries. */
-export function checkOpen(screen: GameScreen): void {
-  screen.btn_jump.visible = dataManager.openOption.jumpAd && jumpList().length > 0;
-}
+export class Promotion {
+  /** The promotion position of the panel shown last, sent with the promotion statistics. */
+  jump_postion: number = DataManager.ad_position_none;
 
-/** Puts up the next entry every `jumpChangeTime` while the icon shows. */
-export function stepCarousel(screen: GameScreen, now: number): void {
-  const list = jumpList();
-  if (!screen.btn_jump.visible || !dataManager.openOption.jumpAd || list.length === 0 || now <= dataManager.jumpShowTime) return;
-  dataManager.jumpShowTime = now + dataManager.jumpChangeTime;
-  dataManager.jumpIndex = (dataManager.jumpIndex + 1) % list.length;
-  screen.jumpIcon.skin = list[dataManager.jumpIndex]!.thumb;
-}
+  constructor(private readonly screen: GameScreen) {}
 
-export function jumpToApp(screen: GameScreen): void {
-  const entry = jumpList()[dataManager.jumpIndex];
-  if (!entry) return;
-  if (Number(entry.target_type) === 0) {
-    if (MGSdk.canJumpApp) {
-      let path = entry.position ?? '';
-      if (path !== '' && entry.parameter) path += `?${entry.parameter}`;
-      MGSdk.jumpToApp(entry.target, path, '', '', screen, jumpAdOver, entry);
-    } else {
-      screen.showTopNotice(MyTextByLanguage.weChatVerLow);
-    }
-  } else {
-    serverHandler.sendAddAdLog(undefined, undefined, entry.id, screen.jump_postion, entry.identifi);
-    MGSdk.previewImage([entry.target]);
+  /** A panel opens at its promotion position and offers the icon. */
+  openAt(position: number): void {
+    this.jump_postion = position;
+    this.checkOpen();
   }
-  dataManager.jumpShowTime = 0;
+
+  /** Shows the icon when the backend switches promotion on and has entries. */
+  checkOpen(): void {
+    this.screen.btn_jump.visible = dataManager.openOption.jumpAd && jumpList().length > 0;
+  }
+
+  hide(): void {
+    this.screen.btn_jump.visible = false;
+  }
+
+  /** Puts up the next entry every `jumpChangeTime` while the icon shows. */
+  stepCarousel(now: number): void {
+    const list = jumpList();
+    if (!this.screen.btn_jump.visible || !dataManager.openOption.jumpAd || list.length === 0 || now <= dataManager.jumpShowTime) return;
+    dataManager.jumpShowTime = now + dataManager.jumpChangeTime;
+    dataManager.jumpIndex = (dataManager.jumpIndex + 1) % list.length;
+    this.screen.jumpIcon.skin = list[dataManager.jumpIndex]!.thumb;
+  }
+
+  jumpToApp(): void {
+    const entry = jumpList()[dataManager.jumpIndex];
+    if (!entry) return;
+    if (Number(entry.target_type) === 0) {
+      if (MGSdk.canJumpApp) {
+        let path = entry.position ?? '';
+        if (path !== '' && entry.parameter) path += `?${entry.parameter}`;
+        MGSdk.jumpToApp(entry.target, path, '', '', this.screen, jumpAdOver, entry);
+      } else {
+        this.screen.showTopNotice(MyTextByLanguage.weChatVerLow);
+      }
+    } else {
+      serverHandler.sendAddAdLog(undefined, undefined, entry.id, this.jump_postion, entry.identifi);
+      MGSdk.previewImage([entry.target]);
+    }
+    dataManager.jumpShowTime = 0;
+  }
 }
 
 /** A jump that opened the other program is logged with the panel it came from. */

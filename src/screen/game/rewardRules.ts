@@ -1,5 +1,6 @@
 // The battle's coin arithmetic and its offer and revival counting, kept apart
 // from the screen so that each rule can be checked on its own.
+import { revivalLimits } from './battleCodes';
 
 /** Value of one coin pickup: the coin bonus in percent, then the online x2. */
 export function coinPickup(ratio: number, coinPercent: number, doubleOnline: boolean): number {
@@ -33,9 +34,7 @@ export function rotateOffer(counter: number): Offer {
   return { share: false, counter: counter + 1 };
 }
 
-export const RevivalLimit = { level: 1, unlimited: 3 } as const;
-
 /** Whether another revival is allowed after `used` of them. */
 export function canRevive(endless: boolean, used: number): boolean {
-  return used < (endless ? RevivalLimit.unlimited : RevivalLimit.level);
+  return used < (endless ? revivalLimits.revival_number_unlimited : revivalLimits.revival_number_level);
 }

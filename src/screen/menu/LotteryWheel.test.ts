@@ -1,12 +1,12 @@
 import { Clock, Ease, Kit } from '@kit/index';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readLocalData } from '../../manager/data/ProfileStore';
 import { MGSdk } from '../../sdk/MGSdk';
 import { NO_ANSWER_TEXT } from '../../sdk/ServerHandler';
 import { slotAngle } from '../../ui/LotteryFrameUI';
 import { glideTime, lottery_state_stopping, minimumSpin, resultDelay, spinStep } from './LotteryWheel';
 import { share_lottery_reward, video_lottery, video_lottery_ticket } from './rewardKinds';
-import { press, rewardWorld, type RewardTestMenu, type RewardTestWorld } from './rewards/testing/rewardMenu';
+import { press, rewardScene, type RewardTestMenu, type RewardTestScene } from './rewards/testing/rewardMenu';
 import { loadAtlases } from '../../../test/support/viewArt';
 
 beforeAll(loadAtlases);
@@ -33,8 +33,8 @@ function runMenuLoop(menu: RewardTestMenu): void {
 }
 
 /** A world with the wheel open, its prize list read, the free ticket not due and `tickets` tickets. */
-function openWheel(tickets = 3): RewardTestWorld {
-  const world = rewardWorld();
+function openWheel(tickets = 3): RewardTestScene {
+  const world = rewardScene();
   const { menu, backend, data } = world;
   data.lotteryRoll = tickets;
   data.localData.lotteryCountdown = Math.floor(Clock.now() / 1000) + 1800;
@@ -52,7 +52,7 @@ interface Frame {
 }
 
 /** Presses the draw button, answers the draw `answerAfter` ms later with the prize code, and runs frames until it is paid. */
-function drawAndWatch(world: RewardTestWorld, win: number, answerAfter: number, reward = 0): Frame[] {
+function drawAndWatch(world: RewardTestScene, win: number, answerAfter: number, reward = 0): Frame[] {
   const { menu, backend, clock } = world;
   const start = clock.time;
   press(menu.lotteryFrame.btn_lottery_start);
@@ -74,7 +74,7 @@ const atTop = (rotation: number, slot: number) => (((slotAngle(slot) + Math.roun
 
 describe('lottery wheel: opening', () => {
   it('reads the prize list once, dressing the slots, and keeps the wheel closed on a list of the wrong length', () => {
-    const { menu, backend, data, clicks } = rewardWorld();
+    const { menu, backend, data, clicks } = rewardScene();
     data.lotteryRoll = 2;
     menu.lotteryWheel.showLottery(true);
     expect(clicks()).toBe(1);
@@ -176,7 +176,7 @@ describe('lottery wheel: payout and the result tip', () => {
     const { menu, data } = openWheel(3);
     if (base === 230) data.gameData.advance['1001']!['2'] = 5;
     expect(data.getTotalPriceAdvance(data.getInWarId())).toBe(base);
-    menu.lotteryWheel.setLotteryResult(win, 0, 2, 0, 5);
+    menu.lotteryWheel.setLotteryResult({ win, totalDiamond: 0, times: 2, reward: 0, id: 5 });
     expect(data.gameData.coin).toBe(coins);
     expect(data.lotteryRoll).toBe(2);
     expect([menu.lotteryFrame.rewardTip.visible, menu.lotteryFrame.membrane.visible, menu.lotteryFrame.tipText.text]).toEqual([true, true, text]);
@@ -185,15 +185,15 @@ describe('lottery wheel: payout and the result tip', () => {
 
   it.each([6, 7])('prize %i takes the ticket and shows nothing else', (win) => {
     const { menu, data } = openWheel(3);
-    menu.lotteryWheel.setLotteryResult(win, 0, 2, 0, 5);
+    menu.lotteryWheel.setLotteryResult({ win, totalDiamond: 0, times: 2, reward: 0, id: 5 });
     expect([data.lotteryRoll, data.gameData.coin, menu.lotteryFrame.rewardTip.visible, menu.notices.length]).toEqual([2, 0, false, 0]);
   });
 
   it('a ticket prize takes the backend’s count and doubles by two extra tickets', () => {
     const { menu, data, backend } = openWheel(3);
     const due = data.localData.lotteryCountdown;
-    menu.lotteryWheel.goLotteryBack(menu, true, 'ok', 8, 0, 4, 2, 31);
-    menu.lotteryWheel.setLotteryResult(8, 0, 4, 2, 31);
+    menu.lotteryWheel.goLotteryBack({ ok: true, msg: 'ok', win: 8, totalDiamond: 0, times: 4, reward: 2, id: 31 });
+    menu.lotteryWheel.setLotteryResult({ win: 8, totalDiamond: 0, times: 4, reward: 2, id: 31 });
     expect(data.lotteryRoll).toBe(4);
     expect(menu.lotteryFrame.tipText.text).toBe('Congratulations on receiving 2 lottery tickets');
     expect(menu.lotteryFrame.tipTitle.text).toBe('Watching the video to get 2 more tickets!');
@@ -212,11 +212,11 @@ describe('lottery wheel: payout and the result tip', () => {
 
   it('a coin prize tells the coins once when its tip is closed, and twice when doubled, paying the doubling once', () => {
     const { menu, data } = openWheel(3);
-    menu.lotteryWheel.setLotteryResult(3, 0, 2, 0, 5);
+    menu.lotteryWheel.setLotteryResult({ win: 3, totalDiamond: 0, times: 2, reward: 0, id: 5 });
     press(menu.lotteryFrame.btn_reward_close);
     expect([menu.lastNotice, data.gameData.coin, menu.lotteryFrame.rewardTip.visible]).toEqual(['Congratulations on receiving 900 gold', 900, false]);
 
-    menu.lotteryWheel.setLotteryResult(3, 0, 1, 0, 6);
+    menu.lotteryWheel.setLotteryResult({ win: 3, totalDiamond: 0, times: 1, reward: 0, id: 6 });
     menu.lotteryWheel.lotteryRewardAgain();
     menu.lotteryWheel.lotteryRewardAgain();
     expect([menu.lastNotice, data.gameData.coin, menu.lotteryFrame.rewardTip.visible]).toEqual(['Congratulations on receiving 1800 gold', 2700, false]);
@@ -229,11 +229,11 @@ describe('lottery wheel: payout and the result tip', () => {
     { todayVideo: true, shareCount: 15, offers: ['video', 'video', 'video', 'video', 'video', 'video', 'video'] },
   ])('tips offer in cycles of six (videos offered: $todayVideo, shares today: $shareCount)', ({ todayVideo, shareCount, offers }) => {
     const { menu, data } = openWheel(10);
-    menu.todayVideo = todayVideo;
+    menu.rewards.todayVideo = todayVideo;
     data.gameData.shareCount = shareCount;
     const frame = menu.lotteryFrame;
     const seen = offers.map(() => {
-      menu.lotteryWheel.setLotteryResult(1, 0, 5, 0, 1);
+      menu.lotteryWheel.setLotteryResult({ win: 1, totalDiamond: 0, times: 5, reward: 0, id: 1 });
       expect(frame.btn_reward_ok.visible).toBe(false);
       expect(frame.btn_reward_video.visible).not.toBe(frame.btn_reward_share.visible);
       const offer = frame.btn_reward_video.visible ? 'video' : 'share';
@@ -246,8 +246,8 @@ describe('lottery wheel: payout and the result tip', () => {
 
   it('the share button shares for the doubling with the click sound', () => {
     const { menu, clicks } = openWheel(3);
-    menu.todayVideo = false;
-    menu.lotteryWheel.setLotteryResult(1, 0, 2, 0, 5);
+    menu.rewards.todayVideo = false;
+    menu.lotteryWheel.setLotteryResult({ win: 1, totalDiamond: 0, times: 2, reward: 0, id: 5 });
     const before = clicks();
     press(menu.lotteryFrame.btn_reward_share);
     expect(menu.shares).toEqual([share_lottery_reward]);
@@ -257,7 +257,7 @@ describe('lottery wheel: payout and the result tip', () => {
 
 describe('lottery wheel: tickets', () => {
   it('asks for the free ticket on the first frame of a new install and counts down the hour to the next', () => {
-    const { menu, backend, data, clock } = rewardWorld();
+    const { menu, backend, data, clock } = rewardScene();
     menu.lotteryWheel.showLottery(false);
     backend.take('turntableRewardList').answer(prizeList);
     runMenuLoop(menu);
@@ -295,7 +295,7 @@ describe('lottery wheel: tickets', () => {
   });
 
   it('asks a failing backend again after 1, 2, 4 … s, at most a minute apart, and never while in the background', () => {
-    const { menu, backend, clock } = rewardWorld();
+    const { menu, backend, clock } = rewardScene();
     menu.lotteryWheel.showLottery(false);
     backend.take('turntableRewardList').answer(prizeList);
     runMenuLoop(menu);
@@ -321,7 +321,7 @@ describe('lottery wheel: tickets', () => {
   });
 
   it('only asks while the wheel is open', () => {
-    const { menu, backend } = rewardWorld();
+    const { menu, backend } = rewardScene();
     runMenuLoop(menu);
     Kit.step(frameMs);
     Kit.step(hour);
@@ -337,11 +337,20 @@ describe('lottery wheel: tickets', () => {
     const { menu, data } = openWheel(0);
     const today = Math.floor(Clock.now() / 86_400_000);
     data.gameData.videoLotteryTime = lastVideoDay === 'today' ? today : today - 1;
-    menu.videoLotteryNums = taken;
-    menu.todayVideo = todayVideo;
+    menu.lotteryWheel.videoLotteryNums = taken;
+    menu.rewards.todayVideo = todayVideo;
     press(menu.lotteryFrame.btn_lottery_start);
     expect(menu.videos).toEqual(offers === 'video' ? [video_lottery_ticket] : []);
     expect(menu.notices).toEqual(offers === 'video' ? [] : ['Not enough lottery ticket']);
+  });
+
+  it('a ticket video watched to its end counts for today, asks the backend for the ticket and saves', () => {
+    const { menu, backend, data } = openWheel(0);
+    const saved = vi.spyOn(data, 'saveLocal');
+    menu.lotteryWheel.videoTicketWatched();
+    expect(menu.lotteryWheel.videoLotteryNums).toBe(1);
+    expect(data.gameData.videoLotteryTime).toBe(Math.trunc(Clock.now() / 86_400_000));
+    expect([backend.count('getVideoTicket'), saved.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a watched ticket video brings one ticket and the backend’s count of video tickets', () => {
@@ -349,11 +358,11 @@ describe('lottery wheel: tickets', () => {
     menu.lotteryWheel.videoGetTicket();
     expect(menu.loadLayer.visible).toBe(true);
     backend.take('getVideoTicket').answer(true, { times: 1, videoCheck: 3 });
-    expect([data.lotteryRoll, menu.videoLotteryNums, menu.lastNotice, menu.loadLayer.visible]).toEqual([
+    expect([data.lotteryRoll, menu.lotteryWheel.videoLotteryNums, menu.lastNotice, menu.loadLayer.visible]).toEqual([
       1, 3, 'Congratulations on receiving 1 lottery tickets', false,
     ]);
     menu.lotteryWheel.videoGetTicket();
     backend.take('getVideoTicket').answer(false, { times: 1, videoCheck: 5 });
-    expect([data.lotteryRoll, menu.videoLotteryNums, menu.notices.length, menu.loadLayer.visible]).toEqual([1, 3, 1, false]);
+    expect([data.lotteryRoll, menu.lotteryWheel.videoLotteryNums, menu.notices.length, menu.loadLayer.visible]).toEqual([1, 3, 1, false]);
   });
 });

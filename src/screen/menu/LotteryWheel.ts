@@ -4,6 +4,7 @@ import { asList, asNumber, asRecord } from '../../sdk/answerShape';
 import { MGSdk } from '../../sdk/MGSdk';
 import { RetryBackoff } from '../../sdk/retryBackoff';
 import type { LotteryFrameUI } from '../../ui/LotteryFrameUI';
+import type { PopupStack } from '../popupStack';
 import { fillText, GameConst, MyTextByLanguage } from '../../util/Const';
 import type { MessageKey } from '../../util/texts/messages';
 import { share_daily_count, share_lottery_reward, video_lottery, video_lottery_ticket } from './rewardKinds';
@@ -62,18 +63,33 @@ export interface LotteryResult {
   id: number;
 }
 
+/** The backend's answer to a draw, as its callback hands it over. */
+export interface DrawAnswer {
+  ok: boolean;
+  msg: unknown;
+  win: unknown;
+  totalDiamond: unknown;
+  times: unknown;
+  reward: unknown;
+  id: unknown;
+}
+
+/** The backend's answer to a ticket request (the hourly one, or a prize's two extra). */
+export interface TicketAnswer {
+  ok: boolean;
+  receiveTime: unknown;
+  lotteryRoll: unknown;
+}
+
 /** What the wheel needs of the menu. */
 export interface LotteryMenu {
   readonly lotteryFrame: LotteryFrameUI;
   readonly loadLayer: Sprite;
-  todayVideo: boolean;
-  /** Video tickets taken today as far as this run knows. */
-  videoLotteryNums: number;
+  readonly popups: PopupStack;
+  readonly todayVideo: boolean;
   showTopNotice(text: string): void;
   showAdVideo(kind: number): void;
   startShare(kind: number, type: number, isSound: boolean): void;
-  startLottery(): void;
-  closeRewardTip(): void;
 }
 
 /** The wheel rotation (degrees clockwise, 0 to 359) that brings a slot lying `angle` degrees clockwise from slot 0's place under the pointer. */
@@ -116,6 +132,8 @@ export class LotteryWheel {
   lotteryCoin = 0;
   lotteryShare = lottery_share_type_coin;
   vs_lotteryCount = 0;
+  /** Video tickets taken today as far as this run knows. */
+  videoLotteryNums = 0;
 
   constructor(private readonly menu: LotteryMenu) {
     const frame = menu.lotteryFrame;
@@ -133,14 +151,14 @@ export class LotteryWheel {
   /** Binds the draw button and the result tip's buttons. */
   bind(): void {
     const { menu, frame } = this;
-    frame.btn_lottery_start.on(Event.CLICK, () => menu.startLottery());
+    frame.btn_lottery_start.on(Event.CLICK, () => this.startLottery());
     frame.btn_reward_video.on(Event.CLICK, () => {
       playClick();
       menu.showAdVideo(video_lottery);
     });
     frame.btn_reward_share.on(Event.CLICK, () => menu.startShare(share_lottery_reward, GameConst.share_type_none, true));
-    frame.btn_reward_ok.on(Event.CLICK, () => menu.closeRewardTip());
-    frame.btn_reward_close.on(Event.CLICK, () => menu.closeRewardTip());
+    frame.btn_reward_ok.on(Event.CLICK, () => this.closeRewardTip());
+    frame.btn_reward_close.on(Event.CLICK, () => this.closeRewardTip());
   }
 
   private showTicketCount(): void {
@@ -154,16 +172,15 @@ export class LotteryWheel {
     if (withSound) playClick();
     if (this.lotteryRewardList.length > 0) {
       this.showTicketCount();
-      this.frame.visible = true;
-      MGSdk.hideFeedbackButton();
+      this.menu.popups.open(this.frame);
       return;
     }
     this.menu.loadLayer.visible = true;
-    serverHandler.turntableRewardList((caller, list) => this.loadLotteryBack(caller, list), this.menu);
+    serverHandler.turntableRewardList((_caller, list) => this.loadLotteryBack(list), this.menu);
   }
 
   /** The prize list: exactly one entry per slot, or the wheel stays closed. */
-  loadLotteryBack(_caller: unknown, list: unknown): void {
+  loadLotteryBack(list: unknown): void {
     const entries = asList(list);
     if (entries && entries.length === slotCount) {
       this.lotteryRewardList = entries.map((entry) => ({ ...asRecord(entry), win: asNumber(asRecord(entry)?.win) ?? 0 }));
@@ -182,8 +199,7 @@ export class LotteryWheel {
   closeLottery(): void {
     playClick();
     if (this.isLotteryIng) return;
-    this.frame.visible = false;
-    MGSdk.showFeedbackButton();
+    this.menu.popups.close(this.frame);
   }
 
   // ---- per frame while the wheel is shown
@@ -194,7 +210,7 @@ export class LotteryWheel {
     const due = dataManager.localData.lotteryCountdown;
     if (nowSeconds > due && !this.isReviceticket && !MGSdk.isAppHide && this.ticketRetry.ready(now)) {
       this.isReviceticket = true;
-      serverHandler.turntableTicket((caller, ok, receiveTime, count) => this.ticketBack(caller, ok, receiveTime, count), this.menu);
+      serverHandler.turntableTicket((_caller, ok, receiveTime, lotteryRoll) => this.ticketBack({ ok, receiveTime, lotteryRoll }), this.menu);
     }
     this.frame.countdownLabel.text = fillText(MyTextByLanguage.lotteryRoll, hoursMinutesSeconds(due - nowSeconds));
     if (this.isLotteryIng) this.spin(now);
@@ -204,7 +220,7 @@ export class LotteryWheel {
    * The free ticket's answer; a refusal carries the last ticket's time, a
    * failure none, so it is asked again once the back-off's wait is over.
    */
-  ticketBack(_caller: unknown, ok: boolean, receiveTime: unknown, lotteryRoll: unknown): void {
+  ticketBack({ ok, receiveTime, lotteryRoll }: TicketAnswer): void {
     const count = asNumber(lotteryRoll);
     if (ok && count !== undefined) {
       dataManager.lotteryRoll = count;
@@ -229,19 +245,19 @@ export class LotteryWheel {
       this.lotteryState = lottery_state_spin;
       this.lotteryTime = Clock.now();
       serverHandler.turntableLottery(
-        (caller, drawn, msg, win, totalDiamond, times, reward, id) => this.goLotteryBack(caller, drawn, msg, win, totalDiamond, times, reward, id),
+        (_caller, ok, msg, win, totalDiamond, times, reward, id) => this.goLotteryBack({ ok, msg, win, totalDiamond, times, reward, id }),
         this.menu,
       );
       return;
     }
     const today = Math.floor(Clock.now() / GameConst.millisecondDay);
-    if (today !== dataManager.gameData.videoLotteryTime) this.menu.videoLotteryNums = 0;
-    if (this.menu.videoLotteryNums < video_lottery_nums && this.menu.todayVideo) this.menu.showAdVideo(video_lottery_ticket);
+    if (today !== dataManager.gameData.videoLotteryTime) this.videoLotteryNums = 0;
+    if (this.videoLotteryNums < video_lottery_nums && this.menu.todayVideo) this.menu.showAdVideo(video_lottery_ticket);
     else this.menu.showTopNotice(MyTextByLanguage.ticketInsufficient);
   }
 
   /** The draw's answer: aims the stop at the won slot, or gives the draw up without spending a ticket. */
-  goLotteryBack(_caller: unknown, ok: boolean, msg: unknown, win: unknown, totalDiamond: unknown, times: unknown, reward: unknown, id: unknown): void {
+  goLotteryBack({ ok, msg, win, totalDiamond, times, reward, id }: DrawAnswer): void {
     if (!ok) {
       this.isLotteryIng = false;
       this.frame.turntable.rotation = rotationUnderPointer(this.getLotteryRewardAngle(failedDrawPrize));
@@ -287,8 +303,7 @@ export class LotteryWheel {
 
   /** The glide ended: the prize follows 400 ms later. */
   lotteryRotateOver(): void {
-    const { win, totalDiamond, times, reward, id } = this.lotteryResult;
-    Kit.timer.once(resultDelay, this, this.setLotteryResult, [win, totalDiamond, times, reward, id]);
+    Kit.timer.once(resultDelay, this, this.setLotteryResult, [this.lotteryResult]);
     const wheel = this.frame.turntable;
     wheel.rotation = Math.round(wheel.rotation) % 360;
   }
@@ -296,7 +311,8 @@ export class LotteryWheel {
   // ---- the prize and its tip
 
   /** Pays the prize (coins from the reward base, or tickets) and shows the tip with its offer to double. */
-  setLotteryResult(win: number, _totalDiamond: unknown, times: number, reward: number, _id: number): void {
+  setLotteryResult(result: Partial<LotteryResult>): void {
+    const { win = 0, times = dataManager.lotteryRoll, reward = 0 } = result;
     this.isLotteryIng = false;
     dataManager.lotteryRoll -= 1;
     const coinPrize = coinPrizes[win];
@@ -333,13 +349,11 @@ export class LotteryWheel {
     frame.tipText.text = text;
     frame.tipTitle.text = title;
     this.lotteryShare = kind;
-    frame.membrane.visible = true;
-    frame.rewardTip.visible = true;
+    this.menu.popups.open(frame.rewardTip, { dim: frame.membrane });
   }
 
   hideRewardTip(): void {
-    this.frame.rewardTip.visible = false;
-    this.frame.membrane.visible = false;
+    this.menu.popups.close(this.frame.rewardTip);
   }
 
   /** Closes the tip without doubling; a coin prize tells the coins paid once. */
@@ -362,7 +376,7 @@ export class LotteryWheel {
     } else {
       this.menu.loadLayer.visible = true;
       serverHandler.turntableTicket(
-        (caller, ok, receiveTime, count, totalDiamond) => this.getTicketOver(caller, ok, receiveTime, count, totalDiamond),
+        (_caller, ok, receiveTime, lotteryRoll) => this.getTicketOver({ ok, receiveTime, lotteryRoll }),
         this.menu,
         this.lotteryResult.id,
       );
@@ -372,7 +386,7 @@ export class LotteryWheel {
   }
 
   /** The two extra tickets of a ticket prize; leaves the free ticket's due time alone. */
-  getTicketOver(_caller: unknown, ok: boolean, _receiveTime: unknown, lotteryRoll: unknown, _totalDiamond: unknown): void {
+  getTicketOver({ ok, lotteryRoll }: TicketAnswer): void {
     const count = asNumber(lotteryRoll);
     if (ok && this.lotteryShare === lottery_share_type_ticket && count !== undefined) {
       dataManager.lotteryRoll = count;
@@ -384,20 +398,28 @@ export class LotteryWheel {
 
   // ---- video tickets
 
+  /** A ticket video was watched to its end: counted for today, and the ticket asked for. */
+  videoTicketWatched(): void {
+    this.videoLotteryNums++;
+    dataManager.gameData.videoLotteryTime = Math.trunc(Clock.now() / GameConst.millisecondDay);
+    this.videoGetTicket();
+    dataManager.saveLocal();
+  }
+
   /** After a watched ticket video: asks the backend for the ticket behind the busy cover. */
   videoGetTicket(): void {
     this.menu.loadLayer.visible = true;
-    serverHandler.getVideoTicket((caller, ok, data) => this.getVideoTicketOver(caller, ok, data), this.menu);
+    serverHandler.getVideoTicket((_caller, ok, data) => this.getVideoTicketOver(ok, data), this.menu);
   }
 
-  getVideoTicketOver(_caller: unknown, ok: boolean, data: unknown): void {
+  getVideoTicketOver(ok: boolean, data: unknown): void {
     const answer = asRecord(data);
     const count = asNumber(answer?.times);
     if (ok && count !== undefined) {
       dataManager.lotteryRoll = count;
       this.showTicketCount();
       const counted = asNumber(answer?.videoCheck);
-      if (counted !== undefined) this.menu.videoLotteryNums = counted;
+      if (counted !== undefined) this.videoLotteryNums = counted;
       this.menu.showTopNotice(fillText(MyTextByLanguage.ticketGet, 1));
     }
     this.menu.loadLayer.visible = false;

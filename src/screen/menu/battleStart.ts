@@ -21,8 +21,7 @@ export function showLevel(menu: MenuScreen): void {
   const chooser = menu.levelFrame;
   chooser.levelLock2.visible = lockingGalaxy(galaxyBook, 2) !== 0;
   chooser.levelLock3.visible = lockingGalaxy(galaxyBook, 3) !== 0;
-  chooser.visible = true;
-  MGSdk.hideFeedbackButton();
+  menu.popups.open(chooser);
 }
 
 /** Scrolls the chooser so the galaxy's picture stands in the middle. */

@@ -23,14 +23,13 @@ afterEach(() => {
   MGSdk.wxAdData = {};
 });
 
-function menu(): LaunchMenu & { follows: unknown[] } {
-  const follows: unknown[] = [];
+/** A menu recording the media whose follow reward a launch granted. */
+function menu(): LaunchMenu & { follows: string[] } {
+  const follows: string[] = [];
   return {
-    unionId: undefined,
-    isPrivately: false,
     follows,
     revivalReward: () => undefined,
-    followRewardBack: (answer) => follows.push(answer),
+    followReward: { grantFromLaunch: (medium) => follows.push(medium) },
   };
 }
 
@@ -61,7 +60,6 @@ describe('launch and foreground queries', () => {
     MGSdk.medium = medium;
     const launched = menu();
     handleLaunchQuery(launched, {});
-    expect(launched.follows).toEqual(pays ? [{ code: 1000, data: { status: 1 } }] : []);
-    expect([launched.isPrivately, launched.unionId]).toEqual(pays ? [true, medium] : [false, undefined]);
+    expect(launched.follows).toEqual(pays ? [medium] : []);
   });
 });

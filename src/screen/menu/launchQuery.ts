@@ -2,19 +2,13 @@ import type { HostQuery } from '@host/HostApi';
 import { dataManager, serverHandler } from '../../globals';
 import { asRecord } from '../../sdk/answerShape';
 import { MGSdk } from '../../sdk/MGSdk';
-import type { ServerAnswer } from '../../sdk/transport';
 import { GameConst } from '../../util/Const';
 
 /** The menu's part in a launch or foreground query. */
 export interface LaunchMenu {
-  unionId: string | undefined;
-  isPrivately: boolean;
   revivalReward(caller: unknown, result: boolean): void;
-  followRewardBack?(answer: ServerAnswer | undefined, caller: unknown): void;
+  readonly followReward: { grantFromLaunch(medium: string): void };
 }
-
-/** The answer the follow reward is granted with when the launch itself names a new medium. */
-const grantedFollow: ServerAnswer = { code: 1000, data: { status: 1 } };
 
 /** A query id as the backend takes it: a non-empty text or a number. */
 function queryId(value: unknown): string | number | undefined {
@@ -40,7 +34,5 @@ export function handleLaunchQuery(menu: LaunchMenu, query: HostQuery | undefined
 export function comeBack(menu: LaunchMenu): void {
   const medium = MGSdk.medium;
   if (typeof medium !== 'string' || medium === '' || dataManager.hadReceiveUnionId(medium)) return;
-  menu.isPrivately = true;
-  menu.unionId = medium;
-  menu.followRewardBack?.(grantedFollow, menu);
+  menu.followReward.grantFromLaunch(medium);
 }

@@ -6,7 +6,7 @@ import { BulletManager } from '../../manager/BulletManager';
 import { MGSdk } from '../../sdk/MGSdk';
 import { MenuScreen } from '../MenuScreen';
 import { share_triple } from './rewardKinds';
-import { press, rewardWorld } from './rewards/testing/rewardMenu';
+import { press, rewardScene } from './rewards/testing/rewardMenu';
 
 beforeAll(loadAtlases);
 
@@ -20,7 +20,7 @@ describe('the triple-offline share', () => {
     { popup: 'still open', closeFirst: false, paid: 2000, shares: 1 },
     { popup: 'closed before the return', closeFirst: true, paid: 0, shares: 0 },
   ])('with its popup $popup pays $paid', ({ closeFirst, paid, shares }) => {
-    const { menu, data } = rewardWorld();
+    const { menu, data } = rewardScene();
     setBulletManager(new BulletManager());
     data.sharePercentage = 100;
     data.gameData.guideIndex = 1;

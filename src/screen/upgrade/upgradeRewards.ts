@@ -37,10 +37,7 @@ export function grantVideo(screen: UpgradeScreen): void {
 
 export function coinShare(screen: UpgradeScreen): void {
   // the shell's share callback reads these on the menu, whichever screen hosts the overlay
-  if (menuScreen) {
-    menuScreen.shareFrom = from_index;
-    menuScreen.currentShare = share_upgrade;
-  }
+  menuScreen?.rewards.markShare(from_index, share_upgrade);
   if (isNativeShell()) {
     MGSdk.shareToFacebook(SHELL_SHARE_PICTURE);
     return;

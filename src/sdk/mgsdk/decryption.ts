@@ -4,7 +4,7 @@ import { asRecord, asText } from '../answerShape';
 import { getSign } from '../signing';
 import { ajaxPost, isSuccess, type ServerAnswer } from '../transport';
 import { activeHost } from './environment';
-import { game, playerId } from './gameSeams';
+import { game, playerId } from './gameDeps';
 import { isAuthRefusal } from './identity';
 import { backgroundRelogin } from './login';
 

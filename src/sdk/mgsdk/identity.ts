@@ -4,7 +4,7 @@ import type { MGSdkObject } from '../MGSdk';
 import { asRecord } from '../answerShape';
 import { setLocalStorage } from '../localStore';
 import { activeHost } from './environment';
-import { playerId } from './gameSeams';
+import { playerId } from './gameDeps';
 
 /** Storage key of the cached host user information. */
 export const USER_INFO_KEY = 'jn_head_userInfo';

@@ -3,7 +3,7 @@ import { Clock, Kit } from '@kit/index';
 import type { MGSdkObject } from '../MGSdk';
 import { asNumber } from '../answerShape';
 import { activeHost } from './environment';
-import { game } from './gameSeams';
+import { game } from './gameDeps';
 import { cleanQuery, initWxAd } from './launchQuery';
 
 /** Gets the caller first, then the launch or foreground query. */

@@ -6,7 +6,7 @@ import { getLocalStorage, setLocalStorage } from '../localStore';
 import { getSign } from '../signing';
 import { ajaxPost, isSuccess, type AnswerHandler, type ServerAnswer } from '../transport';
 import { activeHost } from './environment';
-import { game } from './gameSeams';
+import { game } from './gameDeps';
 
 /** Storage key of the cached player id. */
 export const OPENID_KEY = 'openid';

@@ -3,7 +3,7 @@ import { type CanvasMatrix, Kit } from '@kit/index';
 import { GameConst } from '../../util/Const';
 import type { MGSdkObject } from '../MGSdk';
 import { activeHost } from './environment';
-import { game, playerId } from './gameSeams';
+import { game, playerId } from './gameDeps';
 
 /** The one-way message to the ranking program; `url` empty and `isLoad` false tell it from the kit's own messages. */
 export interface OpenDataMessage {

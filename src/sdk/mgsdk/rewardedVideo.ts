@@ -3,7 +3,7 @@ import type { RewardedVideoCloseResult } from '@host/HostApi';
 import { GameConst } from '../../util/Const';
 import type { MGSdkObject } from '../MGSdk';
 import { activeHost, activeShell } from './environment';
-import { game } from './gameSeams';
+import { game } from './gameDeps';
 import { callShell } from './nativeShell';
 
 /** (caller, watched to the end). */

@@ -3,7 +3,7 @@ import { FixedText } from '../../util/texts/fixedTexts';
 import type { MGSdkObject } from '../MGSdk';
 import { asNumber, asRecord, asText } from '../answerShape';
 import { setLocalStorage } from '../localStore';
-import { game } from './gameSeams';
+import { game } from './gameDeps';
 import { backgroundRelogin } from './login';
 
 /** Storage key of the per-group share times. */

@@ -1,7 +1,7 @@
 import type { MGSdkObject } from '../MGSdk';
 import { asList, asText } from '../answerShape';
 import { activeHost } from './environment';
-import { game, playerId } from './gameSeams';
+import { game, playerId } from './gameDeps';
 import { login, NO_HOST_CODE, sendCodeLogin } from './login';
 import { SHARE_TEXT } from './shareGroups';
 

@@ -1,13 +1,12 @@
 import { Clock } from '@kit/index';
+import { shareKinds } from '../../screen/game/battleCodes';
 import { fillText, MyTextByLanguage } from '../../util/Const';
-import { game, type BattleSeam, type DataManagerSeam, type MenuSeam } from './gameSeams';
+import { game, type SdkBattle, type SdkDataManager, type SdkMenu } from './gameDeps';
 
 /** Where a pending share was started (`shareFrom` of the menu). */
 export const SHARE_FROM = { index: 1, game: 2 } as const;
 /** Share kinds of the menu side (`currentShare` of the menu). */
 export const MENU_SHARE = { triple: 1, power: 2, speed: 3, lotteryReward: 4, upgrade: 5 } as const;
-/** Share kinds of the battle (`currentShare` of the battle). */
-export const BATTLE_SHARE = { revival: 1, level: 2, settlement: 3 } as const;
 /** Length of the fire-power and fire-rate boosts. */
 export const BOOST_MS = { power: 600_000, speed: 600_000 } as const;
 
@@ -20,14 +19,14 @@ function extendedBoost(end: number, duration: number, now: number): number {
   return end > now ? end + duration : now + duration;
 }
 
-function grantMenuShare(menu: MenuSeam, dm: DataManagerSeam): void {
+function grantMenuShare(menu: SdkMenu, dm: SdkDataManager): void {
   const notice = (text: string): void => menu.showTopNotice?.(text);
   const now = Clock.now();
   switch (menu.currentShare) {
     case MENU_SHARE.triple: {
       // the offer closed with its popup before the shell reported: nothing to pay
       if (!menu.isShareIng) break;
-      menu.isShareIng = false;
+      menu.shareSettled?.();
       const offline = menu.offlineCoin ?? 0;
       dm.addCoin(offline * 2);
       menu.closeOffline?.(false);
@@ -57,18 +56,18 @@ function grantMenuShare(menu: MenuSeam, dm: DataManagerSeam): void {
   }
 }
 
-function grantBattleShare(battle: BattleSeam, dm: DataManagerSeam): void {
+function grantBattleShare(battle: SdkBattle, dm: SdkDataManager): void {
   // a restart, the next level or leaving withdrew the share before the shell reported: its offer is gone
   if (!battle.isShareIng) return;
   battle.isShareIng = false;
   const coin = battle.coin ?? 0;
   switch (battle.currentShare) {
-    case BATTLE_SHARE.revival:
+    case shareKinds.share_revival:
       game().serverHandler.revivalShareSuccess(undefined, undefined, battle.revivalId ?? 0);
       if (battle.panelRevival) battle.panelRevival.visible = false;
       battle.toRevival?.();
       break;
-    case BATTLE_SHARE.level: {
+    case shareKinds.share_level: {
       dm.addCoin(Math.ceil(coin * 9));
       const shown = unitText(Math.ceil(coin * 10), 1);
       if (battle.text_level_share) battle.text_level_share.text = shown;
@@ -77,7 +76,7 @@ function grantBattleShare(battle: BattleSeam, dm: DataManagerSeam): void {
       battle.showTopNotice?.(fillText(MyTextByLanguage.coinGet, shown));
       break;
     }
-    case BATTLE_SHARE.settlement:
+    case shareKinds.share_settlement:
       dm.addCoin(Math.ceil(coin));
       if (battle.btn_share_double) battle.btn_share_double.visible = false;
       if (battle.overCoin) battle.overCoin.text = String(Math.ceil(coin * 2));

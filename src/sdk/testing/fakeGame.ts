@@ -3,9 +3,9 @@
  * read: the profile manager and the screens, recording what is asked of them.
  */
 import { FixedText } from '../../util/texts/fixedTexts';
-import type { BattleSeam, ControlSeam, DataManagerSeam, MenuSeam, ShareCardTuple, UpgradeSeam } from '../mgsdk/gameSeams';
+import type { SdkBattle, SdkControl, SdkDataManager, SdkMenu, ShareCardTuple, SdkUpgrade } from '../mgsdk/gameDeps';
 
-export class FakeDataManager implements DataManagerSeam {
+export class FakeDataManager implements SdkDataManager {
   channel = 'tarnovex';
   userId = 'u1';
   nickname = '小明';
@@ -45,11 +45,11 @@ export class FakeDataManager implements DataManagerSeam {
   }
 }
 
-export function control(): ControlSeam & { text: string; disabled: boolean } {
+export function control(): SdkControl & { text: string; disabled: boolean } {
   return { visible: true, disabled: false, text: '' };
 }
 
-export class FakeMenu implements MenuSeam {
+export class FakeMenu implements SdkMenu {
   shareFrom = 0;
   currentShare = 0;
   isShareIng = false;
@@ -59,6 +59,9 @@ export class FakeMenu implements MenuSeam {
   readonly videoResults: boolean[] = [];
   closeOffline(withSound: boolean): void {
     this.calls.push(`closeOffline:${withSound}`);
+  }
+  shareSettled(): void {
+    this.isShareIng = false;
   }
   lotteryRewardAgain(): void {
     this.calls.push('lotteryRewardAgain');
@@ -71,7 +74,7 @@ export class FakeMenu implements MenuSeam {
   }
 }
 
-export class FakeBattle implements BattleSeam {
+export class FakeBattle implements SdkBattle {
   currentShare = 0;
   isShareIng = false;
   coin = 0;
@@ -98,7 +101,7 @@ export class FakeBattle implements BattleSeam {
   }
 }
 
-export class FakeUpgrade implements UpgradeSeam {
+export class FakeUpgrade implements SdkUpgrade {
   currentId = 2001;
   coinRefreshes = 0;
   setCoin(): void {

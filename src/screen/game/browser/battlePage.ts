@@ -39,7 +39,7 @@ async function main(): Promise<void> {
     matrix: () => ({ ...Kit.stage.matrix }),
     score: () => screen.score,
     speedUp: (on: boolean) => {
-      screen.openAddSpeed = on;
+      screen.session.speedUp(on);
       screen.clickAddSpeed(false);
     },
     immortal: () => {

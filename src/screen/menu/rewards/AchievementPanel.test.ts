@@ -2,7 +2,7 @@ import { Clock, Kit } from '@kit/index';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BaseData } from '../../../manager/BaseData';
 import { video_double_endlessAchievement, video_double_levelAchievement } from '../rewardKinds';
-import { press, rewardWorld } from './testing/rewardMenu';
+import { press, rewardScene } from './testing/rewardMenu';
 import { loadAtlases } from '../../../../test/support/viewArt';
 
 beforeAll(loadAtlases);
@@ -12,7 +12,7 @@ afterEach(() => Clock.useRealTime());
 /** The first level achievement's coins follow the level tables. */
 const firstLevelCoin = BaseData.achievement[2]![1]!.coin;
 
-function visibleParts(frame: ReturnType<typeof rewardWorld>['menu']['achievementFrame'], line: 'endless' | 'level') {
+function visibleParts(frame: ReturnType<typeof rewardScene>['menu']['achievementFrame'], line: 'endless' | 'level') {
   const receive = line === 'endless' ? frame.btb_endless_receive : frame.btb_level_receive;
   const notReached = line === 'endless' ? frame.btn_endless_not : frame.btn_level_not;
   const finish = line === 'endless' ? frame.endless_finish : frame.level_finish;
@@ -21,7 +21,7 @@ function visibleParts(frame: ReturnType<typeof rewardWorld>['menu']['achievement
 
 describe('achievement panel', () => {
   it('shows each line’s next goal with ten times its coin, and only the not-reached button until it is reached', () => {
-    const { menu } = rewardWorld();
+    const { menu } = rewardScene();
     menu.checkAchievement();
     const frame = menu.achievementFrame;
     expect(frame.endless_title.text).toBe('Get 1000 point in Endless mode');
@@ -37,7 +37,7 @@ describe('achievement panel', () => {
     { line: 'endless', reach: { amtEndless: 2 }, coin: 100, video: video_double_endlessAchievement, next: 'Get 2000 point in Endless mode' },
     { line: 'level', reach: { amtLevel: 2 }, coin: firstLevelCoin, video: video_double_levelAchievement, next: 'Complete the SolarSystem level 3' },
   ] as const)('a reached $line achievement pays exactly the ten times shown, once, after its video', ({ line, reach, coin, video, next }) => {
-    const { menu, data, clicks } = rewardWorld();
+    const { menu, data, clicks } = rewardScene();
     Object.assign(data.gameData, reach);
     menu.checkAchievement();
     const frame = menu.achievementFrame;
@@ -71,9 +71,9 @@ describe('achievement panel', () => {
   });
 
   it('pays at once without a video when no rewarded video is offered in this run, and saves', () => {
-    const { menu, data } = rewardWorld();
+    const { menu, data } = rewardScene();
     data.gameData.amtEndless = 2;
-    menu.todayVideo = false;
+    menu.rewards.todayVideo = false;
     menu.checkAchievement();
     const saved = data.saveCount;
     press(menu.achievementFrame.btb_endless_receive);
@@ -84,7 +84,7 @@ describe('achievement panel', () => {
   });
 
   it('shows the all-done panel with 0 once every row of a line is claimed', () => {
-    const { menu, data } = rewardWorld();
+    const { menu, data } = rewardScene();
     const rows = Object.keys(BaseData.achievement[1]!).length;
     Object.assign(data.gameData, { amtEndless: rows + 1, amtRecEl: rows });
     menu.checkAchievement();

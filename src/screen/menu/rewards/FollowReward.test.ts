@@ -3,7 +3,7 @@ import { Clock } from '@kit/index';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MGSdk } from '../../../sdk/MGSdk';
 import { comeBack } from '../launchQuery';
-import { press, rewardWorld } from './testing/rewardMenu';
+import { press, rewardScene } from './testing/rewardMenu';
 import { loadAtlases } from '../../../../test/support/viewArt';
 
 beforeAll(loadAtlases);
@@ -18,7 +18,7 @@ describe('follow reward in the host', () => {
     { marks: {}, notice: 'Please like the official facebook account first' },
     { marks: { official_menu: 1 }, notice: 'Reward has been claimed' },
   ])('without a medium to reward ($notice) it asks nothing', ({ marks, notice }) => {
-    const { menu, data, backend, clicks } = rewardWorld({ environment: 'host' });
+    const { menu, data, backend, clicks } = rewardScene({ environment: 'host' });
     data.gameData.unionId = { ...marks };
     press(menu.followFrame.btn_receive);
     expect(menu.notices).toEqual([notice]);
@@ -27,7 +27,7 @@ describe('follow reward in the host', () => {
   });
 
   it('pays 88888 coins once for the first medium not yet rewarded, told as a notice after a press', () => {
-    const { menu, data, backend } = rewardWorld({ environment: 'host' });
+    const { menu, data, backend } = rewardScene({ environment: 'host' });
     data.gameData.unionId = { a: 1, b: 0, c: 0 };
     press(menu.followFrame.btn_receive);
     const request = backend.take('receiveFollowReward');
@@ -45,7 +45,7 @@ describe('follow reward in the host', () => {
     { answer: { code: 1500, msg: 'bad sign' }, notice: 'Loading', kept: 0 },
     { answer: undefined, notice: 'Loading', kept: 0 },
   ])('a refusal or a failure pays nothing and the button asks again ($notice)', ({ answer, notice, kept }) => {
-    const { menu, data, backend } = rewardWorld({ environment: 'host' });
+    const { menu, data, backend } = rewardScene({ environment: 'host' });
     data.gameData.unionId = { b: 0 };
     press(menu.followFrame.btn_receive);
     backend.take('receiveFollowReward').answer(answer);
@@ -58,18 +58,19 @@ describe('follow reward in the host', () => {
   });
 
   it('a launch from the official account with a new medium pays once, in the tip dialog; the button then says it is taken', () => {
-    const { menu, data, backend } = rewardWorld({ environment: 'host' });
+    const { menu, data, backend } = rewardScene({ environment: 'host' });
     MGSdk.medium = 'official_menu';
     data.addUnionId('official_menu');
     const launchMenu = Object.assign(menu, { revivalReward: () => undefined });
     comeBack(launchMenu);
+    expect([menu.followReward.isPrivately, menu.followReward.unionId]).toEqual([true, 'official_menu']);
     comeBack(launchMenu);
     expect(data.gameData.coin).toBe(88888);
     expect(menu.tips).toEqual(['Congratulations on getting 88888 gold by liking the official facebook account']);
     expect(backend.requests).toEqual([]);
     press(menu.followFrame.btn_receive);
     expect(menu.lastNotice).toBe('Reward has been claimed');
-    expect(menu.isPrivately).toBe(false);
+    expect(menu.followReward.isPrivately).toBe(false);
   });
 });
 
@@ -80,7 +81,7 @@ describe('follow reward in the native shell', () => {
     { os: 'ios', isGetFollow: 1, calls: ['jumpUrl:'], asks: 0, notices: ['Reward has been claimed'] },
     { os: 'android', isGetFollow: 1, calls: [], asks: 0, notices: ['Reward has been claimed'] },
   ] as const)('on $os with the follow mark $isGetFollow', ({ os, isGetFollow, calls, asks, notices }) => {
-    const { menu, data, backend } = rewardWorld({ environment: 'nativeShell' });
+    const { menu, data, backend } = rewardScene({ environment: 'nativeShell' });
     const shell = new FakeShell(os).install();
     data.gameData.isGetFollow = isGetFollow;
     press(menu.followFrame.btn_receive);

@@ -15,72 +15,92 @@ export const followRewardCoin = 88888;
 /** What the follow reward needs of the menu. */
 export interface FollowMenu {
   readonly followFrame: FollowFrameUI;
-  /** The medium whose reward is being asked for or granted. */
-  unionId: string | undefined;
-  /** The reward came from the launch query, not from the button: told in the tip dialog. */
-  isPrivately: boolean;
   showTopNotice(text: string): void;
   showTip(text: string): void;
-  clickFollowReward(withSound: boolean, privately: boolean): void;
-  followRewardBack(answer: ServerAnswer | undefined, caller: unknown): void;
 }
 
-/** The page's reward button asks with the click sound and not privately. */
-export function bindFollowPage(menu: FollowMenu): void {
-  menu.followFrame.btn_receive.on(Event.CLICK, () => menu.clickFollowReward(true, false));
-}
+/** The answer the follow reward is granted with when the launch itself names a new medium. */
+const grantedFollow: ServerAnswer = { code: 1000, data: { status: 1 } };
 
 /** The shell opens the official social page. */
 function openOfficialPage(): void {
   MGSdk.callShell('jumpUrl:', 'jumpUrl');
 }
 
-function askBackend(menu: FollowMenu, medium: string): void {
-  serverHandler.receiveFollowReward((answer, caller) => menu.followRewardBack(answer, caller), menu, medium);
-}
+/**
+ * The follow reward: 88888 coins once per official-account medium, asked
+ * for by the follow page's button or granted at once when a launch names a
+ * medium not yet rewarded.
+ */
+export class FollowReward {
+  /** The medium whose reward is being asked for or granted. */
+  unionId: string | undefined = undefined;
+  /** The reward came from the launch query, not from the button: told in the tip dialog. */
+  isPrivately = false;
 
-/** The reward button: asks the backend for the reward of the first medium not yet rewarded. */
-export function clickFollowReward(menu: FollowMenu, withSound: boolean, privately: boolean): void {
-  if (withSound) playClick();
-  menu.isPrivately = privately;
-  if (isNativeShell()) {
-    // the shell's request names the player, whatever medium is passed
-    if ((dataManager.gameData.isGetFollow ?? 0) === 0) {
-      openOfficialPage();
-      askBackend(menu, dataManager.userId ?? '');
-    } else {
-      if (activeShell()?.os === 'ios') openOfficialPage();
-      menu.showTopNotice(MyTextByLanguage.alreadyReceived);
+  constructor(private readonly menu: FollowMenu) {}
+
+  /** The page's reward button asks with the click sound and not privately. */
+  bind(): void {
+    this.menu.followFrame.btn_receive.on(Event.CLICK, () => this.clickFollowReward(true, false));
+  }
+
+  /** The reward button: asks the backend for the reward of the first medium not yet rewarded. */
+  clickFollowReward(withSound: boolean, privately: boolean): void {
+    const menu = this.menu;
+    if (withSound) playClick();
+    this.isPrivately = privately;
+    if (isNativeShell()) {
+      // the shell's request names the player, whatever medium is passed
+      if ((dataManager.gameData.isGetFollow ?? 0) === 0) {
+        openOfficialPage();
+        this.askBackend(dataManager.userId ?? '');
+      } else {
+        if (activeShell()?.os === 'ios') openOfficialPage();
+        menu.showTopNotice(MyTextByLanguage.alreadyReceived);
+      }
+      return;
     }
-    return;
+    const medium = dataManager.getNotReceiveUnionId();
+    if (medium === -1) menu.showTopNotice(MyTextByLanguage.followFirst);
+    else if (medium === 0) menu.showTopNotice(MyTextByLanguage.alreadyReceived);
+    else {
+      this.unionId = medium;
+      this.askBackend(medium);
+    }
   }
-  const medium = dataManager.getNotReceiveUnionId();
-  if (medium === -1) menu.showTopNotice(MyTextByLanguage.followFirst);
-  else if (medium === 0) menu.showTopNotice(MyTextByLanguage.alreadyReceived);
-  else {
-    menu.unionId = medium;
-    askBackend(menu, medium);
-  }
-}
 
-/** The backend's answer (or the launch's own grant): pays 88888 coins once, or shows why not. */
-export function followRewardBack(menu: FollowMenu, answer: ServerAnswer | undefined): void {
-  if (!isSuccess(answer)) {
-    menu.showTopNotice(MyTextByLanguage.systemError);
-    return;
+  /** A launch named a medium not yet rewarded: granted at once as a successful answer would, told in the tip dialog. */
+  grantFromLaunch(medium: string): void {
+    this.isPrivately = true;
+    this.unionId = medium;
+    this.followRewardBack(grantedFollow);
   }
-  const data = asRecord(answer.data);
-  const status = asNumber(data?.status) ?? 0;
-  dataManager.gameData.isGetFollow = status;
-  if (status === 1) {
-    dataManager.addCoin(followRewardCoin);
-    if (menu.unionId) dataManager.receiveUnionIdReward(menu.unionId);
-    if (menu.isPrivately) menu.showTip(fillText(MyTextByLanguage.followReward, followRewardCoin));
-    else menu.showTopNotice(fillText(MyTextByLanguage.coinConGet, followRewardCoin));
-  } else {
-    const message = data?.msg;
-    menu.showTopNotice(typeof message === 'string' && message !== '' ? message : MyTextByLanguage.systemError);
+
+  /** The backend's answer (or the launch's own grant): pays 88888 coins once, or shows why not. */
+  followRewardBack(answer: ServerAnswer | undefined): void {
+    const menu = this.menu;
+    if (!isSuccess(answer)) {
+      menu.showTopNotice(MyTextByLanguage.systemError);
+      return;
+    }
+    const data = asRecord(answer.data);
+    const status = asNumber(data?.status) ?? 0;
+    dataManager.gameData.isGetFollow = status;
+    if (status === 1) {
+      dataManager.addCoin(followRewardCoin);
+      if (this.unionId) dataManager.receiveUnionIdReward(this.unionId);
+      if (this.isPrivately) menu.showTip(fillText(MyTextByLanguage.followReward, followRewardCoin));
+      else menu.showTopNotice(fillText(MyTextByLanguage.coinConGet, followRewardCoin));
+    } else {
+      const message = data?.msg;
+      menu.showTopNotice(typeof message === 'string' && message !== '' ? message : MyTextByLanguage.systemError);
+    }
+    // the status is kept whatever it says
+    dataManager.saveLocal();
   }
-  // the status is kept whatever it says
-  dataManager.saveLocal();
+
+  private askBackend(medium: string): void {
+    serverHandler.receiveFollowReward((answer) => this.followRewardBack(answer), this.menu, medium);
+  }
 }

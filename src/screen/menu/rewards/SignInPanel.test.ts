@@ -2,7 +2,7 @@ import { Clock, type Label, type Sprite } from '@kit/index';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RoleManager } from '../../../manager/RoleManager';
 import { video_double_sign } from '../rewardKinds';
-import { press, rewardWorld, type RewardTestMenu } from './testing/rewardMenu';
+import { press, rewardScene, type RewardTestMenu } from './testing/rewardMenu';
 import { loadAtlases } from '../../../../test/support/viewArt';
 
 beforeAll(loadAtlases);
@@ -31,8 +31,8 @@ describe('seven-day sign-in', () => {
     { doubled: false, pays: 1 },
     { doubled: true, pays: 2 },
   ])('walks seven days and starts again on the eighth (doubled by a video: $doubled)', ({ doubled, pays }) => {
-    const { menu, data, clock } = rewardWorld();
-    menu.todayVideo = doubled;
+    const { menu, data, clock } = rewardScene();
+    menu.rewards.todayVideo = doubled;
     const frame = menu.signInFrame;
     let coins = 0;
     for (let n = 0; n < 8; n++) {
@@ -67,8 +67,8 @@ describe('seven-day sign-in', () => {
   });
 
   it('a second press on the same UTC day only says it is taken, and the next UTC day opens again', () => {
-    const { menu, data, clock } = rewardWorld({ start: Date.UTC(2025, 2, 10, 23, 59, 0) });
-    menu.todayVideo = false;
+    const { menu, data, clock } = rewardScene({ start: Date.UTC(2025, 2, 10, 23, 59, 0) });
+    menu.rewards.todayVideo = false;
     menu.setSignInList();
     press(menu.signInFrame.btn_signIn_reward);
     press(menu.signInFrame.btn_signIn_reward);

@@ -1,7 +1,7 @@
 import { Clock, type Label, type Sprite } from '@kit/index';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { countdownText, taskTickInterval } from './TaskPanel';
-import { press, rewardWorld, type RewardTestMenu } from './testing/rewardMenu';
+import { press, rewardScene, type RewardTestMenu } from './testing/rewardMenu';
 import { loadAtlases } from '../../../../test/support/viewArt';
 
 beforeAll(loadAtlases);
@@ -27,9 +27,9 @@ function pressTask(menu: RewardTestMenu, index: number): void {
 
 /** A fresh day's tasks: task 1 in progress, the others locked. */
 function freshDay() {
-  const world = rewardWorld();
+  const world = rewardScene();
   world.data.initTask();
-  world.menu.setTask();
+  world.menu.taskPanel.setTask();
   return world;
 }
 
@@ -66,11 +66,11 @@ describe('daily task panel', () => {
     expect(menu.lastNotice).toBe('Reward has been claimed');
 
     data.addVideoCount();
-    menu.setTask();
+    menu.taskPanel.setTask();
     expect(shown(menu, 1)).toEqual(['countdown']);
     expect(text(menu, 1, 'countdown')).toBe('Countdown：\n0:30');
     clock.advance(5_500);
-    menu.setTask();
+    menu.taskPanel.setTask();
     expect(text(menu, 1, 'countdown')).toBe('Countdown：\n0:24');
     pressTask(menu, 1);
     expect(menu.lastNotice).toBe('Can be received after 25 seconds');
@@ -94,17 +94,17 @@ describe('daily task panel', () => {
     clock.advance(1);
     pressTask(menu, 0);
     data.gameData.advance['1001']!['2'] = 5; // reward base 230
-    menu.setTask();
+    menu.taskPanel.setTask();
     expect([text(menu, 0, 'coin'), text(menu, 1, 'coin')]).toEqual(['Gold+144', 'Gold+230']);
   });
 
   it('answers one notice per press after many refreshes, and "try again" for a task the profile lacks', () => {
     const { menu, data } = freshDay();
-    for (let i = 0; i < 5; i++) menu.setTask();
+    for (let i = 0; i < 5; i++) menu.taskPanel.setTask();
     pressTask(menu, 0);
     expect(menu.notices).toEqual(['Mission is not yet completed']);
     delete data.gameData.task['5'];
-    menu.clickReceiveTask('5');
+    menu.taskPanel.clickReceiveTask('5');
     expect(menu.lastNotice).toBe('System is busy. Try again later');
   });
 
@@ -115,10 +115,10 @@ describe('daily task panel', () => {
     const start = clock.time;
     const tick = (at: number) => {
       clock.time = start + at;
-      menu.tickTask(clock.time, false);
+      menu.taskPanel.tickTask(clock.time, false);
     };
     tick(0);
-    expect(menu.taskTickTime).toBe(start + taskTickInterval);
+    expect(menu.taskPanel.taskTickTime).toBe(start + taskTickInterval);
     expect(menu.tipIcon_task.visible).toBe(false);
     for (const at of [1, 2_000, taskTickInterval]) {
       tick(at);
@@ -127,12 +127,12 @@ describe('daily task panel', () => {
     tick(taskTickInterval + 1);
     expect(menu.tipIcon_task.visible).toBe(true);
     expect(data.gameData.task['1']!.state).toBe(3);
-    expect(menu.taskTickTime).toBe(start + 2 * taskTickInterval + 1);
+    expect(menu.taskPanel.taskTickTime).toBe(start + 2 * taskTickInterval + 1);
 
     // a claim recomputes at once: nothing is left to claim
-    menu.clickReceiveTask('1');
+    menu.taskPanel.clickReceiveTask('1');
     expect(menu.tipIcon_task.visible).toBe(false);
-    expect(menu.taskTickTime).toBe(clock.time + taskTickInterval);
+    expect(menu.taskPanel.taskTickTime).toBe(clock.time + taskTickInterval);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 /**
- * The world of the reward panels' and the wheel's tests: the real menu
+ * The scene of the reward panels' and the wheel's tests: the real menu
  * screen with a fresh profile, a backend whose answers the test gives by
  * hand, and a record of the notices, tips, videos, shares and click sounds
  * asked for.
@@ -102,7 +102,7 @@ function recordingMenu(): RewardTestMenu {
   return menu as RewardTestMenu;
 }
 
-export interface RewardTestWorld {
+export interface RewardTestScene {
   clock: ManualClock;
   data: DataManager;
   backend: HeldBackend;
@@ -112,7 +112,7 @@ export interface RewardTestWorld {
 }
 
 /** Puts the host adapter back at its start (no host or shell installed), installs a fresh profile, the managers, the held backend and a sound recorder, then builds the menu. */
-export function rewardWorld(options: { start?: number; environment?: RunEnvironment } = {}): RewardTestWorld {
+export function rewardScene(options: { start?: number; environment?: RunEnvironment } = {}): RewardTestScene {
   LocalStorage.clear();
   const clock = Kit.useManualClock(options.start ?? Date.UTC(2025, 2, 10, 9, 0, 0));
   resetSdk(options.environment ?? 'plainPage');

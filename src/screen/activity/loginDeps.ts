@@ -5,7 +5,7 @@ import { isNativeShell } from '../../sdk/runEnvironment';
 import { getSign } from '../../sdk/signing';
 import { ajaxPost } from '../../sdk/transport';
 import { GameConst, MyTextByLanguage } from '../../util/Const';
-import { exitDelay, type LoginWorld } from './login';
+import { exitDelay, type LoginDeps } from './login';
 
 /** The parts of the loading screen the login touches. */
 export interface LoginScreen {
@@ -13,8 +13,8 @@ export interface LoginScreen {
   intoMenu(): void;
 }
 
-/** The login's world in the running game: the host adapter, the profile manager, the backend and the kit's timers. */
-export function gameLoginWorld(screen: LoginScreen, sendErrorLog: () => void): LoginWorld {
+/** What the login is handed in the running game: the host adapter, the profile manager, the backend and the kit's timers. */
+export function gameLoginDeps(screen: LoginScreen, sendErrorLog: () => void): LoginDeps {
   return {
     cachedOpenid: () => MGSdk.openid,
     cachedLoginData: () => MGSdk.loginData,

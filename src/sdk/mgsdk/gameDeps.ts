@@ -14,7 +14,7 @@ export interface ProfileTimes {
   speedTime: number;
 }
 
-export interface DataManagerSeam {
+export interface SdkDataManager {
   channel: string;
   /** The player's id; none before the login. */
   userId: string | null;
@@ -35,58 +35,60 @@ export interface DataManagerSeam {
 }
 
 /** A kit control as far as the adapter touches it. */
-export interface ControlSeam {
+export interface SdkControl {
   visible: boolean;
   disabled?: boolean;
   text?: string;
 }
 
-export interface MenuSeam {
+export interface SdkMenu {
   shareFrom?: number;
   currentShare?: number;
   /** A menu share waits for its reward; cleared when its offer closes. */
-  isShareIng?: boolean;
+  readonly isShareIng?: boolean;
   offlineCoin?: number;
+  /** The shell paid the pending share: it no longer waits. */
+  shareSettled?(): void;
   closeOffline?(withSound: boolean): void;
   lotteryRewardAgain?(): void;
   showTopNotice?(text: string): void;
   videoClose?(watchedToEnd: boolean): void;
 }
 
-export interface BattleSeam {
+export interface SdkBattle {
   currentShare?: number;
   /** A battle share waits for its reward; cleared when its offer closes. */
   isShareIng?: boolean;
   coin?: number;
   revivalId?: string | number;
-  panelRevival?: ControlSeam;
-  text_level_share?: ControlSeam;
-  btn_level_share?: ControlSeam;
-  btn_share_double?: ControlSeam;
-  overCoin?: ControlSeam;
+  panelRevival?: SdkControl;
+  text_level_share?: SdkControl;
+  btn_level_share?: SdkControl;
+  btn_share_double?: SdkControl;
+  overCoin?: SdkControl;
   toRevival?(): void;
   setLabelCoin?(): void;
   showTopNotice?(text: string): void;
   videoClose?(watchedToEnd: boolean): void;
 }
 
-export interface UpgradeSeam {
+export interface SdkUpgrade {
   currentId?: number;
   setCoin?(): void;
 }
 
-export interface GlobalsSeam {
-  dataManager: DataManagerSeam;
-  menuScreen: MenuSeam | null | undefined;
-  gameScreen: BattleSeam | null | undefined;
-  upgradeScreen: UpgradeSeam | null | undefined;
+export interface GameDeps {
+  dataManager: SdkDataManager;
+  menuScreen: SdkMenu | null | undefined;
+  gameScreen: SdkBattle | null | undefined;
+  upgradeScreen: SdkUpgrade | null | undefined;
   soundPlayer: { continueMusic(): void } | null | undefined;
   bulletManager: { getUnitText(value: number, decimals: number): string } | null | undefined;
   serverHandler: { sendErrorLog(record: Record<string, unknown>): void; revivalShareSuccess(callback: undefined, caller: undefined, shareId: string | number): void };
 }
 
 /** The live globals, read at each call. */
-export function game(): GlobalsSeam {
+export function game(): GameDeps {
   return globals;
 }
 
@@ -96,6 +98,6 @@ export function playerId(): string {
 }
 
 // The profile manager must keep offering what the adapter reads of it.
-export type DataManagerKeepsSeam = DataManager extends DataManagerSeam ? true : never;
-const dataManagerKeepsSeam: DataManagerKeepsSeam = true;
-void dataManagerKeepsSeam;
+export type DataManagerKeepsSdkShape = DataManager extends SdkDataManager ? true : never;
+const dataManagerKeepsSdkShape: DataManagerKeepsSdkShape = true;
+void dataManagerKeepsSdkShape;

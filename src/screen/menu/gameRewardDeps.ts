@@ -3,14 +3,13 @@ import { bulletManager, dataManager, serverHandler, soundPlayer, upgradeScreen }
 import { SoundMag } from '../../manager/SoundMag';
 import { MGSdk } from '../../sdk/MGSdk';
 import { isNativeShell } from '../../sdk/runEnvironment';
-import { GameConst } from '../../util/Const';
-import type { RewardMenu, RewardWorld } from './rewardWorld';
+import type { RewardDeps } from './rewardDeps';
 
 /** The picture the native shell's share carries on iOS. */
 const shellSharePicture = 'battle/fbImg.jpg';
 
 /** The menu's rewards in the running game: the profile, the host adapter, the backend and the upgrade overlay. */
-export function gameRewardWorld(menu: RewardMenu & { showOverVideo(caller: unknown, shown: boolean): void }): RewardWorld {
+export function gameRewardDeps(menu: { showOverVideo(caller: unknown, shown: boolean): void }): RewardDeps {
   return {
     data: {
       get gameData() {
@@ -23,7 +22,6 @@ export function gameRewardWorld(menu: RewardMenu & { showOverVideo(caller: unkno
       getShareUrl: () => dataManager.getShareUrl(),
     },
     now: () => Clock.now(),
-    millisecondDay: GameConst.millisecondDay,
     unitText: (value, decimals) => bulletManager.getUnitText(value, decimals),
     playClick: () => soundPlayer?.playSound(SoundMag.effect_ui_ananniu),
     upgradeOverlay: () => upgradeScreen,

@@ -25,10 +25,10 @@ export interface RewardData {
   getShareUrl(): ShareCardChoice;
 }
 
-export interface RewardWorld {
+/** What the menu's rewards are handed: the profile, the clock, the host and the upgrade overlay. */
+export interface RewardDeps {
   data: RewardData;
   now(): number;
-  millisecondDay: number;
   unitText(value: number, decimals: number): string;
   playClick(): void;
   /** The upgrade overlay while it exists. */
@@ -45,16 +45,8 @@ export interface RewardWorld {
   nativeShare(): void;
 }
 
-/** The menu's reward bookkeeping and the handlers its rewards call. */
+/** The handlers of the menu that its rewards call. */
 export interface RewardMenu {
-  currentVideo: number;
-  currentShare: number;
-  shareFrom: number;
-  shareId: number | string;
-  isShareIng: boolean;
-  offlineCoin: number;
-  todayVideo: boolean;
-  videoLotteryNums: number;
   showTopNotice(text: string): void;
   closeOffline(isSound: boolean): void;
   videoClose(ended: boolean): void;
@@ -62,6 +54,6 @@ export interface RewardMenu {
   getSignCoin?(doubled: boolean): void;
   getLevelAchievement?(doubled: boolean): void;
   getEndlessAchievement?(doubled: boolean): void;
-  videoGetTicket?(): void;
+  videoTicketWatched?(): void;
   lotteryRewardAgain?(): void;
 }
