@@ -341,6 +341,12 @@ export interface OpenDataContext {
   /** One-way message to the ranking program (any structured-cloneable record). */
   postMessage(message: unknown): void;
   readonly canvas: SharedCanvas;
+  /**
+   * Calls `listener` each time `canvas` shows a new picture of the ranking
+   * program's drawing; returns its remover. A host without it may change the
+   * canvas at any time.
+   */
+  onPicture?(listener: () => void): () => void;
 }
 
 export interface HostCloudWrite {

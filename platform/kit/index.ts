@@ -1,5 +1,6 @@
 // The kit's public face: game code imports from here.
 export { Kit, type KitOptions } from './core/Kit';
+export type { RendererKind } from './core/rendererChoice';
 export { Stage, type CanvasMatrix } from './core/Stage';
 export { onEveryFrame } from './core/frameHooks';
 export { Clock, ManualClock, type TimeSource } from './time/Clock';

@@ -36,3 +36,17 @@ export class Refusal extends Error {
     super(answer.msg);
   }
 }
+
+/**
+ * Data given as JSON text, sent as it stands: for answers built around a
+ * part that is read far more often than it changes, serialised once.
+ */
+export class JsonText {
+  constructor(readonly json: string) {}
+}
+
+/** The answer's JSON text when its data is JsonText; null for an answer serialised as usual. */
+export function preSerialised(answer: ServerAnswer): string | null {
+  if (!(answer.data instanceof JsonText)) return null;
+  return `{"code":${answer.code},"msg":${JSON.stringify(answer.msg)},"data":${answer.data.json}}`;
+}

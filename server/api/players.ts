@@ -41,9 +41,14 @@ export function playerOn(on: Queries, openid: string): Promise<Player | undefine
   return on.get<Player>(byOpenid, [openid]);
 }
 
+/** Openids remembered as registered at most; past it the memory starts over. */
+const knownRegisteredLimit = 200_000;
+
 export class PlayerStore {
   /** Grows with every change of a nickname or avatar this process makes, so caches of them know when to refresh. */
   profileVersion = 0;
+
+  private readonly knownRegistered = new Set<string>();
 
   constructor(private readonly store: Store) {}
 
@@ -51,9 +56,18 @@ export class PlayerStore {
     return playerOn(this.store, openid);
   }
 
-  /** Whether the openid names a registered player: cheaper than reading the record. */
+  /**
+   * Whether the openid names a registered player: cheaper than reading the
+   * record. A player once registered stays registered, so players seen
+   * registered are remembered (whoever registered them, this process or
+   * another on the same database); an openid not found is asked again.
+   */
   async isRegistered(openid: string): Promise<boolean> {
-    return (await this.store.get('SELECT 1 AS one FROM players WHERE openid = $1', [openid])) !== undefined;
+    if (this.knownRegistered.has(openid)) return true;
+    if ((await this.store.get('SELECT 1 AS one FROM players WHERE openid = $1', [openid])) === undefined) return false;
+    if (this.knownRegistered.size >= knownRegisteredLimit) this.knownRegistered.clear();
+    this.knownRegistered.add(openid);
+    return true;
   }
 
   findByGameAccount(gameAccount: string): Promise<Player | undefined> {

@@ -2,7 +2,7 @@
 // taken as raw text whatever their content type; every answer, failures
 // included, is a ServerAnswer with HTTP 200 so the game sees its message.
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { answerCode, fail } from './answer';
+import { answerCode, fail, preSerialised } from './answer';
 import type { ApiContext } from './context';
 import { serve, type Endpoint } from './endpoint';
 import { archiveEndpoints } from './endpoints/archive';
@@ -69,7 +69,8 @@ export async function apiRoutes(app: FastifyInstance, context: ApiContext): Prom
         },
       });
       if (answer.code !== answerCode.ok) request.log.info({ answerCode: answer.code, reason: answer.msg }, 'backend request refused');
-      return answer;
+      const text = preSerialised(answer);
+      return text === null ? answer : reply.type('application/json; charset=utf-8').send(text);
     });
   }
 }

@@ -1,3 +1,8 @@
+// Beside the SQLite set-up, in the same run and on a copy of its seeded
+// database, a bare baseline (bareBaseline.ts: node:http, the same body
+// parsing, one bound statement per request, WAL with synchronous=NORMAL)
+// takes the same load; our requests/s and p99 over the baseline's are the
+// targets it prints.
 // Load on real server processes over loopback: archive keep, archive take
 // and world ranking, 64 connections for 10 s each (after 2 s of uncounted
 // warm-up), against a database of 10,000 players with profiles and scores,
@@ -13,11 +18,13 @@
 // SQLite write-ahead log reached. PROF=1 runs the servers under
 // `node --cpu-prof` and leaves their CPU profiles in /tmp/prof.
 import { execFile, spawn } from 'node:child_process';
-import { closeSync, existsSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, copyFileSync, existsSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { loadGameConfig } from '../api/gameConfig';
+import { loadAverage, target as printTarget } from '../../tools/bench/verdict';
 import pg from 'pg';
 import { startCluster } from '../../tools/postgres/cluster';
 import { LoginProofs } from '../api/loginProofs';
@@ -145,6 +152,28 @@ async function measure(setUp: SetUp): Promise<Map<string, LoadFigures>> {
   return figures;
 }
 
+/** The bare baseline in its own process, on its own copy of the seeded SQLite database. */
+async function launchBaseline(file: string): Promise<{ url: string; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const rankingLength = loadGameConfig(defaultSettings.gameConfigFile).rankingLength;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/bench/bareBaseline.ts', String(port), file, String(rankingLength)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve());
+    child.on('exit', () => reject(new Error('the baseline did not start')));
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/** Our requests/s over the baseline's at least this; p99 over the baseline's at most 2, and below 25 ms. */
+const rateTargets: Record<string, number> = { 'archive keep': 1.0, 'archive take': 0.6, 'world ranking': 0.6 };
+
 let failed = false;
 const cluster = await startCluster();
 try {
@@ -155,13 +184,34 @@ try {
   await admin.query('CREATE DATABASE quorvane_bench');
   await admin.end();
   const sqliteProofs = await seed('');
+  const baselineFile = join(dir, 'baseline.sqlite');
+  copyFileSync(dataFile, baselineFile);
   const postgresProofs = await seed(postgresUrl.toString());
 
   console.log(
     `server benchmark: ${players} players, ${connections} connections in all, ${seconds} s each after ${warmUpSeconds} s of uncounted warm-up, load by autocannon (one load process per server process)`,
   );
   console.log('set-up                   endpoint         req/s  p50 ms  p99 ms  failures  target');
+  console.log(`load average ${loadAverage()}`);
   const sqlite = await measure({ name: 'SQLite, 1 process', processes: 1, env: {}, proofsFile: sqliteProofs, judged: true });
+  const baseline = await launchBaseline(baselineFile);
+  const bare = new Map<string, LoadFigures>();
+  try {
+    for (const { name } of scenarios) {
+      const result = await load(name, [baseline.url], sqliteProofs);
+      bare.set(name, result);
+      console.log(`${'bare baseline'.padEnd(24)} ${name.padEnd(14)} ${result.requestsPerSecond.toFixed(0).padStart(7)} ${result.p50.toFixed(1).padStart(7)} ${result.p99.toFixed(1).padStart(7)} ${String(result.failures).padStart(9)}`);
+    }
+  } finally {
+    await baseline.stop();
+  }
+  for (const { name } of scenarios) {
+    const ours = sqlite.get(name)!;
+    const floor = bare.get(name)!;
+    printTarget(`${name} req/s / bare baseline`, ours.requestsPerSecond / floor.requestsPerSecond, { atLeast: rateTargets[name]! });
+    printTarget(`${name} p99 / bare baseline`, ours.p99 / Math.max(floor.p99, 1), { atMost: 2 });
+    printTarget(`${name} p99`, ours.p99, { below: 25 }, ' ms', 1);
+  }
   const postgresEnv = { QUORVANE_DATABASE_URL: postgresUrl.toString() };
   const postgres = { env: postgresEnv, proofsFile: postgresProofs, judged: false };
   const postgresOne = await measure({ name: 'PostgreSQL, 1 process', processes: 1, ...postgres });

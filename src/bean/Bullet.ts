@@ -48,9 +48,11 @@ export class Bullet extends Sprite {
   onLoop(speedUp: boolean): void {
     if (GameConst.isPause || GameConst.isOver || !this.visible) return;
     const k = speedUp ? 2 : 1;
-    this.x += this.speedX * k;
-    this.y += this.speedY * k;
-    if (this.x < BulletManager.min_x || this.x > BulletManager.max_x || this.y < BulletManager.min_y || this.y > BulletManager.max_y) {
+    // read and written once each: every access of x or y goes through the display object's observed position
+    const x = this.x + this.speedX * k;
+    const y = this.y + this.speedY * k;
+    this.position.set(x, y);
+    if (x < BulletManager.min_x || x > BulletManager.max_x || y < BulletManager.min_y || y > BulletManager.max_y) {
       this.hide(false);
     }
   }

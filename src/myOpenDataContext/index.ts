@@ -17,11 +17,12 @@ import { initOpenDataAdapter } from './openDataAdapter';
 import { resetRankState } from './rankState';
 
 /**
- * The renderer takes the drawing context the canvas already has, so making it
- * here decides two things the kit leaves at their defaults: a surface with an
- * alpha channel (the stage has no colour of its own), and pixels that stay
- * readable after a frame, since the host copies the canvas for the game
- * outside the drawing. Without WebGL nothing is made and the kit falls back.
+ * The WebGL renderer takes the drawing context the canvas already has, so
+ * making it here decides two things the kit leaves at their defaults: a
+ * surface with an alpha channel (the stage has no colour of its own), and
+ * pixels that stay readable after a frame, since the host copies the canvas
+ * for the game outside the drawing. Without WebGL nothing is made and the kit
+ * falls back. A Canvas 2D surface has both already.
  */
 function prepareTransparentDrawing(canvas: SharedCanvas): void {
   const attributes = { alpha: true, premultipliedAlpha: true, preserveDrawingBuffer: true, stencil: true, antialias: false };
@@ -38,8 +39,10 @@ if (host) {
   initOpenDataAdapter(host, new URL(import.meta.env.BASE_URL, self.location.origin).href);
   fitScreen(Browser.clientWidth, Browser.clientHeight);
   const sharedCanvas = host.getSharedCanvas();
-  prepareTransparentDrawing(sharedCanvas);
-  void Kit.init(GameConst.GameWidth, GameConst.GameHeight, { canvas: sharedCanvas, autoFit: false }).then((renderer) => {
+  const preference = Kit.bestRenderer();
+  if (preference === 'webgl') prepareTransparentDrawing(sharedCanvas);
+  // the host copies the shared canvas for the game only when it was drawn into, so draw only what changed
+  void Kit.init(GameConst.GameWidth, GameConst.GameHeight, { canvas: sharedCanvas, autoFit: false, preference, drawOnlyChanges: true }).then((renderer) => {
     // no stage colour: the game's frames show through wherever nothing is drawn
     renderer.background.alpha = 0;
   });

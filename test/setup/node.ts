@@ -61,8 +61,11 @@ function failOnArtFaults(): void {
   const faults = artFaults.splice(0);
   if (faults.length > 0) throw new Error(`missing art: ${faults.join('; ')}`);
 }
-afterEach(failOnArtFaults);
-afterAll(failOnArtFaults);
+// the benchmarks and tools that borrow this set-up run outside a test runner
+if (process.env.VITEST) {
+  afterEach(failOnArtFaults);
+  afterAll(failOnArtFaults);
+}
 
 /** Reads a resource: http(s) through fetch, anything else from disk (relative to generated/). */
 async function fetchResource(url: RequestInfo, options?: RequestInit): Promise<Response> {

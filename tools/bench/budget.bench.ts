@@ -4,21 +4,26 @@
 // loopback, opened cold in headless Chromium (a new context each time, so an
 // empty HTTP cache) five times as a new player and five times as a returning
 // one (stored login), timed to the menu taking taps; once with the software
-// compositor the browser tests use and once compositing on the software GPU,
-// as a device with a graphics chip does. Then the gzipped size of the scripts
-// each page fetched, by origin. Targets: the menu within 1.5 s, the game's
-// JavaScript under 350 KB gzipped.
+// compositor the browser tests use and once compositing on the software GPU
+// with the pages' WebGL reporting a graphics chip, as on a device with one.
+// Then the gzipped size of the scripts each page fetched, by origin. Beside
+// them, taking turns, cold loads of a
+// bare page that fetches the same files and draws one PixiJS frame, and one
+// traced load: where the main thread's time goes. Targets: the menu at most
+// 1.3x the bare page, the game's JavaScript under 350 KB gzipped.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { cpus, loadavg, totalmem, tmpdir } from 'node:os';
+import { cpus, totalmem, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchServer } from '../../test/faults/serverProcess';
 import { launchChromium } from '../../test/support/chromium';
 import { journeyBuildMode } from '../../src/screen/startup/buildMode';
 import { buildPages, type Origin, type ScriptFile } from './builtScripts';
+import { launchBenchServer } from './benchServer';
+import { bareLoad, buildBarePage, setBareFiles } from './barePage';
+import { mainThreadTime } from './mainThread';
 import { coldLoad, type ColdLoad } from './menuLoad';
+import { loadAverage, target } from './verdict';
 
 const LOADS = 5;
-const MENU_TARGET_MS = 1500;
 const SCRIPT_TARGET_KB = 350;
 /** Loaded only because the timing asks the page for its observer. */
 const observerModule = 'src/screen/startup/testObserver.ts';
@@ -26,23 +31,45 @@ const observerModule = 'src/screen/startup/testObserver.ts';
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function timeMenu(serverUrl: string, gpuCompositing: boolean, label: string): Promise<ColdLoad> {
+/** The game's phone screen in the host page (the default preset), where the bare page draws too. */
+const PHONE_SCREEN = { width: 360, height: 640 };
+
+async function timeMenu(serverUrl: string, distDir: string, gpuCompositing: boolean, label: string): Promise<ColdLoad> {
   const browser = await launchChromium({ gpuCompositing });
   try {
-    const fresh: ColdLoad[] = [];
-    for (let i = 0; i < LOADS; i++) fresh.push(await coldLoad(browser, serverUrl, `Bench ${label} ${i + 1}`));
+    // the first load names the files the bare page fetches; all loads then take turns, so the machine's load falls on each alike
+    const graphicsChip = gpuCompositing;
+    const first = await coldLoad(browser, serverUrl, `Bench ${label} 1`, { graphicsChip });
+    setBareFiles(distDir, first.files);
+    const fresh: ColdLoad[] = [first];
     const returning: ColdLoad[] = [];
-    for (let i = 0; i < LOADS; i++) returning.push(await coldLoad(browser, serverUrl, fresh[0]!.account, fresh[0]!.storage));
+    const bare: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      if (i > 0) fresh.push(await coldLoad(browser, serverUrl, `Bench ${label} ${i + 1}`, { graphicsChip }));
+      returning.push(await coldLoad(browser, serverUrl, first.account, { storage: first.storage, graphicsChip }));
+      bare.push(await bareLoad(browser, serverUrl, PHONE_SCREEN, graphicsChip));
+    }
+    const bareMedian = median(bare);
     console.log(`  ${label}:`);
+    console.log(`    ${'bare page (the same files, one frame)'.padEnd(38)} ${bare.join(', ')} ms   median ${bareMedian} ms   (${first.files.length} files)`);
     for (const [name, loads] of [['new player (account, login)', fresh], ['returning player (stored login)', returning]] as const) {
       const times = loads.map((load) => load.ms);
       const m = median(times);
-      console.log(`    ${name.padEnd(32)} ${times.map((t) => `${t}`).join(', ')} ms   median ${m} ms   target < ${MENU_TARGET_MS} ms: ${m < MENU_TARGET_MS ? 'met' : 'NOT met'}`);
+      console.log(`    ${name.padEnd(38)} ${times.map((t) => `${t}`).join(', ')} ms   median ${m} ms`);
+      target(`menu taking taps / bare page, ${name.split(' (')[0]}, ${gpuCompositing ? 'GPU compositing' : 'software compositor'}`, m / bareMedian, { atMost: 1.3 });
     }
-    return fresh[0]!;
+    if (!gpuCompositing) printMainThread(await coldLoad(browser, serverUrl, `Bench ${label} traced`, { trace: true }));
+    return first;
   } finally {
     await browser.close();
   }
+}
+
+/** Where one traced load's main-thread time went. */
+function printMainThread(load: ColdLoad): void {
+  const time = mainThreadTime(load.trace!);
+  console.log(`    main thread of one traced new-player load (${load.ms} ms to the menu): busy ${time.busyMs.toFixed(0)} ms of ${time.spanMs.toFixed(0)} ms`);
+  console.log(`      ${time.byKind.slice(0, 10).map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`).join(', ')} (ms)`);
 }
 
 function printScripts(load: ColdLoad, scripts: Map<string, ScriptFile>): void {
@@ -63,19 +90,20 @@ function printScripts(load: ColdLoad, scripts: Map<string, ScriptFile>): void {
     for (const file of [...files].sort((a, b) => b.gzipBytes - a.gzipBytes).slice(0, 3)) console.log(`      ${file.fileName.padEnd(40)} ${kb(file.bytes).padStart(9)} raw ${kb(file.gzipBytes).padStart(9)} gzipped`);
     if (group === 'game page') {
       const game = total - (byOrigin.get('host') ?? 0);
-      console.log(`  the game's JavaScript on the game page (without the host's own code): ${kb(game)}   target < ${SCRIPT_TARGET_KB} KB: ${game < SCRIPT_TARGET_KB * 1024 ? 'met' : 'NOT met'}`);
+      target("the game's JavaScript on the game page, gzipped (without the host's own code)", game / 1024, { below: SCRIPT_TARGET_KB }, ' KB', 1);
     }
   }
 }
 
-console.log(`machine: ${cpus().length} cores, ${cpus()[0]?.model ?? 'unknown'}, ${(totalmem() / 2 ** 30).toFixed(1)} GB, load average ${loadavg()[0]!.toFixed(1)}`);
+console.log(`machine: ${cpus().length} cores, ${cpus()[0]?.model ?? 'unknown'}, ${(totalmem() / 2 ** 30).toFixed(1)} GB, load average ${loadAverage()}`);
 const built = await buildPages(journeyBuildMode);
+await buildBarePage(built.distDir);
 const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-data-'));
-const server = await launchServer({ dataFile: join(dataDir, 'db.sqlite'), env: { QUORVANE_DIST_DIR: built.distDir } });
+const server = await launchBenchServer(join(dataDir, 'db.sqlite'), built.distDir);
 try {
   console.log(`opening the page to the menu taking taps, ${LOADS} cold loads each (ms):`);
-  const first = await timeMenu(server.url, false, 'software compositor (as the browser tests run)');
-  await timeMenu(server.url, true, 'compositing on the software GPU (as with a graphics chip)');
+  const first = await timeMenu(server.url, built.distDir, false, 'software compositor (as the browser tests run)');
+  await timeMenu(server.url, built.distDir, true, 'compositing on the software GPU, WebGL as on a graphics chip');
   printScripts(first, built.scripts);
 } finally {
   await server.stop();

@@ -5,8 +5,9 @@ import type { FromOpenDataContext, ToOpenDataContext } from './protocol';
 /**
  * The game's side of the open-data context: a Web Worker runs the ranking
  * program, which draws into the shared canvas there (an OffscreenCanvas).
- * Every frame the worker sends a picture of it, which this side shows on
- * `canvas`: an ordinary canvas the game can draw or turn into a texture.
+ * On each frame the program drew in, the worker sends a picture of it, which
+ * this side shows on `canvas`: an ordinary canvas the game can draw or turn
+ * into a texture; `onPicture` tells when it changed.
  * Setting its width or height sizes the shared canvas in the worker.
  */
 export class OpenDataLink implements OpenDataContext {
@@ -15,6 +16,7 @@ export class OpenDataLink implements OpenDataContext {
   private readonly picture: ImageBitmapRenderingContext;
   /** A size the game set that the worker's pictures do not have yet. */
   private pendingSize: { width: number; height: number } | null = null;
+  private readonly pictureListeners = new Set<() => void>();
 
   constructor(start: { program: ProgramChoice; serviceBase: string; token: string; width: number; height: number }) {
     this.worker = new Worker(new URL('./worker/main.ts', import.meta.url), { type: 'module', name: 'open-data-context' });
@@ -37,6 +39,11 @@ export class OpenDataLink implements OpenDataContext {
     this.send({ kind: 'message', message: data });
   }
 
+  onPicture(listener: () => void): () => void {
+    this.pictureListeners.add(listener);
+    return () => this.pictureListeners.delete(listener);
+  }
+
   private receive(data: FromOpenDataContext): void {
     if (data.kind === 'failed') {
       console.error(`open-data context: ${data.reason}`);
@@ -50,6 +57,7 @@ export class OpenDataLink implements OpenDataContext {
       this.pendingSize = null;
       if (picture.width !== this.canvas.width || picture.height !== this.canvas.height) this.resizeLocally(picture.width, picture.height);
       this.picture.transferFromImageBitmap(picture);
+      for (const listener of this.pictureListeners) listener();
     }
     this.send({ kind: 'pictureTaken' });
   }

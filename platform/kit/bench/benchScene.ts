@@ -1,12 +1,17 @@
-// The benchmark scene, drawn twice in one page: with the kit, and with a
-// plain Canvas 2D loop. Each frame's script time (update plus the render
-// call) is recorded for both.
-import { Rectangle, Texture } from 'pixi.js';
+// The benchmark scene, drawn in one page: with the kit on the renderer it
+// chooses for this machine, the same with PixiJS's dynamic bitmap text for
+// the labels and numbers, the kit on WebGL (what it chooses on a graphics
+// chip), and a plain Canvas 2D loop. Each frame's script time (update plus
+// the render call) and the frames delivered are recorded for each, beside
+// the page's own refresh rate.
+import { BitmapText, Rectangle, Texture, type TextStyle } from 'pixi.js';
 import { Kit } from '../core/Kit';
+import { webglRendererName, type RendererKind } from '../core/rendererChoice';
 import { Animation } from '../controls/Animation';
 import { BitmapLabel } from '../controls/BitmapLabel';
-import { Label } from '../controls/Label';
+import { DEFAULT_FONT_STACK, Label } from '../controls/Label';
 import { Loader } from '../loader/Loader';
+import { textLikeness } from './textLikeness';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -55,23 +60,42 @@ function move(m: Mover): void {
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
 }
-function summary(samples: number[]): { median: number; p95: number; frames: number } {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return { median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), frames: samples.length };
+
+/** Script time per frame, and frames per second delivered (from the animation frames' own times). */
+export interface Figures {
+  median: number;
+  p95: number;
+  frames: number;
+  fps: number;
+}
+
+interface Samples {
+  script: number[];
+  /** The animation frames' timestamps. */
+  frameTimes: number[];
+}
+
+function summary({ script, frameTimes }: Samples): Figures {
+  const sorted = [...script].sort((a, b) => a - b);
+  const span = frameTimes[frameTimes.length - 1]! - frameTimes[0]!;
+  return { median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), frames: script.length, fps: span > 0 ? ((frameTimes.length - 1) * 1000) / span : 0 };
 }
 
 /** Runs `frame` on animation frames for `warmMs` unmeasured, then `ms` measured. */
-function measure(frame: (n: number) => void, warmMs: number, ms: number): Promise<number[]> {
+function measure(frame: (n: number) => void, warmMs: number, ms: number): Promise<Samples> {
   return new Promise((resolve) => {
-    const samples: number[] = [];
+    const samples: Samples = { script: [], frameTimes: [] };
     const start = performance.now();
     let n = 0;
-    const tick = (): void => {
+    const tick = (time: number): void => {
       const t0 = performance.now();
       frame(n++);
       const spent = performance.now() - t0;
       const elapsed = t0 - start;
-      if (elapsed > warmMs) samples.push(spent);
+      if (elapsed > warmMs) {
+        samples.script.push(spent);
+        samples.frameTimes.push(time);
+      }
       if (elapsed < warmMs + ms) requestAnimationFrame(tick);
       else resolve(samples);
     };
@@ -82,8 +106,49 @@ function measure(frame: (n: number) => void, warmMs: number, ms: number): Promis
 /** Mean ms per kit frame of: sprite moves, label texts, number texts, frame work, render call. */
 let partsPerFrame: number[] = [];
 
-async function kitScene(sheet: HTMLCanvasElement, warmMs: number, ms: number): Promise<number[]> {
-  await Kit.init(WIDTH, HEIGHT, { loop: false, autoFit: false, preference: (new URLSearchParams(location.search).get('r') as 'canvas') ?? 'webgl' });
+/** How the scene's labels and numbers are drawn: the kit's glyph runs, or PixiJS's dynamic bitmap text. */
+type TextKind = 'glyph runs' | 'bitmap text';
+
+interface SceneText {
+  setLabel(i: number, text: string): void;
+  setNumber(i: number, text: string): void;
+}
+
+function glyphRunTexts(): SceneText {
+  const labels = Array.from({ length: LABELS }, (_, i) => {
+    const label = new Label(`Label ${i}`);
+    label.fontSize = 20;
+    label.color = '#ffffff';
+    label.pos(10 + (i % 5) * 140, 10 + Math.floor(i / 5) * 30);
+    Kit.stage.addChild(label);
+    return label;
+  });
+  const numbers = Array.from({ length: NUMBERS }, (_, i) => {
+    const number = new BitmapLabel('0');
+    number.fontSize = 22;
+    number.pos(10 + (i % 10) * 70, 400 + Math.floor(i / 10) * 40);
+    Kit.stage.addChild(number);
+    return number;
+  });
+  return { setLabel: (i, text) => (labels[i]!.text = text), setNumber: (i, text) => (numbers[i]!.text = text) };
+}
+
+function bitmapTexts(): SceneText {
+  const text = (value: string, x: number, y: number, style: ConstructorParameters<typeof TextStyle>[0]): BitmapText => {
+    const shown = new BitmapText({ text: value, style });
+    shown.position.set(x, y);
+    Kit.stage.addChild(shown);
+    return shown;
+  };
+  const labelStyle = { fontFamily: DEFAULT_FONT_STACK, fontSize: 20, fill: '#ffffff' };
+  const numberStyle = { fontFamily: DEFAULT_FONT_STACK, fontSize: 22, fontWeight: 'bold' as const, fill: '#ffffff' };
+  const labels = Array.from({ length: LABELS }, (_, i) => text(`Label ${i}`, 10 + (i % 5) * 140, 10 + Math.floor(i / 5) * 30, labelStyle));
+  const numbers = Array.from({ length: NUMBERS }, (_, i) => text('0', 10 + (i % 10) * 70, 400 + Math.floor(i / 10) * 40, numberStyle));
+  return { setLabel: (i, value) => (labels[i]!.text = value), setNumber: (i, value) => (numbers[i]!.text = value) };
+}
+
+async function kitScene(sheet: HTMLCanvasElement, warmMs: number, ms: number, renderer: RendererKind | undefined, textKind: TextKind): Promise<Samples & { renderer: string }> {
+  await Kit.init(WIDTH, HEIGHT, { loop: false, autoFit: false, preference: renderer });
   const base = Texture.from(sheet);
   const frames: string[] = [];
   for (let i = 0; i < FRAMES; i++) {
@@ -100,21 +165,7 @@ async function kitScene(sheet: HTMLCanvasElement, warmMs: number, ms: number): P
     Kit.stage.addChild(ball);
     return ball;
   });
-  const labels = Array.from({ length: LABELS }, (_, i) => {
-    const label = new Label(`Label ${i}`);
-    label.fontSize = 20;
-    label.color = '#ffffff';
-    label.pos(10 + (i % 5) * 140, 10 + Math.floor(i / 5) * 30);
-    Kit.stage.addChild(label);
-    return label;
-  });
-  const numbers = Array.from({ length: NUMBERS }, (_, i) => {
-    const number = new BitmapLabel('0');
-    number.fontSize = 22;
-    number.pos(10 + (i % 10) * 70, 400 + Math.floor(i / 10) * 40);
-    Kit.stage.addChild(number);
-    return number;
-  });
+  const texts = textKind === 'glyph runs' ? glyphRunTexts() : bitmapTexts();
   // where a kit frame's time goes: sprite moves, label texts, number texts, frame work, render call
   const parts = [0, 0, 0, 0, 0];
   const samples = await measure((n) => {
@@ -129,22 +180,29 @@ async function kitScene(sheet: HTMLCanvasElement, warmMs: number, ms: number): P
       balls[i]!.pos(m.x, m.y);
     });
     lap(0);
-    for (let k = 0; k < CHANGING_LABELS; k++) labels[(n * CHANGING_LABELS + k) % LABELS]!.text = `Score ${n + k}`;
+    for (let k = 0; k < CHANGING_LABELS; k++) texts.setLabel((n * CHANGING_LABELS + k) % LABELS, `Score ${n + k}`);
     lap(1);
-    numbers.forEach((number, i) => (number.text = String((n * 7 + i * 13) % 100000)));
+    for (let i = 0; i < NUMBERS; i++) texts.setNumber(i, String((n * 7 + i * 13) % 100000));
     lap(2);
     Kit.update();
     lap(3);
     Kit.render();
     lap(4);
   }, warmMs, ms);
-  partsPerFrame = parts.map((p) => p / Math.max(1, samples.length));
+  if (textKind === 'glyph runs' && renderer === undefined) partsPerFrame = parts.map((p) => p / Math.max(1, samples.script.length));
+  const used = Kit.renderer!.name;
   (Kit.renderer!.canvas as HTMLCanvasElement).remove();
+  for (const child of Kit.stage.removeChildren()) child.destroy();
   Kit.shutdown();
-  return samples;
+  return { ...samples, renderer: used };
 }
 
-async function plainScene(sheet: HTMLCanvasElement, warmMs: number, ms: number): Promise<number[]> {
+/** The page's own refresh rate: animation frames that do nothing. */
+async function refreshRate(ms: number): Promise<number> {
+  return summary(await measure(() => undefined, 500, ms)).fps;
+}
+
+async function plainScene(sheet: HTMLCanvasElement, warmMs: number, ms: number): Promise<Samples> {
   const canvas = document.createElement('canvas');
   canvas.width = WIDTH;
   canvas.height = HEIGHT;
@@ -171,11 +229,34 @@ async function plainScene(sheet: HTMLCanvasElement, warmMs: number, ms: number):
   return samples;
 }
 
+async function likeness() {
+  await Kit.init(WIDTH, HEIGHT, { loop: false, autoFit: false });
+  const rows = textLikeness();
+  (Kit.renderer!.canvas as HTMLCanvasElement).remove();
+  Kit.shutdown();
+  return rows;
+}
+
 async function run(warmMs: number, ms: number) {
   const sheet = makeSheet();
-  const kit = summary(await kitScene(sheet, warmMs, ms));
+  const textRows = await likeness();
+  const refresh = await refreshRate(ms / 2);
+  const kit = await kitScene(sheet, warmMs, ms, undefined, 'glyph runs');
+  const bitmap = await kitScene(sheet, warmMs, ms, undefined, 'bitmap text');
+  const webgl = await kitScene(sheet, warmMs, ms, 'webgl', 'glyph runs');
   const plain = summary(await plainScene(sheet, warmMs, ms));
-  return { kit, plain, kitParts: partsPerFrame };
+  return {
+    webglRenderer: webglRendererName(),
+    refresh,
+    kit: { ...summary(kit), renderer: kit.renderer },
+    bitmapText: { ...summary(bitmap), renderer: bitmap.renderer },
+    kitWebgl: { ...summary(webgl), renderer: webgl.renderer },
+    plain,
+    kitParts: partsPerFrame,
+    likeness: textRows,
+  };
 }
+
+export type BenchResult = Awaited<ReturnType<typeof run>>;
 
 Object.assign(window, { runBench: run });

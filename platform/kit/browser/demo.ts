@@ -9,6 +9,7 @@ import type { Panel } from '../controls/Panel';
 import type { Label } from '../controls/Label';
 import type { LayoutNode } from '../ui/LayoutBuilder';
 import { View } from '../ui/View';
+import { webglRendererName, type RendererKind } from '../core/rendererChoice';
 
 const box = (color: string, width: number, height: number, props: Record<string, unknown> = {}): LayoutNode => ({
   type: 'Sprite',
@@ -51,13 +52,18 @@ function barTexture(): Texture {
   return Texture.from(canvas);
 }
 
+/** The renderer the page asks for ("?renderer=webgl"), else the kit's choice for this machine. */
+const preference = (new URLSearchParams(location.search).get('renderer') ?? undefined) as RendererKind | undefined;
+
 async function start(): Promise<void> {
-  await Kit.init(720, 1280, { background: '#000000' });
+  await Kit.init(720, 1280, { background: '#000000', preference });
   Loader.setTexture('demo/bar.png', barTexture());
   const view = new DemoUI();
   view.scroller.vScrollBar!.hide = true;
   Kit.stage.addChild(view);
   const demo = {
+    /** The renderer the kit picks on this machine when nothing is asked, and the WebGL renderer string it went by. */
+    bestRenderer: () => ({ kind: Kit.bestRenderer(), webgl: webglRendererName() }),
     view,
     /** RGBA of one design pixel, drawn now. */
     pixel(x: number, y: number): number[] {
@@ -119,7 +125,7 @@ async function start(): Promise<void> {
           view.addChild(image);
           resolve({ renderer: event.data.renderer, textWidth: event.data.textWidth });
         };
-        worker.postMessage('draw');
+        worker.postMessage(preference ?? 'best');
       }),
   };
   Object.assign(window, { demo });

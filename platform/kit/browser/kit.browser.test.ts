@@ -19,7 +19,8 @@ beforeAll(async () => {
   page.on('console', (message) => {
     if (message.type() === 'error') console.error('demo page console:', message.text());
   });
-  await page.goto(`${server.origin}/demo.html`);
+  // WebGL, as a device with a graphics chip draws; the machine's own choice is asked below
+  await page.goto(`${server.origin}/demo.html?renderer=webgl`);
   await page.waitForFunction(() => 'demo' in window, null, { timeout: 30000 });
 }, 90000);
 
@@ -29,6 +30,12 @@ afterAll(async () => {
 });
 
 describe('kit in the browser', () => {
+  it('would draw with Canvas 2D here, where WebGL rasterises in software', async () => {
+    const best = await call<{ kind: string; webgl: string }>('d.bestRenderer()');
+    expect(best.webgl).toMatch(/SwiftShader/);
+    expect(best.kind).toBe('canvas');
+  });
+
   it('fits the stage show-all into the screen with WebGL', async () => {
     expect(await call<string>('d.renderer()')).toBe('webgl');
     expect(await call('d.screenMatrix()')).toEqual({ a: 0.5, b: 0, c: 0, d: 0.5, tx: 0, ty: 0 });

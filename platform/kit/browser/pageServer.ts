@@ -8,7 +8,8 @@ export async function startKitPageServer(root: URL, cacheName: string): Promise<
     configFile: false,
     publicDir: false,
     logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
+    // cross-origin isolation gives the page a fine-grained performance clock (5 us, not 100 us)
+    server: { host: '127.0.0.1', port: 0, hmr: false, headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } },
     optimizeDeps: { include: ['pixi.js', '@tweenjs/tween.js'] },
     cacheDir: fileURLToPath(new URL(`../../../node_modules/.${cacheName}`, import.meta.url)),
     resolve: {

@@ -2,6 +2,7 @@ import { CanvasTextMetrics, fontStringFromTextStyle, TextStyle } from 'pixi.js';
 import { Sprite } from '../display/Sprite';
 import { GlyphFace } from '../text/GlyphFace';
 import { GlyphRun, lineAdvance } from '../text/GlyphRun';
+import { noteTextChange } from '../render/stageChanges';
 import { DEFAULT_FONT_STACK } from './Label';
 
 /** Characters of the number texts the game draws every frame. */
@@ -21,10 +22,12 @@ function numberFace(fontSize: number): GlyphFace {
  * centres it vertically.
  */
 export class BitmapLabel extends Sprite {
-  private readonly run = new GlyphRun();
+  private readonly run = new GlyphRun(() => this.laidOut());
   private face: GlyphFace;
   private textValue = '';
   private shown = '';
+  /** The text changed since its glyphs were laid out: they are laid again when drawn or measured. */
+  private stale = true;
   private textWidthValue = 0;
   private fontSizeValue = 24;
   private colorValue = '#ffffff';
@@ -48,11 +51,8 @@ export class BitmapLabel extends Sprite {
     const next = value === null || value === undefined ? '' : String(value);
     if (next === this.textValue) return;
     this.textValue = next;
-    // a character outside the number set shows nothing
-    let shown = '';
-    for (const char of next) if (NUMBER_CHARS.has(char)) shown += char;
-    this.shown = shown;
-    this.layoutGlyphs();
+    // a number that changes many times in a frame (a score under a hail of hits) is laid out once, when drawn
+    this.relayout();
   }
   get fontSize(): number {
     return this.fontSizeValue;
@@ -60,7 +60,7 @@ export class BitmapLabel extends Sprite {
   set fontSize(value: number) {
     this.fontSizeValue = Number(value);
     this.face = numberFace(this.fontSizeValue);
-    this.layoutGlyphs();
+    this.relayout();
   }
   get color(): string {
     return this.colorValue;
@@ -74,7 +74,7 @@ export class BitmapLabel extends Sprite {
   }
   set stroke(value: number) {
     this.strokeValue = Number(value) || 0;
-    this.layoutGlyphs();
+    this.relayout();
   }
   get strokeColor(): string {
     return this.strokeColorValue;
@@ -91,6 +91,7 @@ export class BitmapLabel extends Sprite {
     this.place();
   }
   get textWidth(): number {
+    this.laidOut();
     return this.textWidthValue;
   }
   /** The font's height (ascent and descent) at the font size. */
@@ -99,7 +100,7 @@ export class BitmapLabel extends Sprite {
   }
 
   protected override measureWidth(): number {
-    return this.textWidthValue;
+    return this.textWidth;
   }
   protected override measureHeight(): number {
     return this.textHeight;
@@ -107,6 +108,22 @@ export class BitmapLabel extends Sprite {
   protected override sizeChanged(): void {
     this.place();
     super.sizeChanged();
+  }
+
+  private relayout(): void {
+    this.stale = true;
+    noteTextChange();
+  }
+
+  /** Lays the glyphs of a changed text out (before it is drawn, or when it is measured). */
+  private laidOut(): void {
+    if (!this.stale) return;
+    this.stale = false;
+    // a character outside the number set shows nothing
+    let shown = '';
+    for (const char of this.textValue) if (NUMBER_CHARS.has(char)) shown += char;
+    this.shown = shown;
+    this.layoutGlyphs();
   }
 
   private layoutGlyphs(): void {
@@ -117,6 +134,7 @@ export class BitmapLabel extends Sprite {
   }
 
   private place(): void {
+    this.laidOut();
     if (!this.hasExplicitWidth && !this.hasExplicitHeight) {
       this.run.position.set(0, 0);
       return;

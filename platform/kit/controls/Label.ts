@@ -4,6 +4,7 @@ import { GlyphRun } from '../text/GlyphRun';
 import { layoutText, type TextBlock } from '../text/textLayout';
 import { TextPack } from '../ui/TextPack';
 import { DragScroll } from './DragScroll';
+import { noteTextChange } from '../render/stageChanges';
 
 /** Fonts tried after a layout's own font: Latin first, then a CJK face for the fixed Chinese texts. */
 export const DEFAULT_FONT_STACK = ['Arial', 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', 'Microsoft YaHei', 'sans-serif'];
@@ -213,7 +214,8 @@ export class Label extends Sprite {
   private relayout(notify = true): void {
     this.spaceLines();
     this.style.wordWrapWidth = this.hasExplicitWidth ? Math.max(1, this.width) : 100000;
-    this.block = null;
+    this.block = null; // laid out again when drawn
+    noteTextChange();
     this.placeText();
     this.updateClip();
     if (notify && (!this.hasExplicitWidth || !this.hasExplicitHeight)) super.sizeChanged();

@@ -10,6 +10,8 @@ import { Tween } from '../time/Tween';
 import { runFrameHooks } from './frameHooks';
 import { Stage } from './Stage';
 import { drawingResolution } from '../display/geometry';
+import { StageChanges } from '../render/stageChanges';
+import { rendererOrder, webglRendererName, type RendererKind } from './rendererChoice';
 import { limitPressTravel } from '../display/pressTravel';
 
 export interface KitOptions {
@@ -19,15 +21,28 @@ export interface KitOptions {
   canvas?: HTMLCanvasElement | OffscreenCanvas;
   /** Where a new canvas goes (default: the page body). */
   parent?: HTMLElement;
-  /** Renderer tried first; the others follow as fallbacks. */
-  preference?: 'webgl' | 'canvas';
+  /**
+   * Renderer tried first; the other follows as the fallback. Unset: WebGL on
+   * a graphics chip, Canvas 2D where WebGL would rasterise in software.
+   */
+  preference?: RendererKind;
   /** Show-all fit to the client size, refitted on resize (default true where a page exists). */
   autoFit?: boolean;
   /** Run a frame loop on animation frames (default true where a page or worker exists). */
   loop?: boolean;
+  /**
+   * Draw a frame only when the stage could look different from the last
+   * drawing (a canvas another party copies, such as the shared canvas, then
+   * changes only when there is something new to see). Default false.
+   */
+  drawOnlyChanges?: boolean;
 }
 
 let renderer: Renderer | null = null;
+/** Set when only frames with changes are drawn. */
+let stageChanges: StageChanges | null = null;
+/** The machine's WebGL renderer string, asked once (null: no WebGL). */
+let machineRenderer: string | null | undefined;
 let manualClock: ManualClock | null = null;
 let looping = false;
 const pacer = new FramePacer();
@@ -43,13 +58,27 @@ export const Kit = {
     return renderer;
   },
 
+  /** The WebGL renderer string of this machine (null: no WebGL), once `init` has asked for it. */
+  get webglRendererName(): string | null | undefined {
+    return machineRenderer;
+  },
+
+  /** The renderer `init` picks on this machine when the options prefer none. */
+  bestRenderer(): RendererKind {
+    if (machineRenderer === undefined) machineRenderer = webglRendererName();
+    return rendererOrder(undefined, machineRenderer)[0]!;
+  },
+
   /**
-   * Starts the renderer with a stage of `width` x `height` design pixels.
-   * WebGL is tried first and the canvas renderer is the fallback.
+   * Starts the renderer with a stage of `width` x `height` design pixels:
+   * the one the options prefer, else the one the machine draws best with
+   * (see rendererChoice), the other as the fallback.
    */
   async init(width: number, height: number, options: KitOptions = {}): Promise<Renderer> {
     Kit.stage.size(width, height);
-    const order: ('webgl' | 'canvas')[] = options.preference === 'canvas' ? ['canvas', 'webgl'] : ['webgl', 'canvas'];
+    const pageOrWorker = typeof document !== 'undefined' || typeof (globalThis as { importScripts?: unknown }).importScripts === 'function';
+    if (machineRenderer === undefined && !options.preference && pageOrWorker) machineRenderer = webglRendererName();
+    const order = rendererOrder(options.preference, pageOrWorker ? machineRenderer : undefined);
     renderer = await autoDetectRenderer({
       width,
       height,
@@ -61,6 +90,7 @@ export const Kit = {
       // a page or a worker loads the renderer's environment extensions (events, text); Node has none to load
       skipExtensionImports: typeof document === 'undefined' && typeof (globalThis as { importScripts?: unknown }).importScripts !== 'function',
     });
+    stageChanges = options.drawOnlyChanges ? new StageChanges() : null;
     const page = typeof document !== 'undefined' && typeof window !== 'undefined';
     // on a page, a release counts as a press only near where it went down; a worker's
     // renderer (the ranking program's shared canvas) takes no presses and is left alone
@@ -124,9 +154,13 @@ export const Kit = {
     runFrameHooks();
   },
 
-  /** Draws the stage (when a renderer exists). */
+  /** Draws the stage (when a renderer exists, and with `drawOnlyChanges` when it could look different). */
   render(): void {
-    renderer?.render(Kit.stage);
+    if (!renderer) return;
+    const surface = { width: renderer.canvas.width, height: renderer.canvas.height, resolution: renderer.resolution };
+    if (stageChanges && !stageChanges.changed(Kit.stage, surface)) return;
+    renderer.render(Kit.stage);
+    stageChanges?.drawn(surface);
   },
 
   /** Stops the frame loop and the renderer (tests, tools). */
@@ -136,6 +170,7 @@ export const Kit = {
     fitCanvas = null;
     renderer?.destroy();
     renderer = null;
+    stageChanges = null;
   },
 };
 

@@ -1,23 +1,54 @@
-import { Texture, type ImageSource, type CanvasSource } from 'pixi.js';
+import { Texture, type Container, type ImageSource, type CanvasSource } from 'pixi.js';
 import { onEveryFrame } from '../core/frameHooks';
 
 /** What a shared picture can be drawn from. */
 export type SharedSource = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
 
+export interface SharedCanvasOptions {
+  /**
+   * Tells when the source shows a new picture (returns its remover). Without
+   * it the source may change at any time and is re-read every frame.
+   */
+  changes?: (changed: () => void) => () => void;
+}
+
+/** Shown means: itself and every parent visible. */
+function isShown(display: Container): boolean {
+  for (let at: Container | null = display; at; at = at.parent) if (!at.visible) return false;
+  return true;
+}
+
 /**
- * A texture redrawn every frame from another canvas or picture (the
- * open-data context's shared canvas, or the ImageBitmap its host hands over
- * each frame). Show it with `image.texture = shared.texture`.
+ * A texture of another canvas or picture (the open-data context's shared
+ * canvas, or the ImageBitmap its host hands over each frame). Show it with
+ * `image.texture = shared.texture` and `shared.showIn(image)`. Re-reading a
+ * canvas is an upload of all its pixels, so it is re-read before a frame is
+ * drawn only when the source has a new picture (every frame without a
+ * `changes` signal) and only while the picture it is shown in is visible: a
+ * hidden picture catches up once it shows.
  */
 export class SharedCanvasTexture {
   texture: Texture;
   private source: SharedSource;
+  private stale = false;
+  private shownIn: Container | null = null;
   private readonly stopHook: () => void;
+  private readonly stopChanges: (() => void) | null;
 
-  constructor(source: SharedSource) {
+  constructor(source: SharedSource, options: SharedCanvasOptions = {}) {
     this.source = source;
     this.texture = Texture.from(source as HTMLCanvasElement);
-    this.stopHook = onEveryFrame(() => this.refresh());
+    this.stopChanges = options.changes?.(() => (this.stale = true)) ?? null;
+    const everyFrame = !options.changes;
+    this.stopHook = onEveryFrame(() => {
+      if (everyFrame) this.stale = true;
+      if (this.stale && (!this.shownIn || isShown(this.shownIn))) this.refresh();
+    });
+  }
+
+  /** The picture this texture is shown in: while it is hidden the source is not re-read. */
+  showIn(display: Container | null): void {
+    this.shownIn = display;
   }
 
   /** Swaps the picture (a new ImageBitmap each frame, or another canvas). */
@@ -31,21 +62,24 @@ export class SharedCanvasTexture {
     const pixels = this.texture.source as ImageSource | CanvasSource;
     if (sameSize) {
       pixels.resource = next as never;
-      pixels.update();
+      this.refresh();
       return;
     }
     const old = this.texture;
     this.texture = Texture.from(next as HTMLCanvasElement);
+    this.stale = false;
     old.destroy(false);
   }
 
-  /** Re-reads the pixels of the source (done every frame). */
+  /** Re-reads the pixels of the source now. */
   refresh(): void {
+    this.stale = false;
     this.texture.source.update();
   }
 
   destroy(): void {
     this.stopHook();
+    this.stopChanges?.();
     this.texture.destroy(false);
   }
 }

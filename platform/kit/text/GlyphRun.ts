@@ -1,6 +1,7 @@
 import { CanvasTextMetrics, Color, Container, Sprite, type ColorSource, type DestroyOptions } from 'pixi.js';
 import { glyphAtlas } from './GlyphAtlas';
 import type { GlyphFace, GlyphPicture } from './GlyphFace';
+import { noteTextChange } from '../render/stageChanges';
 
 /** One line of text and where its pen starts on its baseline, in the run's pixels. */
 export interface GlyphLine {
@@ -68,6 +69,7 @@ export class GlyphRun extends Container {
     this.lines = lines;
     this.outlineWidth = outlineWidth;
     this.stale = true;
+    noteTextChange();
   }
 
   /** The fill's colour (a colour's alpha is the fill's opacity). */

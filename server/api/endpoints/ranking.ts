@@ -1,6 +1,6 @@
 // Best scores and the world ranking: best first, equal scores in the order
 // they were reached (see WorldRanking).
-import { ok } from '../answer';
+import { JsonText, ok } from '../answer';
 import { avatarUrl, channel, escapedNickName, openid } from '../commonFields';
 import type { ApiContext } from '../context';
 import type { Endpoint } from '../endpoint';
@@ -8,6 +8,13 @@ import { forms } from '../fieldForms';
 
 export function rankingEndpoints(context: ApiContext): Endpoint[] {
   const { ranking, store, players } = context;
+  // The top list is the same object until the ranking reads it again, and far
+  // more often asked for than changed: it is serialised once per list.
+  let serialised = { list: null as unknown, json: '[]' };
+  const listJson = (list: unknown): string => {
+    if (serialised.list !== list) serialised = { list, json: JSON.stringify(list) };
+    return serialised.json;
+  };
   return [
     {
       path: 'games/rank/renew',
@@ -29,8 +36,8 @@ export function rankingEndpoints(context: ApiContext): Endpoint[] {
       forPlayer: 'registered',
       signed: { channel, openid },
       handle: async ({ fields }) => {
-        const [list, standing] = await Promise.all([ranking.top(), ranking.standing(fields.openid)]);
-        return ok({ list, ...standing });
+        const [list, { ranking: place, score }] = await Promise.all([ranking.top(), ranking.standing(fields.openid)]);
+        return ok(new JsonText(`{"list":${listJson(list)},"ranking":${place},"score":${score}}`));
       },
     },
   ];

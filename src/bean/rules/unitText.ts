@@ -24,7 +24,13 @@ const SIGNIFICANT_DIGITS = 15;
 
 /** The digits of |value| to 15 significant places and the power of ten of the first one. */
 function decimalDigits(value: number): { digits: string; exponent: number } {
-  const [mantissa, exponent] = Math.abs(value).toExponential(SIGNIFICANT_DIGITS - 1).split('e');
+  const size = Math.abs(value);
+  // a whole number of at most 15 digits is its own digits (a ball's hit points on every hit): no exponent form needed
+  if (Number.isInteger(size) && size < 1e15) {
+    const whole = String(size);
+    return { digits: whole.padEnd(SIGNIFICANT_DIGITS, '0'), exponent: whole.length - 1 };
+  }
+  const [mantissa, exponent] = size.toExponential(SIGNIFICANT_DIGITS - 1).split('e');
   return { digits: mantissa.replace('.', ''), exponent: Number(exponent) };
 }
 

@@ -1,12 +1,15 @@
 // The battle's frame cost.
 // 1. Headless (Node, no renderer): the frame loop on an endless stress field
 //    held at 60 balls, 200 bullets and 100 drops; median and p95 per frame, the
-//    frames per second that gives, and the heap over 10,000 steady frames.
+//    frames per second that gives, the heap over 10,000 steady frames, and
+//    the median against a bare loop that only moves as many plain objects.
 //    Two fields: bullets in flight under a band of balls (a hit or so per
 //    bullet lane and frame), and bouncing balls over bullets that leave from
 //    the craft's line (most bullets hit at once: a hundred hits a frame).
-// 2. In headless Chromium: the frame script time (update and render call) of
-//    a real endless run with the speed-up on, over 12 s.
+// 2. In headless Chromium, the production build in the browser host: frames
+//    delivered and frame script time of an endless run with the speed-up
+//    on, over 12 s, against the page's own refresh rate.
+// BATTLE_BENCH_PART=headless or =host runs one part alone.
 import '../../../test/setup/node';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -15,7 +18,17 @@ import type { Bullet } from '../../bean/Bullet';
 import { Enemy } from '../../bean/Enemy';
 import { bulletManager, enemyManager, foodManager } from '../../globals';
 import { GameScreen } from '../GameScreen';
-import { openBattlePage } from './browser/battleServer';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { GamePlayer } from '../../../test/journeys/player';
+import { launchChromium } from '../../../test/support/chromium';
+import { openHostPage } from '../../../test/support/hostPage';
+import { launchBenchServer } from '../../../tools/bench/benchServer';
+import { buildPages } from '../../../tools/bench/builtScripts';
+import { journeyBuildMode } from '../startup/buildMode';
+import { canvasRenderer, countedFrames, countFrames, recordFrames, refreshRate, type FrameFigures } from '../../../tools/bench/frameClock';
+import { loadAverage, target } from '../../../tools/bench/verdict';
 import { FRAME_MS, startFreshBattle } from './testing/battleHarness';
 
 const BALLS = 60;
@@ -42,6 +55,27 @@ const fields: readonly StressField[] = [
   { name: 'bullets in flight under a band of sliding balls', band: true },
   { name: 'bouncing balls, bullets leaving from the craft line', band: false },
 ];
+
+/**
+ * The floor of what a frame's work costs in script: a loop that only moves
+ * as many plain objects as the stress field holds, bouncing at its edges.
+ * Median ms per frame over the measured frames.
+ */
+function bareLoopMedian(): number {
+  const things = Array.from({ length: BALLS + BULLETS + DROPS }, (_, n) => ({ x: (n * 97) % 720, y: (n * 53) % 1280, vx: (n % 7) - 3, vy: (n % 5) - 2 }));
+  const times = new Float64Array(MEASURED_FRAMES);
+  for (let frame = -WARM_FRAMES; frame < MEASURED_FRAMES; frame++) {
+    const start = performance.now();
+    for (const thing of things) {
+      thing.x += thing.vx;
+      thing.y += thing.vy;
+      if (thing.x < 0 || thing.x > 720) thing.vx = -thing.vx;
+      if (thing.y < 0 || thing.y > 1280) thing.vy = -thing.vy;
+    }
+    if (frame >= 0) times[frame] = performance.now() - start;
+  }
+  return quantile(times.sort(), 0.5);
+}
 
 async function headless(field: StressField): Promise<void> {
   const h = await startFreshBattle({ gameType: GameScreen.type_unlimited, levelType: 1, gameLevel: 1 }, 3);
@@ -108,7 +142,9 @@ async function headless(field: StressField): Promise<void> {
   console.log(`stress field held at ${BALLS} balls, ${BULLETS} bullets, ${DROPS} drops at each frame's start, speed-up on; ${MEASURED_FRAMES} frames`);
   console.log(`battle frame loop (GameScreen.onLoop)   median ${ms(quantile(loopTimes, 0.5))}   p95 ${ms(quantile(loopTimes, 0.95))}`);
   console.log(`whole kit update (loop, tweens, spins, animations)   median ${ms(median)}   p95 ${ms(quantile(times, 0.95))}   ${(1000 / median).toFixed(0)} frames/s`);
-  console.log(`target: frame loop median < 0.25 ms: ${quantile(loopTimes, 0.5) < 0.25 ? 'met' : 'NOT met'}`);
+  const bare = bareLoopMedian();
+  console.log(`bare loop moving ${BALLS + BULLETS + DROPS} plain objects   median ${ms(bare)}; frame loop / bare loop ${(quantile(loopTimes, 0.5) / bare).toFixed(0)}x`);
+  if (field.band) target('battle frame loop median at the stress field', quantile(loopTimes, 0.5), { below: 0.25 }, ' ms', 4);
 
   gc();
   const before = process.memoryUsage().heapUsed;
@@ -121,29 +157,55 @@ async function headless(field: StressField): Promise<void> {
   console.log(`heap over ${STEADY_FRAMES} steady frames: ${(before / 1048576).toFixed(2)} MB -> ${(after / 1048576).toFixed(2)} MB (${((after - before) / 1024).toFixed(0)} KB)`);
 }
 
-async function inBrowser(): Promise<void> {
-  const opened = await openBattlePage('devBattle=endless', 360, 640);
+/**
+ * The battle as a player gets it: the production build in the browser host
+ * (default device preset), an endless run from the menu with the speed-up
+ * on and a careful finger, its frames delivered against the page's own
+ * refresh rate measured in the same browser just before.
+ */
+async function inHost(): Promise<void> {
+  const built = await buildPages(journeyBuildMode); // the build with the observer the finger plays by
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-battle-'));
+  const server = await launchBenchServer(join(dataDir, 'db.sqlite'), built.distDir);
+  const browser = await launchChromium();
   try {
-    await opened.battle('(b.immortal(), b.speedUp(true), b.screen().panelGuide.visible = false)');
-    // a finger that follows the lowest ball
-    await opened.battle(`(setInterval(() => {
-      const balls = b.balls();
-      const low = balls.reduce((a, c) => (!a || c.y > a.y ? c : a), null);
-      if (low) b.screen().player.playerMoveTo(low.x);
-    }, 50), 0)`);
-    await opened.page.waitForTimeout(3000);
-    await opened.battle('b.record(true)');
-    await opened.page.waitForTimeout(12_000);
-    const frames = await opened.battle<number[]>('(b.record(false), b.frameTimes())');
-    const sorted = Float64Array.from(frames).sort();
-    const balls = await opened.battle<unknown[]>('b.balls()');
-    console.log(`browser endless run, speed-up on, 12 s: ${frames.length} frames, ${balls.length} balls at the end`);
-    console.log(`frame script time (update + render call)   median ${ms(quantile(sorted, 0.5))}   p95 ${ms(quantile(sorted, 0.95))}   max ${ms(sorted[sorted.length - 1] ?? 0)}`);
-    console.log(`target: p95 < 4 ms: ${quantile(sorted, 0.95) < 4 ? 'met' : 'NOT met'}`);
+    const viewport = { width: 1280, height: 900 };
+    const refresh = await refreshRate(browser, viewport);
+    const context = await browser.newContext({ viewport });
+    await recordFrames(context);
+    const run = await openHostPage(browser, server, { account: 'Bench endless', gameParams: { observe: '1' }, context });
+    const player = new GamePlayer(run, server);
+    await player.waitForMenu();
+    await player.passConsent();
+    await player.tap('btn_endless');
+    await player.tap('check_spedd');
+    let stillPlaying = false;
+    let figures: FrameFigures | null = null;
+    const began = Date.now();
+    await player.playUntil(async () => {
+      const elapsed = Date.now() - began;
+      if (elapsed > 3000 && figures === null && !(await run.game.evaluate('window.__frameRecorder.on'))) await countFrames(run.game, true);
+      if (elapsed < 15_000) return false;
+      figures = await countedFrames(run.game);
+      stillPlaying = (await player.screen()) === 2 && !(await player.see('panelOver'))?.shown && !(await player.see('panelReward'))?.shown;
+      return true;
+    });
+    const f = figures as FrameFigures | null;
+    if (!f) throw new Error('no frames were counted');
+    const seconds = 12;
+    console.log(`\nbrowser host, default preset, endless run with the speed-up, ${seconds} s after 3 s: ${f.frames} frames, renderer ${await canvasRenderer(run.game)}${stillPlaying ? '' : ' (the battle had ended before the count did)'}`);
+    console.log(`load average ${loadAverage()}; page refresh rate ${refresh.toFixed(1)} frames/s`);
+    console.log(`frames delivered ${f.fps.toFixed(1)} frames/s   frame script time median ${ms(f.scriptMedian)}   p95 ${ms(f.scriptP95)}`);
+    target('battle frames delivered / page refresh rate', f.fps / refresh, { atLeast: 0.95 });
+    await run.context.close();
   } finally {
-    await opened.close();
+    await browser.close();
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(built.distDir, { recursive: true, force: true });
   }
 }
 
-for (const field of fields) await headless(field);
-await inBrowser();
+const part = process.env.BATTLE_BENCH_PART;
+if (part !== 'host') for (const field of fields) await headless(field);
+if (part !== 'headless') await inHost();

@@ -5,9 +5,10 @@ import { GameConst } from '../../util/Const';
 /**
  * The one picture of the ranking program's shared canvas. Wherever it is
  * shown (a ranking tab, the endless game-over strip) it is re-read from the
- * canvas every frame, which is costly, so the texture exists only while the
- * picture is on screen: it is made when shown and dropped on the first frame
- * the picture is hidden or taken off the stage.
+ * canvas when the host says the canvas shows a new picture (every frame on a
+ * host that does not say), which is an upload of all its pixels; the texture
+ * exists only while the picture is on screen: it is made when shown and
+ * dropped on the first frame the picture is hidden or taken off the stage.
  */
 const picture = new Image();
 let shared: SharedCanvasTexture | null = null;
@@ -42,8 +43,9 @@ export function showSharedCanvas(layer: Sprite, x: number, y: number): boolean {
   const canvas = context.canvas;
   canvas.width = GameConst.GameWidth;
   canvas.height = GameConst.GameHeight;
-  if (!shared) shared = new SharedCanvasTexture(canvas);
+  if (!shared) shared = new SharedCanvasTexture(canvas, { changes: context.onPicture?.bind(context) });
   else shared.setSource(canvas);
+  shared.showIn(picture);
   picture.texture = shared.texture;
   layer.removeChildren();
   picture.x = x;

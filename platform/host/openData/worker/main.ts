@@ -1,13 +1,15 @@
 import { HostServiceClient } from '../../service/HostServiceClient';
 import type { ProgramChoice } from '../../session/hostSettings';
 import type { FromOpenDataContext, ToOpenDataContext } from '../protocol';
+import { watchDrawing, type DrawingMarks } from './drawingMarks';
 import { OpenDataHost } from './OpenDataHost';
 
 /**
  * The open-data context: a worker that publishes the host's open-data part as
  * `mgHost`, runs the ranking program (the folder the game configuration names,
  * "src/myOpenDataContext", or the host's demo program) and sends the game a
- * picture of the shared canvas every frame.
+ * picture of the shared canvas on each frame in which the program drew into
+ * it (at most one a frame).
  */
 const programs: Record<ProgramChoice, () => Promise<unknown>> = {
   main: () => import('../../../../src/myOpenDataContext/index'),
@@ -25,21 +27,23 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 let host: OpenDataHost | null = null;
 let canvas: OffscreenCanvas | null = null;
+let marks: DrawingMarks | null = null;
 let pictureOut = false;
 
 function tell(message: FromOpenDataContext, transfer: Transferable[] = []): void {
   scope.postMessage(message, transfer);
 }
 
-/** One picture per frame, and only once the game page has taken the last one. */
+/** A picture on a frame the program drew in, and only once the game page has taken the last one. */
 function sendPictures(): void {
   const next = (): void => {
-    if (canvas && !pictureOut && canvas.width > 0 && canvas.height > 0) {
+    if (canvas && marks && !pictureOut && canvas.width > 0 && canvas.height > 0 && marks.take()) {
       pictureOut = true;
       createImageBitmap(canvas).then(
         (picture) => tell({ kind: 'picture', picture }, [picture]),
         () => {
           pictureOut = false;
+          marks?.mark(); // not sent: still new
         },
       );
     }
@@ -55,6 +59,7 @@ function frame(callback: () => void): void {
 
 async function start(message: Extract<ToOpenDataContext, { kind: 'start' }>): Promise<void> {
   canvas = new OffscreenCanvas(message.width, message.height);
+  marks = watchDrawing(canvas);
   host = new OpenDataHost(new HostServiceClient(message.serviceBase, message.token), canvas);
   (globalThis as { mgHost?: OpenDataHost }).mgHost = host;
   sendPictures();
@@ -74,6 +79,7 @@ scope.addEventListener('message', (event) => {
       if (canvas) {
         canvas.width = message.width;
         canvas.height = message.height;
+        marks?.mark();
       }
       break;
     case 'pictureTaken':
