@@ -5,7 +5,7 @@
  */
 import { TextPack } from '@kit/index';
 import { buildConfig } from '../config';
-import { messageForms, type MessageKey } from './texts/messages';
+import { messageForms, textsInForm, type MessageKey } from './texts/messages';
 import { FixedText } from './texts/fixedTexts';
 import { viewTextsEnglish } from './texts/viewTexts';
 
@@ -18,11 +18,7 @@ export const myGameLanguage: GameLanguage = buildConfig.language === 'zh' ? myGa
 
 /** Every message in the form of the given language. */
 export function messagesFor(language: GameLanguage): Record<MessageKey, string> {
-  const texts = {} as Record<MessageKey, string>;
-  for (const key of Object.keys(messageForms) as MessageKey[]) {
-    texts[key] = language === myGameLanguage_cn ? messageForms[key].cn : messageForms[key].en;
-  }
-  return texts;
+  return textsInForm(messageForms, language === myGameLanguage_cn);
 }
 
 /** The view text pack: English translates, Chinese maps every text to itself. */

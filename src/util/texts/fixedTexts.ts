@@ -8,7 +8,7 @@
  * free of the kit.
  */
 import { buildConfig } from '../../config';
-import type { TwoForms } from './messages';
+import { textsInForm, type TwoForms } from './messages';
 
 export const fixedTextForms = {
   videoOver: { en: 'No more videos for now, take a rest', cn: '已经被您看完啦，休息一下' },
@@ -34,9 +34,7 @@ export type FixedTextKey = keyof typeof fixedTextForms;
 
 /** Every fixed text in the form of the given language ("zh" Chinese, else English). */
 export function fixedTextsFor(language: 'en' | 'zh'): Record<FixedTextKey, string> {
-  const texts = {} as Record<FixedTextKey, string>;
-  for (const key of Object.keys(fixedTextForms) as FixedTextKey[]) texts[key] = fixedTextForms[key][language === 'zh' ? 'cn' : 'en'];
-  return texts;
+  return textsInForm(fixedTextForms, language === 'zh');
 }
 
 /** The fixed texts of this build. */

@@ -74,3 +74,10 @@ export const messageForms = {
 } satisfies Record<string, TwoForms>;
 
 export type MessageKey = keyof typeof messageForms;
+
+/** Each text of a table of two forms in one language: the Chinese forms, or else the English ones. */
+export function textsInForm<Key extends string>(table: Record<Key, TwoForms>, chinese: boolean): Record<Key, string> {
+  const texts = {} as Record<Key, string>;
+  for (const key of Object.keys(table) as Key[]) texts[key] = chinese ? table[key].cn : table[key].en;
+  return texts;
+}
