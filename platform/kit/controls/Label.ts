@@ -5,6 +5,7 @@ import { layoutText, type TextBlock } from '../text/textLayout';
 import { TextPack } from '../ui/TextPack';
 import { DragScroll } from './DragScroll';
 import { noteTextChange } from '../render/stageChanges';
+import type { RendererKind } from '../core/rendererChoice';
 
 /** Fonts tried after a layout's own font: Latin first, then a CJK face for the fixed Chinese texts. */
 export const DEFAULT_FONT_STACK = ['Arial', 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', 'Microsoft YaHei', 'sans-serif'];
@@ -200,9 +201,9 @@ export class Label extends Sprite {
     return this.textHeight;
   }
 
-  /** Lays the glyph sprites now, as a drawing at `resolution` would, and answers them (for tests and tools). */
-  layGlyphs(resolution = 1): GlyphRun {
-    this.piece.prepare(resolution);
+  /** Lays the glyph sprites now, as a drawing by `renderer` at `resolution` would, and answers them (for tests and tools). */
+  layGlyphs(resolution = 1, renderer: RendererKind = 'webgl'): GlyphRun {
+    this.piece.prepare(resolution, renderer);
     return this.piece;
   }
 

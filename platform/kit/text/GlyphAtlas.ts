@@ -1,5 +1,5 @@
 import '../env/domAdapter';
-import { CanvasSource, DOMAdapter, Rectangle, Texture, type ICanvas, type ICanvasRenderingContext2D } from 'pixi.js';
+import { CanvasSource, DOMAdapter, ImageSource, Rectangle, Texture, type ICanvas, type ICanvasRenderingContext2D } from 'pixi.js';
 
 /**
  * Pages start small and double while they fill, up to this size; then a new
@@ -144,3 +144,32 @@ export class GlyphAtlas {
 
 /** The one atlas all labels draw from. */
 export const glyphAtlas = new GlyphAtlas();
+
+/** Where cells are copied out to become images (browsers and workers): one canvas for all of them. */
+let cutter: OffscreenCanvas | null = null;
+
+/**
+ * A copy of a cell's pixels as a picture of its own. A Canvas 2D renderer
+ * draws a texture with `drawImage` of its frame, and in software Canvas 2D
+ * drawing a part of a bigger image costs about twice what drawing a whole
+ * small one does, on every draw; WebGL wants the shared page instead (one
+ * texture for every glyph batches them). An ImageBitmap where the platform
+ * makes one at once, else a canvas of the cell's size.
+ */
+export function cutOut(cell: Texture): Texture {
+  const { frame } = cell;
+  const page = cell.source.resource as CanvasImageSource;
+  const draw = (context: ICanvasRenderingContext2D | OffscreenCanvasRenderingContext2D): void =>
+    context.drawImage(page, frame.x, frame.y, frame.width, frame.height, 0, 0, frame.width, frame.height);
+  if (typeof OffscreenCanvas !== 'undefined' && typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function') {
+    cutter ??= new OffscreenCanvas(frame.width, frame.height);
+    // a new size also clears the canvas
+    cutter.width = frame.width;
+    cutter.height = frame.height;
+    draw(cutter.getContext('2d')!);
+    return new Texture({ source: new ImageSource({ resource: cutter.transferToImageBitmap(), autoGenerateMipmaps: false }) });
+  }
+  const canvas = DOMAdapter.get().createCanvas(frame.width, frame.height);
+  draw(canvas.getContext('2d')!);
+  return new Texture({ source: new CanvasSource({ resource: canvas, autoGenerateMipmaps: false }) });
+}

@@ -1,12 +1,22 @@
 import '../env/domAdapter';
 import { DOMAdapter, type ICanvasRenderingContext2D, type Texture } from 'pixi.js';
-import { glyphAtlas } from './GlyphAtlas';
+import { cutOut, glyphAtlas } from './GlyphAtlas';
 
 /** A glyph's picture and where its top-left corner sits from the pen on the baseline. */
-export interface GlyphPicture {
-  readonly texture: Texture;
-  readonly x: number;
-  readonly y: number;
+export class GlyphPicture {
+  private own: Texture | null = null;
+
+  /** `texture`: the glyph's cell on a shared atlas page. */
+  constructor(
+    readonly texture: Texture,
+    readonly x: number,
+    readonly y: number,
+  ) {}
+
+  /** The same pixels as a picture of their own (cut out of the page on first use), for a Canvas 2D renderer. */
+  get alone(): Texture {
+    return (this.own ??= cutOut(this.texture));
+  }
 }
 
 /** A glyph's advance and its ink's box from its pen on the baseline (up and left are negative). */
@@ -162,6 +172,6 @@ export class GlyphFace {
       context.fillText(char, cell.x - x, cell.y - y);
     }
     context.restore();
-    return { texture: cell.texture, x, y };
+    return new GlyphPicture(cell.texture, x, y);
   }
 }

@@ -2,6 +2,7 @@ import { CanvasTextMetrics, Color, Container, Sprite, type ColorSource, type Des
 import { glyphAtlas } from './GlyphAtlas';
 import type { GlyphFace, GlyphPicture } from './GlyphFace';
 import { noteTextChange } from '../render/stageChanges';
+import type { RendererKind } from '../core/rendererChoice';
 
 /** One line of text and where its pen starts on its baseline, in the run's pixels. */
 export interface GlyphLine {
@@ -55,12 +56,14 @@ export class GlyphRun extends Container {
   private stale = false;
   /** Picture pixels per design pixel the glyphs were laid for. */
   private laidScale = 1;
+  /** The renderer the glyphs were laid for. */
+  private laidFor: RendererKind = 'webgl';
 
   /** `beforeDraw` (optional) runs before each drawing, to `show` what changed since the last one. */
   constructor(private readonly beforeDraw?: () => void) {
     super();
     this.addChild(this.outlines, this.fills);
-    this.onRender = (renderer) => this.prepare(renderer.resolution);
+    this.onRender = (renderer) => this.prepare(renderer.resolution, renderer.name === 'canvas' ? 'canvas' : 'webgl');
   }
 
   /** What to show: `lines` in `face`, with an outline of `outlineWidth` px below the fill (0: none). */
@@ -84,17 +87,21 @@ export class GlyphRun extends Container {
   /**
    * Lays the glyphs if what to show or the drawing resolution (drawing
    * buffer pixels per design pixel) changed, and hands new glyph pictures to
-   * the renderer; done before each drawing.
+   * the renderer; done before each drawing. For WebGL the glyphs show their
+   * cells on the shared pages (one texture for all of them batches them);
+   * for Canvas 2D each glyph shows a picture of its own, as drawing part of a
+   * bigger image is the dearer draw there.
    */
-  prepare(resolution = 1): void {
+  prepare(resolution = 1, renderer: RendererKind = 'webgl'): void {
     // a run inside something hidden (a closed panel) waits: its glyphs are drawn once it shows
     if (isHidden(this)) return;
     this.beforeDraw?.();
     const scale = pictureScale(resolution);
-    if (this.stale || scale !== this.laidScale) {
+    if (this.stale || scale !== this.laidScale || renderer !== this.laidFor) {
       this.stale = false;
       this.laidScale = scale;
-      this.lay(scale);
+      this.laidFor = renderer;
+      this.lay(scale, renderer === 'canvas');
     }
     glyphAtlas.upload();
   }
@@ -118,9 +125,10 @@ export class GlyphRun extends Container {
    * Places the glyphs in picture pixels (`scale` per design pixel, whole
    * pixels), pictures drawn at that size, the layers scaled back to design
    * pixels. Pens move by the design font's advances, so the text keeps the
-   * measured width at every resolution.
+   * measured width at every resolution. `alone`: each glyph shows its
+   * picture of its own instead of its cell on a page.
    */
-  private lay(scale: number): void {
+  private lay(scale: number, alone: boolean): void {
     let fills = 0;
     let outlines = 0;
     const face = this.face;
@@ -135,8 +143,8 @@ export class GlyphRun extends Container {
         for (const char of graphemes(line.text)) {
           if (previous) pen += face.kerning(previous, char) * scale;
           const x = Math.round(pen);
-          if (place(this.fills, fills, pictures.fill(char), x, y)) fills++;
-          if (outline > 0 && place(this.outlines, outlines, pictures.outline(char, outline), x, y)) outlines++;
+          if (place(this.fills, fills, pictures.fill(char), x, y, alone)) fills++;
+          if (outline > 0 && place(this.outlines, outlines, pictures.outline(char, outline), x, y, alone)) outlines++;
           pen += face.advance(char) * scale;
           previous = char;
         }
@@ -177,10 +185,11 @@ function paint(layer: Container, color: ColorSource): void {
 }
 
 /** Shows `picture` at the pen (x, y) on the layer's sprite `index`, making it when the layer has too few. */
-function place(layer: Container, index: number, picture: GlyphPicture | null, x: number, y: number): boolean {
+function place(layer: Container, index: number, picture: GlyphPicture | null, x: number, y: number, alone: boolean): boolean {
   if (!picture) return false;
   const glyph = (layer.children[index] as Sprite | undefined) ?? layer.addChild(new Sprite());
-  if (glyph.texture !== picture.texture) glyph.texture = picture.texture;
+  const texture = alone ? picture.alone : picture.texture;
+  if (glyph.texture !== texture) glyph.texture = texture;
   glyph.position.set(x + picture.x, y + picture.y);
   if (!glyph.visible) glyph.visible = true;
   return true;

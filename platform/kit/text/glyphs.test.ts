@@ -94,6 +94,23 @@ describe('labels drawn as glyphs', () => {
     reserve.mockRestore();
   });
 
+  it('show each glyph from a whole picture of its own for Canvas 2D, cut from its cell once, with the same pixels', () => {
+    const style = { fontSize: 33, color: '#ff8000', stroke: 2, text: 'HoHo' };
+    const label = Object.assign(new Label(), style);
+    const width = Math.ceil(label.textWidth);
+    const height = Math.ceil(label.textHeight);
+    const onPages = pictureOf(label.layGlyphs(1, 'webgl'), width, height);
+    const run = label.layGlyphs(1, 'canvas');
+    const pictures = [...run.fillSprites, ...run.outlineSprites].map((glyph) => glyph.texture);
+    expect(pictures.map(({ frame, source }) => [frame.x, frame.y, frame.width - source.width, frame.height - source.height])).toEqual(pictures.map(() => [0, 0, 0, 0]));
+    const [h, o, h2, o2] = run.fillSprites.map((glyph) => glyph.texture);
+    expect([h2 === h, o2 === o, h === o]).toEqual([true, true, false]);
+    expect(Object.assign(new Label(), style).layGlyphs(1, 'canvas').fillSprites[1]!.texture).toBe(o);
+    expect(pictureOf(run, width, height).pixels).toEqual(onPages.pixels);
+    // back on WebGL the glyphs show their cells on the shared page again
+    expect(new Set(label.layGlyphs(1, 'webgl').fillSprites.map((glyph) => glyph.texture.source)).size).toBe(1);
+  });
+
   it('leave the shared glyph pictures whole when a glyph run is destroyed with its textures', () => {
     const kept = Object.assign(new Label('Kept'), { fontSize: 23 });
     const gone = Object.assign(new Label('Kept'), { fontSize: 23 });
