@@ -2,7 +2,7 @@ import { CanvasTextMetrics, fontStringFromTextStyle, TextStyle } from 'pixi.js';
 import { Sprite } from '../display/Sprite';
 import { GlyphFace } from '../text/GlyphFace';
 import { GlyphRun, lineAdvance } from '../text/GlyphRun';
-import { noteTextChange } from '../render/stageChanges';
+import { noteUnseenChange } from '../render/stageChanges';
 import { DEFAULT_FONT_STACK } from './Label';
 
 /** Characters of the number texts the game draws every frame. */
@@ -112,7 +112,7 @@ export class BitmapLabel extends Sprite {
 
   private relayout(): void {
     this.stale = true;
-    noteTextChange();
+    noteUnseenChange();
   }
 
   /** Lays the glyphs of a changed text out (before it is drawn, or when it is measured). */

@@ -4,7 +4,7 @@ import { GlyphRun } from '../text/GlyphRun';
 import { layoutText, type TextBlock } from '../text/textLayout';
 import { TextPack } from '../ui/TextPack';
 import { DragScroll } from './DragScroll';
-import { noteTextChange } from '../render/stageChanges';
+import { noteUnseenChange } from '../render/stageChanges';
 import type { RendererKind } from '../core/rendererChoice';
 
 /** Fonts tried after a layout's own font: Latin first, then a CJK face for the fixed Chinese texts. */
@@ -216,7 +216,7 @@ export class Label extends Sprite {
     this.spaceLines();
     this.style.wordWrapWidth = this.hasExplicitWidth ? Math.max(1, this.width) : 100000;
     this.block = null; // laid out again when drawn
-    noteTextChange();
+    noteUnseenChange();
     this.placeText();
     this.updateClip();
     if (notify && (!this.hasExplicitWidth || !this.hasExplicitHeight)) super.sizeChanged();

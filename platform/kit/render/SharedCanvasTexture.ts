@@ -1,5 +1,6 @@
 import { Texture, type Container, type ImageSource, type CanvasSource } from 'pixi.js';
 import { onEveryFrame } from '../core/frameHooks';
+import { noteUnseenChange } from './stageChanges';
 
 /** What a shared picture can be drawn from. */
 export type SharedSource = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
@@ -75,6 +76,8 @@ export class SharedCanvasTexture {
   refresh(): void {
     this.stale = false;
     this.texture.source.update();
+    // the picture shows new pixels under the same texture: a stage drawn only when it changed must draw again
+    noteUnseenChange();
   }
 
   destroy(): void {

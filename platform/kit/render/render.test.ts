@@ -76,10 +76,12 @@ describe('a stage drawn only when it changed', () => {
     vi.unstubAllGlobals();
   });
 
-  it('sees moves, new pictures, new children, new texts and a new surface size, and nothing else', () => {
+  it('sees moves, new pictures, new children, new texts, a re-read shared picture and a new surface size, and nothing else', () => {
     const stage = new Container();
     const ball = stage.addChild(new Sprite(Texture.WHITE));
     const label = stage.addChild(new Label('1'));
+    const shared = new SharedCanvasTexture(createCanvas(16, 16) as unknown as HTMLCanvasElement, { changes: () => () => undefined });
+    shared.showIn(stage.addChild(new Sprite(shared.texture)));
     const changes = new StageChanges();
     const target = RenderTexture.create({ width: 64, height: 64 });
     const surface = { width: 64, height: 64, resolution: 1 };
@@ -98,6 +100,7 @@ describe('a stage drawn only when it changed', () => {
       ['a new child', () => stage.addChild(new Sprite(Texture.WHITE))],
       ['a new text', () => (label.text = '2')],
       ['a tint', () => (ball.tint = 0xff0000)],
+      ['new pixels in a shared picture', () => shared.refresh()],
     ];
     for (const [what, change] of cases) {
       change();
@@ -105,5 +108,6 @@ describe('a stage drawn only when it changed', () => {
       expect(drawIfChanged(), `${what}, drawn`).toBe(false);
     }
     expect(drawIfChanged({ width: 32, height: 64, resolution: 1 })).toBe(true);
+    shared.destroy();
   });
 });

@@ -1,7 +1,7 @@
 import { CanvasTextMetrics, Color, Container, Sprite, type ColorSource, type DestroyOptions } from 'pixi.js';
 import { glyphAtlas } from './GlyphAtlas';
 import type { GlyphFace, GlyphPicture } from './GlyphFace';
-import { noteTextChange } from '../render/stageChanges';
+import { noteUnseenChange } from '../render/stageChanges';
 import type { RendererKind } from '../core/rendererChoice';
 
 /** One line of text and where its pen starts on its baseline, in the run's pixels. */
@@ -72,7 +72,7 @@ export class GlyphRun extends Container {
     this.lines = lines;
     this.outlineWidth = outlineWidth;
     this.stale = true;
-    noteTextChange();
+    noteUnseenChange();
   }
 
   /** The fill's colour (a colour's alpha is the fill's opacity). */
