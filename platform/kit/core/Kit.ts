@@ -32,8 +32,9 @@ export interface KitOptions {
   loop?: boolean;
   /**
    * Draw a frame only when the stage could look different from the last
-   * drawing (a canvas another party copies, such as the shared canvas, then
-   * changes only when there is something new to see). Default false.
+   * drawing (default true): a still screen costs no drawing on any renderer,
+   * and a canvas another party copies, such as the shared canvas, changes
+   * only when there is something new to see. False draws every frame.
    */
   drawOnlyChanges?: boolean;
 }
@@ -90,7 +91,7 @@ export const Kit = {
       // a page or a worker loads the renderer's environment extensions (events, text); Node has none to load
       skipExtensionImports: typeof document === 'undefined' && typeof (globalThis as { importScripts?: unknown }).importScripts !== 'function',
     });
-    stageChanges = options.drawOnlyChanges ? new StageChanges() : null;
+    stageChanges = (options.drawOnlyChanges ?? true) ? new StageChanges() : null;
     const page = typeof document !== 'undefined' && typeof window !== 'undefined';
     // on a page, a release counts as a press only near where it went down; a worker's
     // renderer (the ranking program's shared canvas) takes no presses and is left alone
@@ -154,7 +155,7 @@ export const Kit = {
     runFrameHooks();
   },
 
-  /** Draws the stage (when a renderer exists, and with `drawOnlyChanges` when it could look different). */
+  /** Draws the stage (when a renderer exists, and unless `drawOnlyChanges` is off only when it could look different). */
   render(): void {
     if (!renderer) return;
     const surface = { width: renderer.canvas.width, height: renderer.canvas.height, resolution: renderer.resolution };

@@ -3,6 +3,7 @@ import { autoDetectRenderer, Container, RenderTexture, Sprite, Texture, type Ren
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Label } from '../controls/Label';
 import { runFrameHooks } from '../core/frameHooks';
+import { Kit } from '../core/Kit';
 import { rendererOrder } from '../core/rendererChoice';
 import { SharedCanvasTexture } from './SharedCanvasTexture';
 import { StageChanges } from './stageChanges';
@@ -61,6 +62,29 @@ describe('a shared canvas picture', () => {
     runFrameHooks();
     expect(update).toHaveBeenCalledTimes(2);
     shared.destroy();
+  });
+});
+
+describe("the kit's stage", () => {
+  it.each([
+    ['by default, only when it changed', undefined, [1, 1, 2, 2]],
+    ['every frame when asked', false, [1, 2, 3, 4]],
+  ] as const)('is drawn %s', async (_case, drawOnlyChanges, drawings) => {
+    const drawn = await Kit.init(64, 64, { preference: 'canvas', loop: false, autoFit: false, drawOnlyChanges });
+    // the renderer asks whether its canvas is on a page before each drawing
+    vi.stubGlobal('document', { body: { contains: () => false } });
+    const render = vi.spyOn(drawn, 'render');
+    const ball = Kit.stage.addChild(new Sprite(Texture.WHITE));
+    const counts: number[] = [];
+    for (const change of [() => undefined, () => undefined, () => (ball.x = 9), () => undefined]) {
+      change();
+      Kit.render();
+      counts.push(render.mock.calls.length);
+    }
+    ball.destroy();
+    Kit.shutdown();
+    vi.unstubAllGlobals();
+    expect(counts).toEqual(drawings);
   });
 });
 
