@@ -7,7 +7,7 @@ import { FramePacer } from '../time/FramePacer';
 import { TimeLine } from '../time/TimeLine';
 import { Timer } from '../time/Timer';
 import { Tween } from '../time/Tween';
-import { runFrameHooks } from './frameHooks';
+import { runDrawingHooks, runFrameHooks } from './frameHooks';
 import { Stage } from './Stage';
 import { drawingResolution } from '../display/geometry';
 import { StageChanges } from '../render/stageChanges';
@@ -160,6 +160,7 @@ export const Kit = {
     if (!renderer) return;
     const surface = { width: renderer.canvas.width, height: renderer.canvas.height, resolution: renderer.resolution };
     if (stageChanges && !stageChanges.changed(Kit.stage, surface)) return;
+    runDrawingHooks();
     renderer.render(Kit.stage);
     stageChanges?.drawn(surface);
   },

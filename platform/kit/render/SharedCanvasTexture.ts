@@ -1,5 +1,5 @@
 import { Texture, type Container, type ImageSource, type CanvasSource } from 'pixi.js';
-import { onEveryFrame } from '../core/frameHooks';
+import { beforeEachDrawing, onEveryFrame } from '../core/frameHooks';
 import { noteUnseenChange } from './stageChanges';
 
 /** What a shared picture can be drawn from. */
@@ -23,10 +23,12 @@ function isShown(display: Container): boolean {
  * A texture of another canvas or picture (the open-data context's shared
  * canvas, or the ImageBitmap its host hands over each frame). Show it with
  * `image.texture = shared.texture` and `shared.showIn(image)`. Re-reading a
- * canvas is an upload of all its pixels, so it is re-read before a frame is
- * drawn only when the source has a new picture (every frame without a
- * `changes` signal) and only while the picture it is shown in is visible: a
- * hidden picture catches up once it shows.
+ * canvas is an upload of all its pixels, so it is re-read only when the
+ * source has a new picture and only while the picture it is shown in is
+ * visible: a hidden picture catches up once it shows. With a `changes`
+ * signal it is re-read just before the next drawing that shows it, and a
+ * frame without a new picture does no work for it at all; without one it is
+ * re-read every frame it is shown.
  */
 export class SharedCanvasTexture {
   texture: Texture;
@@ -39,17 +41,34 @@ export class SharedCanvasTexture {
   constructor(source: SharedSource, options: SharedCanvasOptions = {}) {
     this.source = source;
     this.texture = Texture.from(source as HTMLCanvasElement);
-    this.stopChanges = options.changes?.(() => (this.stale = true)) ?? null;
-    const everyFrame = !options.changes;
-    this.stopHook = onEveryFrame(() => {
-      if (everyFrame) this.stale = true;
-      if (this.stale && (!this.shownIn || isShown(this.shownIn))) this.refresh();
-    });
+    const changes = options.changes;
+    if (changes) {
+      this.stopChanges = changes(() => this.changed());
+      this.stopHook = beforeEachDrawing(() => {
+        if (this.stale && this.shownNow()) this.refresh();
+      });
+    } else {
+      this.stopChanges = null;
+      this.stopHook = onEveryFrame(() => {
+        if (this.shownNow()) this.refresh();
+      });
+    }
   }
 
   /** The picture this texture is shown in: while it is hidden the source is not re-read. */
   showIn(display: Container | null): void {
     this.shownIn = display;
+    if (this.stale && this.shownNow()) noteUnseenChange();
+  }
+
+  /** The source has a new picture: shown, the stage draws again (and re-reads it first); hidden, it waits. */
+  private changed(): void {
+    this.stale = true;
+    if (this.shownNow()) noteUnseenChange();
+  }
+
+  private shownNow(): boolean {
+    return !this.shownIn || isShown(this.shownIn);
   }
 
   /** Swaps the picture (a new ImageBitmap each frame, or another canvas). */

@@ -2,7 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { autoDetectRenderer, Container, RenderTexture, Sprite, Texture, type Renderer } from 'pixi.js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Label } from '../controls/Label';
-import { runFrameHooks } from '../core/frameHooks';
+import { runDrawingHooks, runFrameHooks } from '../core/frameHooks';
 import { Kit } from '../core/Kit';
 import { rendererOrder } from '../core/rendererChoice';
 import { SharedCanvasTexture } from './SharedCanvasTexture';
@@ -28,24 +28,26 @@ describe('the renderer a machine draws with', () => {
 describe('a shared canvas picture', () => {
   const source = () => createCanvas(16, 16) as unknown as HTMLCanvasElement;
 
-  it('is re-read only after the source says it changed, and only while it is shown', () => {
+  it('is re-read just before a drawing, only after the source says it changed, and only while it is shown', () => {
     let changed = (): void => undefined;
     const shared = new SharedCanvasTexture(source(), { changes: (listener) => ((changed = listener), () => undefined) });
     const shownIn = new Container();
     shared.showIn(shownIn);
     const update = vi.spyOn(shared.texture.source, 'update');
-    runFrameHooks();
+    runDrawingHooks();
     expect(update).toHaveBeenCalledTimes(0); // unchanged: nothing uploaded
     changed();
     runFrameHooks();
-    runFrameHooks();
+    expect(update).toHaveBeenCalledTimes(0); // a frame's work without a drawing: not yet
+    runDrawingHooks();
+    runDrawingHooks();
     expect(update).toHaveBeenCalledTimes(1); // one new picture, one upload
     shownIn.visible = false;
     changed();
-    runFrameHooks();
+    runDrawingHooks();
     expect(update).toHaveBeenCalledTimes(1); // hidden: waits
     shownIn.visible = true;
-    runFrameHooks();
+    runDrawingHooks();
     expect(update).toHaveBeenCalledTimes(2); // shown again: catches up once
     shared.destroy();
   });
@@ -100,17 +102,20 @@ describe('a stage drawn only when it changed', () => {
     vi.unstubAllGlobals();
   });
 
-  it('sees moves, new pictures, new children, new texts, a re-read shared picture and a new surface size, and nothing else', () => {
+  it('sees moves, new pictures, new children, new texts, new shared pictures shown and a new surface size, and nothing else', () => {
     const stage = new Container();
     const ball = stage.addChild(new Sprite(Texture.WHITE));
     const label = stage.addChild(new Label('1'));
-    const shared = new SharedCanvasTexture(createCanvas(16, 16) as unknown as HTMLCanvasElement, { changes: () => () => undefined });
-    shared.showIn(stage.addChild(new Sprite(shared.texture)));
+    let newPicture = (): void => undefined;
+    const shared = new SharedCanvasTexture(createCanvas(16, 16) as unknown as HTMLCanvasElement, { changes: (listener) => ((newPicture = listener), () => undefined) });
+    const picture = stage.addChild(new Sprite(shared.texture));
+    shared.showIn(picture);
     const changes = new StageChanges();
     const target = RenderTexture.create({ width: 64, height: 64 });
     const surface = { width: 64, height: 64, resolution: 1 };
     const drawIfChanged = (size = surface): boolean => {
       if (!changes.changed(stage, size)) return false;
+      runDrawingHooks();
       renderer.render({ container: stage, target });
       changes.drawn(size);
       return true;
@@ -124,7 +129,8 @@ describe('a stage drawn only when it changed', () => {
       ['a new child', () => stage.addChild(new Sprite(Texture.WHITE))],
       ['a new text', () => (label.text = '2')],
       ['a tint', () => (ball.tint = 0xff0000)],
-      ['new pixels in a shared picture', () => shared.refresh()],
+      ['a shared picture re-read', () => shared.refresh()],
+      ['a new picture in a shown shared canvas', () => newPicture()],
     ];
     for (const [what, change] of cases) {
       change();
@@ -132,6 +138,15 @@ describe('a stage drawn only when it changed', () => {
       expect(drawIfChanged(), `${what}, drawn`).toBe(false);
     }
     expect(drawIfChanged({ width: 32, height: 64, resolution: 1 })).toBe(true);
+    // a hidden shared picture's new pixels wait, without a drawing, until it shows
+    picture.visible = false;
+    drawIfChanged();
+    newPicture();
+    expect(drawIfChanged()).toBe(false);
+    const update = vi.spyOn(shared.texture.source, 'update');
+    picture.visible = true;
+    expect(drawIfChanged()).toBe(true);
+    expect(update).toHaveBeenCalledTimes(1);
     shared.destroy();
   });
 });
