@@ -19,19 +19,34 @@ let ballY = new Float64Array(64);
 let ballWidth = new Float64Array(64);
 let ballHeight = new Float64Array(64);
 let ballAlive = new Uint8Array(64);
-/** Balls read into the arrays, and the band they cover: the lowest and highest y, the widest and highest collision box. */
-const read = { count: 0, minY: 0, maxY: 0, width: 0, height: 0 };
+/**
+ * Balls read into the arrays, and the band they cover: the lowest and highest
+ * y, the widest and highest collision box. Within a frame the band only ever
+ * widens (a ball a hit changed or added is taken into it); a ball that left
+ * narrows it at the next frame's reading. A band wider than the balls only
+ * skips fewer tests, so it is never wrong.
+ */
+const read = { count: 0, minY: Infinity, maxY: -Infinity, width: 0, height: 0 };
 
 function readBall(balls: GameScreen['enemys'], j: number): void {
   const ball = balls.getChildAt(j) as Enemy;
+  const y = ball.y;
+  const width = ball.collisionWidth;
+  const height = ball.collisionHeight;
+  const alive = ball.isAlive();
   ballX[j] = ball.x;
-  ballY[j] = ball.y;
-  ballWidth[j] = ball.collisionWidth;
-  ballHeight[j] = ball.collisionHeight;
-  ballAlive[j] = ball.isAlive() ? 1 : 0;
+  ballY[j] = y;
+  ballWidth[j] = width;
+  ballHeight[j] = height;
+  ballAlive[j] = alive ? 1 : 0;
+  if (!alive) return;
+  if (y < read.minY) read.minY = y;
+  if (y > read.maxY) read.maxY = y;
+  if (width > read.width) read.width = width;
+  if (height > read.height) read.height = height;
 }
 
-/** Reads the balls from index `from` on (0: all of them). */
+/** Reads the balls from index `from` on (0: all of them, and the band anew). */
 function readBalls(balls: GameScreen['enemys'], from: number): void {
   const count = balls.numChildren;
   if (count > ballAlive.length) {
@@ -39,20 +54,14 @@ function readBalls(balls: GameScreen['enemys'], from: number): void {
     [ballX, ballY, ballWidth, ballHeight, ballAlive] = [new Float64Array(slots), new Float64Array(slots), new Float64Array(slots), new Float64Array(slots), new Uint8Array(slots)];
     from = 0; // the new arrays hold nothing yet
   }
+  if (from === 0) {
+    read.minY = Infinity;
+    read.maxY = -Infinity;
+    read.width = 0;
+    read.height = 0;
+  }
   for (let j = from; j < count; j++) readBall(balls, j);
   read.count = count;
-  let minY = Infinity;
-  let maxY = -Infinity;
-  let width = 0;
-  let height = 0;
-  for (let j = 0; j < count; j++) {
-    if (ballAlive[j] === 0) continue;
-    minY = Math.min(minY, ballY[j]!);
-    maxY = Math.max(maxY, ballY[j]!);
-    width = Math.max(width, ballWidth[j]!);
-    height = Math.max(height, ballHeight[j]!);
-  }
-  Object.assign(read, { minY, maxY, width, height });
 }
 
 /**
@@ -63,7 +72,7 @@ function readBalls(balls: GameScreen['enemys'], from: number): void {
 function readAfterHit(balls: GameScreen['enemys'], j: number, hit: Enemy): void {
   if (balls.numChildren < read.count || balls.getChildAt(j) !== hit) return readBalls(balls, 0);
   readBall(balls, j);
-  readBalls(balls, read.count);
+  if (balls.numChildren > read.count) readBalls(balls, read.count);
 }
 
 /** Bullets fly, then each is tested against the balls from the newest to the oldest until it hits. */
