@@ -1,6 +1,11 @@
 import { Animation, Event, Pool, Sprite } from '@kit/index';
 
-/** A one-shot explosion; it returns itself to the pool "Explode" when its animation ends. */
+/**
+ * A one-shot explosion. When its animation ends it hides and goes back to the
+ * pool "Explode" but stays on its layer, so the next explosion there plays it
+ * again without taking it off the display list and putting it back (each of
+ * those is a splice and events, at every hit).
+ */
 export class Explode extends Sprite {
   static readonly type_ball = 'ball';
   static readonly BULLET = 'bullet';
@@ -10,25 +15,19 @@ export class Explode extends Sprite {
   constructor() {
     super();
     this.addChild(this.body);
-    this.body.on(Event.COMPLETE, this.onEnd, this);
+    this.body.on(Event.COMPLETE, this.end, this);
   }
 
   init(x: number, y: number, type: string): void {
     this.visible = true;
-    this.x = x;
-    this.y = y;
+    this.position.set(x, y);
     this.body.play(0, false, type === Explode.type_ball ? ballLabel : bulletLabel);
   }
 
-  /** Taken off the field before its end: it is dropped, not pooled. */
-  discard(): void {
+  /** Ends it now (the field is cleared) or at its animation's end: hidden, pooled, still on its layer. */
+  end(): void {
     this.body.stop();
-    this.body.off(Event.COMPLETE, this.onEnd, this);
-    this.removeFromParent();
-  }
-
-  private onEnd(): void {
-    this.removeFromParent();
+    this.visible = false;
     Pool.recover('Explode', this);
   }
 }

@@ -2,6 +2,7 @@ import { Clock, Kit, Pool, Sprite } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bullet } from '../bean/Bullet';
 import { Enemy } from '../bean/Enemy';
+import type { Explode } from '../bean/Explode';
 import type { Food } from '../bean/Food';
 import { bulletManager, dataManager, enemyManager, foodManager, setMenuScreen } from '../globals';
 import { BaseData } from '../manager/BaseData';
@@ -173,6 +174,25 @@ describe('the frame loop', () => {
     h.frame();
     expect(pickup).not.toHaveBeenCalled();
     expect([food.visible, h.screen.foods.numChildren, Pool.count('Food')]).toEqual([false, 0, pooled + 1]);
+  });
+
+  it('an explosion plays once and hides, pooled on its layer; the next one plays it again on top of those still playing; a cleared field ends them all', async () => {
+    const h = await startFreshBattle(LEVEL_1_1);
+    emptyField(h.screen);
+    const layer = h.screen.explodes;
+    const top = (): Explode => layer.getChildAt(layer.numChildren - 1);
+    h.screen.addExplode(100, 200, 'bullet', 0);
+    const first = top();
+    h.screen.addExplode(300, 400, 'ball', 0); // plays longer than the bullet's
+    const second = top();
+    const pooled = Pool.count('Explode');
+    for (let frames = 0; first.visible && frames < 120; frames++) h.frame();
+    expect([first.visible, first.parent === layer, second.visible, Pool.count('Explode')]).toEqual([false, true, true, pooled + 1]);
+    h.screen.addExplode(500, 600, 'bullet', 0);
+    expect([top() === first, first.visible, first.x, first.y, Pool.count('Explode')]).toEqual([true, true, 500, 600, pooled]);
+    h.screen.clear();
+    expect([first, second].map((e) => [e.visible, e.parent === layer])).toEqual([[false, true], [false, true]]);
+    expect(Pool.count('Explode')).toBe(pooled + 2);
   });
 
   it('reads the wall clock once in a frame of play, the craft firing on that reading', async () => {

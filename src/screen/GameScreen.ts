@@ -247,14 +247,13 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.clear();
   }
 
-  /** Empties the field: balls, bullets and drops back to their pools, explosions dropped. */
+  /** Empties the field: balls, bullets, drops and explosions back to their pools (explosions stay on their layer, hidden). */
   clear(): void {
     for (let i = this.enemys.numChildren - 1; i >= 0; i--) (this.enemys.getChildAt(i) as Enemy).hide();
     this.enemys.removeChildren();
     for (let i = this.bullet_player.numChildren - 1; i >= 0; i--) (this.bullet_player.getChildAt(i) as Bullet).hide(false);
     this.bullet_player.removeChildren();
-    for (let i = this.explodes.numChildren - 1; i >= 0; i--) (this.explodes.getChildAt(i) as Explode).discard();
-    this.explodes.removeChildren();
+    for (let i = this.explodes.numChildren - 1; i >= 0; i--) (this.explodes.getChildAt(i) as Explode).end();
     for (let i = this.foods.numChildren - 1; i >= 0; i--) (this.foods.getChildAt(i) as Food).hide();
     this.foods.removeChildren();
   }
@@ -398,6 +397,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   addExplode(x: number, y: number, type: string, _shake: number): void {
     const explode = Pool.getItemByClass('Explode', Explode);
     explode.init(x, y, type);
+    // a pooled explosion mostly still sits on the layer, hidden: it only moves to the top, as a new one would be drawn
     this.explodes.addChild(explode);
   }
 
