@@ -1,11 +1,6 @@
-import { Animation, Event, Pool, Sprite } from '@kit/index';
+import { Animation, Sprite } from '@kit/index';
 
-/**
- * A one-shot explosion. When its animation ends it hides and goes back to the
- * pool "Explode" but stays on its layer, so the next explosion there plays it
- * again without taking it off the display list and putting it back (each of
- * those is a splice and events, at every hit).
- */
+/** A one-shot explosion; its `body` tells its end with `Event.COMPLETE`. Its layer keeps it for a later one. */
 export class Explode extends Sprite {
   static readonly type_ball = 'ball';
   static readonly BULLET = 'bullet';
@@ -15,7 +10,6 @@ export class Explode extends Sprite {
   constructor() {
     super();
     this.addChild(this.body);
-    this.body.on(Event.COMPLETE, this.end, this);
   }
 
   init(x: number, y: number, type: string): void {
@@ -24,11 +18,10 @@ export class Explode extends Sprite {
     this.body.play(0, false, type === Explode.type_ball ? ballLabel : bulletLabel);
   }
 
-  /** Ends it now (the field is cleared) or at its animation's end: hidden, pooled, still on its layer. */
+  /** Stops and hides it: its animation ended, or the field is cleared. */
   end(): void {
     this.body.stop();
     this.visible = false;
-    Pool.recover('Explode', this);
   }
 }
 

@@ -176,23 +176,23 @@ describe('the frame loop', () => {
     expect([food.visible, h.screen.foods.numChildren, Pool.count('Food')]).toEqual([false, 0, pooled + 1]);
   });
 
-  it('an explosion plays once and hides, pooled on its layer; the next one plays it again on top of those still playing; a cleared field ends them all', async () => {
+  it('explosions are drawn in the order they started: an ended one hides and moves to the top, the next one plays it there; a cleared field ends them all', async () => {
     const h = await startFreshBattle(LEVEL_1_1);
     emptyField(h.screen);
     const layer = h.screen.explodes;
-    const top = (): Explode => layer.getChildAt(layer.numChildren - 1);
+    const shown = () => layer.children.filter((e) => e.visible);
+    const kept = layer.numChildren; // hidden ones an earlier battle left
     h.screen.addExplode(100, 200, 'bullet', 0);
-    const first = top();
     h.screen.addExplode(300, 400, 'ball', 0); // plays longer than the bullet's
-    const second = top();
-    const pooled = Pool.count('Explode');
-    for (let frames = 0; first.visible && frames < 120; frames++) h.frame();
-    expect([first.visible, first.parent === layer, second.visible, Pool.count('Explode')]).toEqual([false, true, true, pooled + 1]);
+    const [first, second] = shown() as Explode[];
+    for (let frames = 0; first!.visible && frames < 120; frames++) h.frame();
+    expect([first!.visible, second!.visible, layer.getChildAt(layer.numChildren - 1) === first, layer.playing]).toEqual([false, true, true, 1]);
     h.screen.addExplode(500, 600, 'bullet', 0);
-    expect([top() === first, first.visible, first.x, first.y, Pool.count('Explode')]).toEqual([true, true, 500, 600, pooled]);
+    h.screen.addExplode(700, 800, 'bullet', 0);
+    const [, again, third] = shown();
+    expect([again === first, first!.x, first!.y, third !== first && third !== second, layer.playing]).toEqual([true, 500, 600, true, 3]);
     h.screen.clear();
-    expect([first, second].map((e) => [e.visible, e.parent === layer])).toEqual([[false, true], [false, true]]);
-    expect(Pool.count('Explode')).toBe(pooled + 2);
+    expect([shown().length, layer.playing, layer.numChildren]).toEqual([0, 0, Math.max(kept, 3)]);
   });
 
   it('reads the wall clock once in a frame of play, the craft firing on that reading', async () => {

@@ -20,13 +20,6 @@ function liveLayer(screen: GameScreen, sign: PooledSign): Sprite {
   return screen.explodes;
 }
 
-/** The entities shown on a layer: a pooled explosion stays on its layer, hidden. */
-function liveCount(layer: Sprite): number {
-  let shown = 0;
-  for (let i = 0; i < layer.numChildren; i++) if (layer.getChildAt(i).visible) shown++;
-  return shown;
-}
-
 export interface SoakOptions {
   frames: number;
   /** Seeds the game's random source (the player draws from seed + 1). */
@@ -112,7 +105,7 @@ export async function runEndlessSoak(options: SoakOptions): Promise<SoakReport> 
       player.act();
       harness.frame(FRAME_MS);
       for (const sign of pooledSigns) {
-        const live = liveCount(liveLayer(harness.screen, sign));
+        const live = liveLayer(harness.screen, sign).numChildren;
         const pooled = Pool.count(sign);
         peakLive[sign] = Math.max(peakLive[sign], live);
         peakPooled[sign] = Math.max(peakPooled[sign], pooled);
