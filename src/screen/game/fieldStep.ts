@@ -93,7 +93,7 @@ export function stepBullets(screen: GameScreen, speedUp: boolean): void {
       // no ball is nearer in height than the band's edge: a hit needs dy * dy below the largest reach
       const dyBand = y < read.minY ? read.minY - y : y > read.maxY ? y - read.maxY : 0;
       if (dyBand * dyBand < (read.width + width) * (read.height + height)) {
-        for (let j = read.count - 1; j >= 0 && bullet.visible; j--) {
+        for (let j = read.count - 1; j >= 0; j--) {
           if (ballAlive[j] === 0) continue;
           const dx = ballX[j]! - x;
           const dy = ballY[j]! - y;
@@ -101,6 +101,7 @@ export function stepBullets(screen: GameScreen, speedUp: boolean): void {
           const ball = balls.getChildAt(j) as Enemy;
           ball.collisionLogic(bullet, screen);
           readAfterHit(balls, j, ball);
+          if (!bullet.visible) break; // only a hit changes it: the bullet is spent
         }
       }
     }
