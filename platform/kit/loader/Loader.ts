@@ -37,12 +37,26 @@ async function fetchOk(url: string): Promise<Response> {
   return response;
 }
 
-async function loadPicture(url: string): Promise<Texture> {
+async function fetchPicture(url: string): Promise<Texture> {
   const response = await fetchOk(url);
   const bitmap = await createImageBitmap(await response.blob());
   const texture = Texture.from(bitmap);
   texture.source.label = url;
   return texture;
+}
+
+/** Pictures asked for or in, by path: an atlas's sheet asked for beside its atlas file is fetched once. */
+const pictures = new Map<string, Promise<Texture>>();
+
+function loadPicture(url: string): Promise<Texture> {
+  let picture = pictures.get(url);
+  if (!picture) {
+    picture = fetchPicture(url);
+    pictures.set(url, picture);
+    // a failed picture may be asked for again
+    picture.catch(() => pictures.delete(url));
+  }
+  return picture;
 }
 
 /** A JSON file from the file cache, else fetched (and announced). */
@@ -182,6 +196,7 @@ export const Loader = {
   /** Forgets everything loaded (tests). */
   clearCache(): void {
     textures.clear();
+    pictures.clear();
     resources.clear();
     animations.clear();
     failures.length = 0;
