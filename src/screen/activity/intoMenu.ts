@@ -1,17 +1,16 @@
 import type { Sprite } from '@kit/index';
-import { dataManager, serverHandler, setMenuScreen } from '../../globals';
+import { serverHandler, setMenuScreen } from '../../globals';
 import { MGSdk } from '../../sdk/MGSdk';
 import { GameConst } from '../../util/Const';
 import { MenuScreen } from '../MenuScreen';
 import { startScreen } from '../startup/startScreen';
 
 /**
- * The hand-over from the loading screen: the archive read starts, the one
- * menu is made and shown, and the launch query and every later foreground
- * query go to it.
+ * The hand-over from the loading screen, once the login is through and the
+ * archive read under way: the one menu is made and shown, and the launch
+ * query and every later foreground query go to it.
  */
 export function enterMenu(loadingScreen: Sprite): void {
-  dataManager.init();
   const menu = new MenuScreen();
   setMenuScreen(menu);
   menu.init();
