@@ -82,12 +82,16 @@ export class GameActivity extends ActivityUI implements LoginCounters {
     loginOver(this, this.loginDeps, answer);
   }
 
-  /** The login is through: the archive read starts at once, and the menu follows once the files are in too. */
+  /**
+   * The login is through: the archive read starts at once, and the menu
+   * follows once the files are in too, at the end of a frame, so that the
+   * read is on its way while the menu is being made.
+   */
   intoMenu(): void {
     if (this.loggedIn) return;
     this.loggedIn = true;
     dataManager.init();
-    this.handOver();
+    Kit.timer.callLater(this, this.handOver);
   }
 
   private handOver(): void {
