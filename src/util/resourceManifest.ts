@@ -94,5 +94,8 @@ export const loadingFiles: readonly string[] = [
 /** The loading screen's own atlas with its sheet: it shows once they are in. */
 export const loadingScreenFiles: readonly string[] = [atlasFile(firstAtlas), atlasSheet(firstAtlas)];
 
+/** Every file the game fetches before its menu: the entry asks for them all before the game's code has loaded. */
+export const beforeMenuFiles: readonly string[] = [...loadingScreenFiles, ...loadingFiles];
+
 /** What a battle draws: its backgrounds, the views' atlases and the animation files. */
 export const battleResources: readonly string[] = [...battleBackgrounds, ...viewAtlases.map(atlasFile), ...animationFiles];
