@@ -42,6 +42,9 @@ export class Label extends Sprite {
   private clip: Graphics | null = null;
   private scrollValue = 0;
   private dragScroll: DragScroll | null = null;
+  /** While props are set together (see `holdLayout`): whether a change wants the size told; null while none came. */
+  private heldLayout: { notify: boolean } | null = null;
+  private holding = false;
 
   constructor(text?: string) {
     super();
@@ -211,14 +214,46 @@ export class Label extends Sprite {
     super.sizeChanged();
   }
 
+  /**
+   * Runs `setProps`, which sets several props at once (a layout node's),
+   * and places the text once afterwards instead of after each of them: a
+   * label set up font, size, weight and text in turn otherwise measures a
+   * font for every step. The text stays measurable meanwhile.
+   */
+  holdLayout(setProps: () => void): void {
+    if (this.holding) {
+      setProps();
+      return;
+    }
+    this.holding = true;
+    try {
+      setProps();
+    } finally {
+      this.holding = false;
+      const held = this.heldLayout;
+      this.heldLayout = null;
+      if (held) this.relayout(held.notify);
+    }
+  }
+
   private relayout(notify = true): void {
+    if (this.holding) {
+      this.style.wordWrapWidth = this.wrapWidth();
+      this.block = null;
+      this.heldLayout = { notify: notify || (this.heldLayout?.notify ?? false) };
+      return;
+    }
     this.spaceLines();
-    this.style.wordWrapWidth = this.hasExplicitWidth ? Math.max(1, this.width) : 100000;
+    this.style.wordWrapWidth = this.wrapWidth();
     this.block = null; // laid out again when drawn
     noteTextChange();
     this.placeText();
     this.updateClip();
     if (notify && (!this.hasExplicitWidth || !this.hasExplicitHeight)) super.sizeChanged();
+  }
+
+  private wrapWidth(): number {
+    return this.hasExplicitWidth ? Math.max(1, this.width) : 100000;
   }
 
   /**
