@@ -45,13 +45,15 @@ export class Label extends Sprite {
   /** While props are set together (see `holdLayout`): whether a change wants the size told; null while none came. */
   private heldLayout: { notify: boolean } | null = null;
   private holding = false;
+  /** Whether the text sits where its box and alignment put it; placed before it is drawn. */
+  private placed = false;
 
   constructor(text?: string) {
     super();
     this.style = new TextStyle({ fontFamily: DEFAULT_FONT_STACK, fontSize: 12, fill: '#000000', align: 'left' });
     // the clip goes on a holder so the text's own size stays measurable
     this.holder = this.addInternal(new Container());
-    this.piece = this.holder.addChild(new GlyphRun(() => this.laidOut));
+    this.piece = this.holder.addChild(new GlyphRun(() => this.readyToDraw()));
     this.piece.setFill(this.colorValue);
     this.piece.setOutline(this.strokeColorValue);
     this.relayout(false);
@@ -247,7 +249,8 @@ export class Label extends Sprite {
     this.style.wordWrapWidth = this.wrapWidth();
     this.block = null; // laid out again when drawn
     noteTextChange();
-    this.placeText();
+    // placed when drawn: a text inside a closed panel is measured only once the panel shows
+    this.placed = false;
     this.updateClip();
     if (notify && (!this.hasExplicitWidth || !this.hasExplicitHeight)) super.sizeChanged();
   }
@@ -280,7 +283,14 @@ export class Label extends Sprite {
     return this.block;
   }
 
+  /** Before each drawing of the text: laid out and placed after any change. */
+  private readyToDraw(): void {
+    void this.laidOut;
+    if (!this.placed) this.placeText();
+  }
+
   private placeText(): void {
+    this.placed = true;
     // without a box a left/top text sits at the origin: no need to measure it on every change
     if (!this.hasExplicitWidth && !this.hasExplicitHeight && this.alignValue === 'left' && this.valignValue === 'top') {
       this.piece.position.set(0, 0);

@@ -138,12 +138,12 @@ describe('layout builder', () => {
     const props = { x: 10, width: 300, height: 60, font: 'HeldFace', fontSize: 30, bold: true, align: 'center', valign: 'middle', text: 'Held' };
     const measured = vi.spyOn(CanvasTextMetrics, 'measureFont');
     const built = make<View & { caption: Label }>(viewOf({ type: 'View', props: { width: 720, height: 1280 }, child: [{ type: 'Label', props: { var: 'caption', ...props } }] })).caption;
+    const placed = (label: Label) => [label.textWidth, label.textHeight, label.layGlyphs().x, label.layGlyphs().y];
+    const builtPlace = placed(built);
     const fonts = measured.mock.calls.map(([font]) => font).filter((font) => font.includes('HeldFace'));
     measured.mockRestore();
     expect(fonts).toEqual([expect.stringMatching(/ bold 30px "HeldFace"/)]);
-    const byHand = Object.assign(new Label(), props);
-    const placed = (label: Label) => [label.textWidth, label.textHeight, label.layGlyphs().x, label.layGlyphs().y];
-    expect(placed(built)).toEqual(placed(byHand));
+    expect(builtPlace).toEqual(placed(Object.assign(new Label(), props)));
   });
 
   it('turns a layout backslash-n pair into a line break before the pack looks it up', () => {
