@@ -1,8 +1,9 @@
 import type { Sprite } from '@kit/index';
-import { serverHandler, setMenuScreen } from '../../globals';
+import { dataManager, serverHandler, setMenuScreen } from '../../globals';
 import { MGSdk } from '../../sdk/MGSdk';
 import { GameConst } from '../../util/Const';
 import { MenuScreen } from '../MenuScreen';
+import { passDataGate } from '../menu/dataGate';
 import { startScreen } from '../startup/startScreen';
 
 /**
@@ -19,4 +20,6 @@ export function enterMenu(loadingScreen: Sprite): void {
   MGSdk.initLaunchOption(onQuery, menu);
   MGSdk.checkLaunchOption(onQuery, menu);
   if (MGSdk.wxAdData.gdt_vid) serverHandler.addAdLoginLog();
+  // the profile and the lists often answer before the menu is made: then its covers go before it is first drawn
+  passDataGate(menu, dataManager);
 }
