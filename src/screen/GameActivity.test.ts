@@ -96,6 +96,22 @@ describe('the loading screen', () => {
     expect(menuScreen!.readData.visible).toBe(false);
   });
 
+  it('moves its bar as files come in, leaves an empty status text untouched, and pulses a failure text', () => {
+    const screen = startGame();
+    const batch = held.find((load) => load.urls === loadingFiles)!;
+    batch.progress?.(0.25);
+    expect(screen.loadBar.value).toBe(0.25);
+    const alpha = screen.loadText.alpha;
+    Kit.steps(5);
+    expect(screen.loadText.alpha).toBe(alpha);
+    screen.loadText.text = 'Login failed, please try again!';
+    const pulse = Array.from({ length: 3 }, () => {
+      Kit.step(16);
+      return screen.loadText.alpha;
+    });
+    expect(pulse).toEqual([expect.closeTo(0.3), expect.closeTo(0.35), expect.closeTo(0.4)]);
+  });
+
   it('with the files in first, shows the menu at the end of the frame after the login', async () => {
     startGame();
     settle([loadingFiles[0]!]);

@@ -100,7 +100,11 @@ export class GameActivity extends ActivityUI implements LoginCounters {
     enterMenu(this);
   }
 
-  /** The status text pulses: 25 rising steps of 0.05, then one frame at 0. */
+  /**
+   * The status text pulses: 25 rising steps of 0.05, then one frame at 0.
+   * While it is empty there is nothing to pulse, and the screen is left as
+   * it was drawn.
+   */
   onLoop(): void {
     if (this.state === GameActivity.state_exit) {
       Kit.timer.clear(this, this.onLoop);
@@ -108,7 +112,7 @@ export class GameActivity extends ActivityUI implements LoginCounters {
     }
     this.alphaCount += 0.05;
     if (this.alphaCount >= 1.3) this.alphaCount = 0;
-    this.loadText.alpha = Math.min(1, this.alphaCount);
+    if (this.loadText.text !== '') this.loadText.alpha = Math.min(1, this.alphaCount);
   }
 }
 
