@@ -72,7 +72,7 @@ const firstAtlas = atlasesAt('first')[0]!;
 const viewAtlases: readonly AtlasName[] = atlasesAt('batch');
 
 /** What the loading screen loads in one batch: the pictures and the views' atlases. */
-export const batchResources: readonly string[] = [...picturesAt('batch'), ...viewAtlases.map(atlasFile)];
+const batchResources: readonly string[] = [...picturesAt('batch'), ...viewAtlases.map(atlasFile)];
 
 /** The animation files, played by the battle's balls, craft, bullets and drops. */
 export const animationFiles: readonly string[] = animationNames.map(animationFile);
