@@ -21,6 +21,8 @@ const kitFaceForTests = { group: [...kitInside, '!**/platform/kit/browser', '**/
 // The host page and its demo game route requests through the kit's request
 // object without loading PixiJS, which @kit/index would bring along.
 const kitFaceForHost = { group: [...kitInside, '!@kit/net', '@kit/net/*', '!@kit/net/HttpRequest'], message: kitFace.message };
+// The game's entry asks for its files before the kit, and PixiJS with it, has loaded.
+const kitFaceForEntry = { group: [...kitInside, '!@kit/loader', '@kit/loader/*', '!@kit/loader/earlyFiles'], message: kitFace.message };
 const hostInside = ['@host/*', '**/platform/host/*'];
 const hostAtRunTime = {
   group: hostInside,
@@ -59,6 +61,7 @@ export default tseslint.config(
     },
   },
   { files: ['src/sdk/**', 'src/myOpenDataContext/**'], rules: borders(pixi, kitFace) },
+  { files: ['src/main.ts'], rules: borders(pixi, kitFaceForEntry, hostAtRunTime) },
   { files: ['server/**'], rules: borders(pixi, backendAlone) },
   // tests drive pages and fake hosts whose shapes are loose by nature
   { files: testFiles, rules: { '@typescript-eslint/no-explicit-any': 'off', ...borders(pixi, kitFaceForTests, hostForTests) } },

@@ -1,7 +1,9 @@
 // The game's entry, loaded by the game page once the host (or the native
-// shell, or nothing on a plain page) is in place. The constants module comes
-// first: it installs the text pack before any view sets a text.
-import './util/Const';
-import { startUp } from './screen/startup/startup';
+// shell, or nothing on a plain page) is in place. It asks for every file the
+// menu needs first, so that they come in while the game bundle loads, and
+// then loads the bundle, which starts the game.
+import { askEarly } from '@kit/loader/earlyFiles';
+import { beforeMenuFiles } from './util/resourceManifest';
 
-startUp();
+askEarly(beforeMenuFiles);
+await import('./gameBundle');

@@ -1,6 +1,6 @@
-import { Animation, Event, Pool, Sprite } from '@kit/index';
+import { Animation, Sprite } from '@kit/index';
 
-/** A one-shot explosion; it returns itself to the pool "Explode" when its animation ends. */
+/** A one-shot explosion; its `body` tells its end with `Event.COMPLETE`. Its layer keeps it for a later one. */
 export class Explode extends Sprite {
   static readonly type_ball = 'ball';
   static readonly BULLET = 'bullet';
@@ -10,26 +10,18 @@ export class Explode extends Sprite {
   constructor() {
     super();
     this.addChild(this.body);
-    this.body.on(Event.COMPLETE, this.onEnd, this);
   }
 
   init(x: number, y: number, type: string): void {
     this.visible = true;
-    this.x = x;
-    this.y = y;
+    this.position.set(x, y);
     this.body.play(0, false, type === Explode.type_ball ? ballLabel : bulletLabel);
   }
 
-  /** Taken off the field before its end: it is dropped, not pooled. */
-  discard(): void {
+  /** Stops and hides it: its animation ended, or the field is cleared. */
+  end(): void {
     this.body.stop();
-    this.body.off(Event.COMPLETE, this.onEnd, this);
-    this.removeFromParent();
-  }
-
-  private onEnd(): void {
-    this.removeFromParent();
-    Pool.recover('Explode', this);
+    this.visible = false;
   }
 }
 

@@ -7,7 +7,7 @@
 import achievementTable from './tables/achievement.json';
 import advanceTable from './tables/advance.json';
 import campaignTable from './tables/campaign.json';
-import dropListTable from './tables/dropList.json';
+import dropListText from './tables/dropList.json?raw';
 import { endless } from './tables/endless';
 import { createStarTable, englishGalaxyNames } from './tables/star';
 import type { AchievementRow, AdvanceRow, CampaignRow, DropEntry, EndlessRow, Keyed, StarRow } from './tables/types';
@@ -21,11 +21,16 @@ export interface DesignTables {
   achievement: Keyed<Keyed<AchievementRow>>;
 }
 
+let dropList: Keyed<readonly DropEntry[]> | undefined;
+
 export const BaseData: DesignTables = {
   endless,
-  // A JSON import types each entry as number[] (no tuple, no item kinds); the
-  // generator's test holds the file equal to the typed table it builds.
-  dropList: dropListTable as unknown as Keyed<readonly DropEntry[]>,
+  // Only a battle's drops read this largest table: it is parsed when the first
+  // drop is rolled, not while the game starts. The generator's test holds the
+  // file equal to the typed table it builds.
+  get dropList(): Keyed<readonly DropEntry[]> {
+    return (dropList ??= JSON.parse(dropListText) as Keyed<readonly DropEntry[]>);
+  },
   campaign: campaignTable,
   star: createStarTable(),
   advance: advanceTable,

@@ -188,9 +188,15 @@ export class DataManager {
 
   // ---- archive read and write
 
-  /** Sizes the banner slot and starts the archive read; called once when the loading screen enters the menu. */
+  /**
+   * Sizes the banner slot and starts the archive read, with the switches and
+   * the share list beside it (neither asks anything of the profile); called
+   * once by the loading screen when the login is through.
+   */
   init(): void {
     this.initBannerSlot();
+    this.readJumpData();
+    this.getShareList();
     if (isTest_constJs) {
       this.readDataOver({ code: 1000 }, this);
       this.isReadShare = true;
@@ -229,9 +235,6 @@ export class DataManager {
       self.saveServer();
     }
     backFill(self.gameData);
-    self.readJumpData();
-    self.isReadShare = false;
-    self.getShareList();
     self.getUnionId();
     const soundOn = self.isOpenSound();
     soundPlayer?.init(soundOn, soundOn);

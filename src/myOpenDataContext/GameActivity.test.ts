@@ -157,6 +157,16 @@ describe("the game kit's forwards and other messages", () => {
     expect(Kit.stage.matrix).toEqual({ a: 0.5, b: 0, c: 0, d: 0.5, tx: 0, ty: 0 });
   });
 
+  it('keeps a size the game gave before the renderer was made once the renderer is made', () => {
+    const resize = vi.fn();
+    const renderer = vi.spyOn(Kit, 'renderer', 'get').mockReturnValue(null);
+    world.send({ type: 'resizeShared', data: { width: 360, height: 780, matrix: { a: 0.5, b: 0, c: 0, d: 0.5 } } });
+    renderer.mockReturnValue({ resize } as unknown as NonNullable<typeof Kit.renderer>);
+    activity.rendererReady();
+    renderer.mockRestore();
+    expect(resize).toHaveBeenCalledWith(360, 780);
+  });
+
   it.each([[undefined], [null], [{ type: 0, data: {} }], [{ type: 4, data: { key: ['coinRank'] } }], [{ type: 'resizeShared', data: {} }]])(
     'ignores %j',
     (ignored) => {

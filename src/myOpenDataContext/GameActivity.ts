@@ -29,6 +29,8 @@ function part(value: unknown, fallback: number): number {
 export class GameActivity {
   beyondFrame: Beyond | null = null;
   rankScreen: RankScreen | null = null;
+  /** The shared canvas's size as the game last gave it. */
+  private sharedSize: { width: number; height: number } | null = null;
 
   constructor(private readonly host: OpenDataContextHost) {
     this.init();
@@ -40,11 +42,21 @@ export class GameActivity {
 
   /** The game's kit resized the shared canvas: its size, and the stage drawn with the scale and skew given. */
   resizeShared(width: number, height: number, matrix: SharedMatrix | undefined): void {
+    this.sharedSize = { width, height };
     const canvas = this.host.getSharedCanvas();
     canvas.width = width;
     canvas.height = height;
     Kit.renderer?.resize(width, height);
     Kit.stage.setCanvasMatrix(part(matrix?.a, 1), part(matrix?.b, 0), part(matrix?.c, 0), part(matrix?.d, 1));
+  }
+
+  /**
+   * The renderer is made. It sized the canvas to the design size as it
+   * started, undoing a size the game gave before that: the last one given
+   * comes back.
+   */
+  rendererReady(): void {
+    if (this.sharedSize) Kit.renderer?.resize(this.sharedSize.width, this.sharedSize.height);
   }
 
   /** The strip with the lowest-ranked friend still ahead of the player, or no strip when nobody is. */

@@ -45,6 +45,7 @@ if (host) {
   void Kit.init(GameConst.GameWidth, GameConst.GameHeight, { canvas: sharedCanvas, autoFit: false, preference, drawOnlyChanges: true }).then((renderer) => {
     // no stage colour: the game's frames show through wherever nothing is drawn
     renderer.background.alpha = 0;
+    gameActivity?.rendererReady();
   });
   resetRankState();
   gameActivity = new GameActivity(host);

@@ -1,17 +1,18 @@
 import { Animation, Kit, Loader, registerClass } from '@kit/index';
-import { serverHandler } from '../globals';
+import { dataManager, serverHandler } from '../globals';
 import { ActivityUI } from '../ui/ActivityUI';
 import { AdaptationScreen, GameConst } from '../util/Const';
 import { goLogin, loginOver, type LoginCounters, type LoginDeps } from './activity/login';
 import { gameLoginDeps } from './activity/loginDeps';
 import { enterMenu } from './activity/intoMenu';
-import { animationFiles, batchResources } from '../util/resourceManifest';
+import { animationFiles, loadingFiles } from '../util/resourceManifest';
 import type { ServerAnswer } from '../sdk/transport';
 
 /**
  * The loading and login screen: loads the game's pictures, atlases and
- * animations with a progress bar, logs the player in and hands over to the
- * menu. A failed login leaves its text pulsing on the page.
+ * animations with a progress bar, logs the player in meanwhile and hands over
+ * to the menu once both are through. A failed login leaves its text pulsing
+ * on the page.
  */
 export class GameActivity extends ActivityUI implements LoginCounters {
   static readonly state_none = 0;
@@ -28,6 +29,8 @@ export class GameActivity extends ActivityUI implements LoginCounters {
   loginCount = 0;
   private readonly loginDeps: LoginDeps = gameLoginDeps(this, () => serverHandler?.sendErrorLog({ type: 'loginError' }));
   private readonly animations = new Animation();
+  private filesIn = false;
+  private loggedIn = false;
 
   constructor() {
     super();
@@ -37,6 +40,8 @@ export class GameActivity extends ActivityUI implements LoginCounters {
     this.loadText.y += AdaptationScreen.changeH;
     this.setState(GameActivity.state_loading);
     this.loading();
+    // the login needs none of the files: it goes beside them
+    this.goLogin();
     Kit.timer.frameLoop(1, this, this.onLoop);
   }
 
@@ -46,7 +51,7 @@ export class GameActivity extends ActivityUI implements LoginCounters {
 
   loading(): void {
     void Loader.load(
-      batchResources,
+      loadingFiles,
       () => this.onLoaded(),
       (progress) => this.onLoading(progress),
     );
@@ -64,7 +69,9 @@ export class GameActivity extends ActivityUI implements LoginCounters {
 
   onAnimationLoaded(): void {
     this.animationLoadCount++;
-    if (this.animationLoadCount === this.animationLoadNumber) this.goLogin();
+    if (this.animationLoadCount !== this.animationLoadNumber) return;
+    this.filesIn = true;
+    this.handOver();
   }
 
   goLogin(): void {
@@ -75,12 +82,29 @@ export class GameActivity extends ActivityUI implements LoginCounters {
     loginOver(this, this.loginDeps, answer);
   }
 
+  /**
+   * The login is through: the archive read starts at once, and the menu
+   * follows once the files are in too, at the end of a frame, so that the
+   * read is on its way while the menu is being made.
+   */
   intoMenu(): void {
+    if (this.loggedIn) return;
+    this.loggedIn = true;
+    dataManager.init();
+    Kit.timer.callLater(this, this.handOver);
+  }
+
+  private handOver(): void {
+    if (!this.filesIn || !this.loggedIn || this.state === GameActivity.state_exit) return;
     this.setState(GameActivity.state_exit);
     enterMenu(this);
   }
 
-  /** The status text pulses: 25 rising steps of 0.05, then one frame at 0. */
+  /**
+   * The status text pulses: 25 rising steps of 0.05, then one frame at 0.
+   * While it is empty there is nothing to pulse, and the screen is left as
+   * it was drawn.
+   */
   onLoop(): void {
     if (this.state === GameActivity.state_exit) {
       Kit.timer.clear(this, this.onLoop);
@@ -88,7 +112,7 @@ export class GameActivity extends ActivityUI implements LoginCounters {
     }
     this.alphaCount += 0.05;
     if (this.alphaCount >= 1.3) this.alphaCount = 0;
-    this.loadText.alpha = Math.min(1, this.alphaCount);
+    if (this.loadText.text !== '') this.loadText.alpha = Math.min(1, this.alphaCount);
   }
 }
 

@@ -2,6 +2,7 @@ import { Clock, Kit, Pool, Sprite } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bullet } from '../bean/Bullet';
 import { Enemy } from '../bean/Enemy';
+import type { Explode } from '../bean/Explode';
 import type { Food } from '../bean/Food';
 import { bulletManager, dataManager, enemyManager, foodManager, setMenuScreen } from '../globals';
 import { BaseData } from '../manager/BaseData';
@@ -173,6 +174,25 @@ describe('the frame loop', () => {
     h.frame();
     expect(pickup).not.toHaveBeenCalled();
     expect([food.visible, h.screen.foods.numChildren, Pool.count('Food')]).toEqual([false, 0, pooled + 1]);
+  });
+
+  it('explosions are drawn in the order they started: an ended one hides and moves to the top, the next one plays it there; a cleared field ends them all', async () => {
+    const h = await startFreshBattle(LEVEL_1_1);
+    emptyField(h.screen);
+    const layer = h.screen.explodes;
+    const shown = () => layer.children.filter((e) => e.visible);
+    const kept = layer.numChildren; // hidden ones an earlier battle left
+    h.screen.addExplode(100, 200, 'bullet', 0);
+    h.screen.addExplode(300, 400, 'ball', 0); // plays longer than the bullet's
+    const [first, second] = shown() as Explode[];
+    for (let frames = 0; first!.visible && frames < 120; frames++) h.frame();
+    expect([first!.visible, second!.visible, layer.getChildAt(layer.numChildren - 1) === first, layer.playing]).toEqual([false, true, true, 1]);
+    h.screen.addExplode(500, 600, 'bullet', 0);
+    h.screen.addExplode(700, 800, 'bullet', 0);
+    const [, again, third] = shown();
+    expect([again === first, first!.x, first!.y, third !== first && third !== second, layer.playing]).toEqual([true, 500, 600, true, 3]);
+    h.screen.clear();
+    expect([shown().length, layer.playing, layer.numChildren]).toEqual([0, 0, Math.max(kept, 3)]);
   });
 
   it('reads the wall clock once in a frame of play, the craft firing on that reading', async () => {

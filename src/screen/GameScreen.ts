@@ -1,7 +1,6 @@
-import { Clock, DrawLayer, Event, Kit, Pool, Sprite, type PointerEvent } from '@kit/index';
+import { Clock, DrawLayer, Event, Kit, Sprite, type PointerEvent } from '@kit/index';
 import type { BattleField } from '../bean/BattleField';
 import { Enemy } from '../bean/Enemy';
-import { Explode } from '../bean/Explode';
 import { GameMap, type SpawnHost } from '../bean/GameMap';
 import { Player } from '../bean/Player';
 import type { Bullet } from '../bean/Bullet';
@@ -22,6 +21,7 @@ import { battleModes, battleStates, galaxies, revivalLimits, shareKinds, videoKi
 import { BattleGuide } from './game/battleGuide';
 import { BattleSession } from './game/battleSession';
 import { BoostBadges } from './game/boostBadges';
+import { ExplosionLayer } from './game/explosionLayer';
 import { stepBalls, stepBullets, stepDrops } from './game/fieldStep';
 import { showBeyond } from './game/friendStrip';
 import * as outcomes from './game/outcomes';
@@ -75,7 +75,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   readonly ballNumbers = new DrawLayer();
   readonly bullet_player = new Sprite();
   readonly foods = new Sprite();
-  readonly explodes = new Sprite();
+  readonly explodes = new ExplosionLayer();
   readonly hurtTexts = new Sprite();
   /** What is played, its state, clock, score, coins and revivals. */
   readonly session = new BattleSession();
@@ -247,14 +247,13 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
     this.clear();
   }
 
-  /** Empties the field: balls, bullets and drops back to their pools, explosions dropped. */
+  /** Empties the field: balls, bullets and drops back to their pools, explosions ended. */
   clear(): void {
     for (let i = this.enemys.numChildren - 1; i >= 0; i--) (this.enemys.getChildAt(i) as Enemy).hide();
     this.enemys.removeChildren();
     for (let i = this.bullet_player.numChildren - 1; i >= 0; i--) (this.bullet_player.getChildAt(i) as Bullet).hide(false);
     this.bullet_player.removeChildren();
-    for (let i = this.explodes.numChildren - 1; i >= 0; i--) (this.explodes.getChildAt(i) as Explode).discard();
-    this.explodes.removeChildren();
+    this.explodes.endAll();
     for (let i = this.foods.numChildren - 1; i >= 0; i--) (this.foods.getChildAt(i) as Food).hide();
     this.foods.removeChildren();
   }
@@ -396,9 +395,7 @@ export class GameScreen extends BattleUI implements BattleField, SpawnHost {
   }
 
   addExplode(x: number, y: number, type: string, _shake: number): void {
-    const explode = Pool.getItemByClass('Explode', Explode);
-    explode.init(x, y, type);
-    this.explodes.addChild(explode);
+    this.explodes.play(x, y, type);
   }
 
   isEnemyAllDie(): boolean {

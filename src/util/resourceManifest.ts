@@ -66,16 +66,36 @@ const atlasesAt = (stage: LoadStage): AtlasName[] => atlasNames.filter((atlas) =
 const picturesAt = (stage: LoadStage): string[] => separatePictures.filter((path) => pictureStages[path] === stage);
 
 /** The first atlas, loaded before the loading screen can show. */
-export const loadAtlas = atlasFile(atlasesAt('first')[0]!);
+const firstAtlas = atlasesAt('first')[0]!;
 
 /** The atlases the game's views draw from, all in by the time the loading screen hands over. */
 const viewAtlases: readonly AtlasName[] = atlasesAt('batch');
 
-/** What the loading screen loads in one batch, with its progress bar. */
-export const batchResources: readonly string[] = [...picturesAt('batch'), ...viewAtlases.map(atlasFile)];
+/** What the loading screen loads in one batch: the pictures and the views' atlases. */
+const batchResources: readonly string[] = [...picturesAt('batch'), ...viewAtlases.map(atlasFile)];
 
-/** The animation files loaded after the batch; the login starts once all of them have settled. */
+/** The animation files, played by the battle's balls, craft, bullets and drops. */
 export const animationFiles: readonly string[] = animationNames.map(animationFile);
+
+/**
+ * What the loading screen waits for, its progress bar counting each file:
+ * the batch and the animation files, and beside every atlas and animation
+ * file the files it names (an animation's atlas, an atlas's sheet), so that
+ * none of them waits for another to come in and name it.
+ */
+export const loadingFiles: readonly string[] = [
+  ...batchResources,
+  ...viewAtlases.map(atlasSheet),
+  ...animationFiles,
+  ...animationNames.map(animationAtlasFile),
+  ...animationNames.map(animationSheet),
+];
+
+/** The loading screen's own atlas with its sheet: it shows once they are in. */
+export const loadingScreenFiles: readonly string[] = [atlasFile(firstAtlas), atlasSheet(firstAtlas)];
+
+/** Every file the game fetches before its menu: the entry asks for them all before the game's code has loaded. */
+export const beforeMenuFiles: readonly string[] = [...loadingScreenFiles, ...loadingFiles];
 
 /** What a battle draws: its backgrounds, the views' atlases and the animation files. */
 export const battleResources: readonly string[] = [...battleBackgrounds, ...viewAtlases.map(atlasFile), ...animationFiles];

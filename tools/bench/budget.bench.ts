@@ -19,6 +19,7 @@ import { journeyBuildMode } from '../../src/screen/startup/buildMode';
 import { buildPages, type Origin, type ScriptFile } from './builtScripts';
 import { launchBenchServer } from './benchServer';
 import { bareLoad, buildBarePage, setBareFiles } from './barePage';
+import { fetchWaves } from './fetchTimeline';
 import { mainThreadTime } from './mainThread';
 import { coldLoad, type ColdLoad } from './menuLoad';
 import { loadAverage, target } from './verdict';
@@ -70,6 +71,12 @@ function printMainThread(load: ColdLoad): void {
   const time = mainThreadTime(load.trace!);
   console.log(`    main thread of one traced new-player load (${load.ms} ms to the menu): busy ${time.busyMs.toFixed(0)} ms of ${time.spanMs.toFixed(0)} ms`);
   console.log(`      ${time.byKind.slice(0, 10).map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`).join(', ')} (ms)`);
+  console.log('    its requests in waves, each asked for once an earlier one came in (ms from opening the page):');
+  for (const wave of fetchWaves(load.fetches)) {
+    const names = wave.paths.map((path) => path.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '.js'));
+    const shown = names.length > 8 ? [...names.slice(0, 8), `and ${names.length - 8} more`] : names;
+    console.log(`      ${`${wave.fromMs.toFixed(0)}-${wave.toMs.toFixed(0)}`.padStart(9)}  ${shown.join(', ')}`);
+  }
 }
 
 function printScripts(load: ColdLoad, scripts: Map<string, ScriptFile>): void {

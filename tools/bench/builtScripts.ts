@@ -1,7 +1,7 @@
 // The production build of the pages, with what each script file holds: its
 // gzipped size and, by source, how much of it comes from the game, the kit,
 // the host's own code and the libraries.
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -89,6 +89,8 @@ export async function buildPages(mode?: string): Promise<BuiltPages> {
   });
   const scripts = new Map<string, ScriptFile>();
   for (const [fileName, { shares, modules, inWorker }] of origins) {
+    // a worker inlined into the script that starts it is no file of its own: its bytes count in that script
+    if (!existsSync(join(distDir, fileName))) continue;
     const code = readFileSync(join(distDir, fileName));
     const gzipBytes = gzipSync(code).length;
     const gzipByOrigin: Partial<Record<Origin, number>> = {};

@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Request } from 'playwright-core';
 import { gameFrame, hostPageAddress } from '../../test/support/hostPage';
 import { asWithGraphicsChip } from './graphicsChip';
+import { recordFetches, type Fetch } from './fetchTimeline';
 
 export type Fetcher = 'host page' | 'game page';
 
@@ -18,6 +19,8 @@ export interface ColdLoad {
   account: string;
   /** Every file the pages and their workers fetched, in the order asked: not the pages themselves, not the backend's answers. */
   files: string[];
+  /** Every request of the load (files, pages and answers) with when it was asked for and came in. */
+  fetches: Fetch[];
   /** A Chromium trace of the load (JSON), when asked for. */
   trace?: Buffer;
 }
@@ -70,15 +73,17 @@ export async function coldLoad(browser: Browser, serverUrl: string, account: str
       if (path.endsWith('.js') && !scripts.has(path)) scripts.set(path, fetcherOf(request, page.mainFrame()));
       if (request.method() === 'GET' && isFile(path) && !files.includes(path)) files.push(path);
     });
+    let started = Date.now();
+    const fetches = recordFetches(context, () => started);
     if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'gpu'] });
-    const started = Date.now();
+    started = Date.now();
     await page.goto(hostPageAddress({ url: serverUrl }, { account, gameParams: { observe: '1' } }));
     const game = await gameFrame(page);
     await game.waitForFunction(menuTakesTaps, undefined, { polling: 'raf', timeout: 60_000 });
     const ms = Date.now() - started;
     const traced = trace ? await browser.stopTracing() : undefined;
     if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
-    return { ms, scripts, files, trace: traced, storage: await context.storageState(), account: new URL(page.url()).searchParams.get('account') ?? account };
+    return { ms, scripts, files, fetches, trace: traced, storage: await context.storageState(), account: new URL(page.url()).searchParams.get('account') ?? account };
   } finally {
     await context.close();
   }

@@ -3,6 +3,7 @@
 import { Rectangle, Texture } from 'pixi.js';
 import { Kit } from '../core/Kit';
 import { Loader } from '../loader/Loader';
+import { askEarly } from '../loader/earlyFiles';
 import { Image } from '../controls/Image';
 import { SharedCanvasTexture } from '../render/SharedCanvasTexture';
 import type { Panel } from '../controls/Panel';
@@ -106,6 +107,26 @@ async function start(): Promise<void> {
         });
       } finally {
         counted.forEach((name, i) => Reflect.set(gl, name, originals[i]));
+      }
+    },
+    /**
+     * Asks for an atlas and its sheet early, as a page entry does, then loads
+     * them: what the page itself fetched meanwhile, and the frames the atlas named.
+     */
+    async loadEarly(atlas: string, sheet: string, frame: string): Promise<{ ok: boolean; pageFetches: string[]; frame: number[] }> {
+      const pageFetches: string[] = [];
+      const pageFetch = window.fetch;
+      window.fetch = (input, init) => {
+        pageFetches.push(String(input));
+        return pageFetch(input, init);
+      };
+      try {
+        askEarly([atlas, sheet]);
+        const ok = await Loader.load([atlas, sheet]);
+        const texture = Loader.getTexture(frame);
+        return { ok, pageFetches, frame: texture ? [texture.width, texture.height, texture.source.width] : [] };
+      } finally {
+        window.fetch = pageFetch;
       }
     },
     scroll: (): number => view.scroller.vScrollBar!.value,

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../../../test/support/chromium';
@@ -61,6 +62,15 @@ describe('kit in the browser', () => {
     await call('d.pixel(0, 0)'); // the title drawn once
     expect(await call<number[]>(`d.texturesForTexts(['阳系太', '系太阳', '太阳系'])`)).toEqual([0, 0, 0]);
     expect(await call<number[]>(`d.texturesForTexts(['太阳系月', '月太阳系'])`)).toEqual([1, 0]);
+  });
+
+  it('takes files a worker fetched and decoded early, asking for none of them again', async () => {
+    const art = `/@fs${fileURLToPath(new URL('../../../generated/res/atlas/', import.meta.url))}`;
+    const loaded = await call<{ ok: boolean; pageFetches: string[]; frame: number[] }>(`d.loadEarly('${art}load.atlas', '${art}load.png', 'load/logo.png')`);
+    expect(loaded.ok).toBe(true);
+    expect(loaded.pageFetches).toEqual([]);
+    const [width, height, sheetWidth] = loaded.frame;
+    expect([width! > 0, height! > 0, sheetWidth! > width!]).toEqual([true, true, true]);
   });
 
   it('runs in a worker on an OffscreenCanvas and shows there through a shared-canvas texture', async () => {

@@ -43,13 +43,18 @@ export class Label extends Sprite {
   private clip: Graphics | null = null;
   private scrollValue = 0;
   private dragScroll: DragScroll | null = null;
+  /** While props are set together (see `holdLayout`): whether a change wants the size told; null while none came. */
+  private heldLayout: { notify: boolean } | null = null;
+  private holding = false;
+  /** Whether the text sits where its box and alignment put it; placed before it is drawn. */
+  private placed = false;
 
   constructor(text?: string) {
     super();
     this.style = new TextStyle({ fontFamily: DEFAULT_FONT_STACK, fontSize: 12, fill: '#000000', align: 'left' });
     // the clip goes on a holder so the text's own size stays measurable
     this.holder = this.addInternal(new Container());
-    this.piece = this.holder.addChild(new GlyphRun(() => this.laidOut));
+    this.piece = this.holder.addChild(new GlyphRun(() => this.readyToDraw()));
     this.piece.setFill(this.colorValue);
     this.piece.setOutline(this.strokeColorValue);
     this.relayout(false);
@@ -212,14 +217,47 @@ export class Label extends Sprite {
     super.sizeChanged();
   }
 
+  /**
+   * Runs `setProps`, which sets several props at once (a layout node's),
+   * and places the text once afterwards instead of after each of them: a
+   * label set up font, size, weight and text in turn otherwise measures a
+   * font for every step. The text stays measurable meanwhile.
+   */
+  holdLayout(setProps: () => void): void {
+    if (this.holding) {
+      setProps();
+      return;
+    }
+    this.holding = true;
+    try {
+      setProps();
+    } finally {
+      this.holding = false;
+      const held = this.heldLayout;
+      this.heldLayout = null;
+      if (held) this.relayout(held.notify);
+    }
+  }
+
   private relayout(notify = true): void {
+    if (this.holding) {
+      this.style.wordWrapWidth = this.wrapWidth();
+      this.block = null;
+      this.heldLayout = { notify: notify || (this.heldLayout?.notify ?? false) };
+      return;
+    }
     this.spaceLines();
-    this.style.wordWrapWidth = this.hasExplicitWidth ? Math.max(1, this.width) : 100000;
+    this.style.wordWrapWidth = this.wrapWidth();
     this.block = null; // laid out again when drawn
     noteUnseenChange();
-    this.placeText();
+    // placed when drawn: a text inside a closed panel is measured only once the panel shows
+    this.placed = false;
     this.updateClip();
     if (notify && (!this.hasExplicitWidth || !this.hasExplicitHeight)) super.sizeChanged();
+  }
+
+  private wrapWidth(): number {
+    return this.hasExplicitWidth ? Math.max(1, this.width) : 100000;
   }
 
   /**
@@ -246,7 +284,14 @@ export class Label extends Sprite {
     return this.block;
   }
 
+  /** Before each drawing of the text: laid out and placed after any change. */
+  private readyToDraw(): void {
+    void this.laidOut;
+    if (!this.placed) this.placeText();
+  }
+
   private placeText(): void {
+    this.placed = true;
     // without a box a left/top text sits at the origin: no need to measure it on every change
     if (!this.hasExplicitWidth && !this.hasExplicitHeight && this.alignValue === 'left' && this.valignValue === 'top') {
       this.piece.position.set(0, 0);

@@ -1,6 +1,8 @@
 import { DOMAdapter, Rectangle, Texture } from 'pixi.js';
 import '../env/domAdapter';
 import { parseAnimationFile, type AnimationTemplate } from './animationFile';
+import { takeEarly, type EarlyFile } from './earlyFiles';
+import { isPicturePath } from './fileKinds';
 import { atlasFrames, type AtlasFile } from './atlasFile';
 import { fileCache, textFileLoaded } from './fileCache';
 
@@ -31,18 +33,38 @@ function directoryOf(path: string): string {
   return cut < 0 ? '' : path.slice(0, cut + 1);
 }
 
-async function fetchOk(url: string): Promise<Response> {
-  const response = await DOMAdapter.get().fetch(resolveUrl(url));
-  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
-  return response;
+/** A file as asked for early by the page's entry, else fetched now; an HTTP failure throws. */
+async function fetchFile(url: string): Promise<EarlyFile> {
+  const address = resolveUrl(url);
+  const file = (await takeEarly(address)) ?? { response: await DOMAdapter.get().fetch(address) };
+  if (!file.response.ok) throw new Error(`${url}: HTTP ${file.response.status}`);
+  return file;
 }
 
-async function loadPicture(url: string): Promise<Texture> {
-  const response = await fetchOk(url);
-  const bitmap = await createImageBitmap(await response.blob());
+async function fetchOk(url: string): Promise<Response> {
+  return (await fetchFile(url)).response;
+}
+
+async function fetchPicture(url: string): Promise<Texture> {
+  const file = await fetchFile(url);
+  const bitmap = file.picture ?? (await createImageBitmap(await file.response.blob()));
   const texture = Texture.from(bitmap);
   texture.source.label = url;
   return texture;
+}
+
+/** Pictures asked for or in, by path: an atlas's sheet asked for beside its atlas file is fetched once. */
+const pictures = new Map<string, Promise<Texture>>();
+
+function loadPicture(url: string): Promise<Texture> {
+  let picture = pictures.get(url);
+  if (!picture) {
+    picture = fetchPicture(url);
+    pictures.set(url, picture);
+    // a failed picture may be asked for again
+    picture.catch(() => pictures.delete(url));
+  }
+  return picture;
 }
 
 /** A JSON file from the file cache, else fetched (and announced). */
@@ -78,7 +100,7 @@ async function loadFile(url: string): Promise<void> {
   const lower = url.toLowerCase().split('?')[0]!;
   if (lower.endsWith('.atlas')) return loadAtlas(url);
   if (lower.endsWith('.ani')) return loadAnimationFile(url);
-  if (/\.(png|jpe?g|webp|gif)$/.test(lower)) {
+  if (isPicturePath(lower)) {
     addTexture(url, await loadPicture(url));
     return;
   }
@@ -182,6 +204,7 @@ export const Loader = {
   /** Forgets everything loaded (tests). */
   clearCache(): void {
     textures.clear();
+    pictures.clear();
     resources.clear();
     animations.clear();
     failures.length = 0;

@@ -7,6 +7,7 @@ import { Animation } from '../controls/Animation';
 import { Image } from '../controls/Image';
 import { Kit } from '../core/Kit';
 import { Pool } from '../pool/Pool';
+import { DOMAdapter } from '../env/domAdapter';
 import { Loader } from './Loader';
 
 /** A tiny resource folder: one atlas with two 20 x 10 frames, an animation file over it, a picture. */
@@ -60,6 +61,16 @@ describe('resource loader', () => {
     const done = vi.fn();
     await Loader.load([], done);
     expect(done).toHaveBeenCalledWith(true);
+  });
+
+  it("asks for an atlas's sheet once when the batch names the sheet beside the atlas", async () => {
+    writeFileSync(dir + 'pair.png', createCanvas(4, 4).toBuffer('image/png'));
+    writeFileSync(dir + 'pair.atlas', JSON.stringify({ frames: { 'pair/0.png': { frame: { x: 0, y: 0, w: 4, h: 4 } } }, meta: { image: 'pair.png' } }));
+    const fetch = vi.spyOn(DOMAdapter.get(), 'fetch');
+    expect(await Loader.load(['pair.atlas', 'pair.png'])).toBe(true);
+    expect(fetch.mock.calls.map(([url]) => String(url).replace(dir, ''))).toEqual(['pair.atlas', 'pair.png']);
+    expect(Loader.getTexture('pair/0.png')?.source).toBe(Loader.getTexture('pair.png')?.source);
+    fetch.mockRestore();
   });
 
   it('shows a missing picture as nothing rather than failing', async () => {

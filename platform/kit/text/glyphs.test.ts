@@ -111,6 +111,20 @@ describe('labels drawn as glyphs', () => {
     expect(new Set(label.layGlyphs(1, 'webgl').fillSprites.map((glyph) => glyph.texture.source)).size).toBe(1);
   });
 
+  it('measure no text while hidden in a closed panel, and sit in their box by align once it opens', () => {
+    const measured = vi.spyOn(CanvasTextMetrics, 'measureFont');
+    const panel = new Container();
+    panel.visible = false;
+    const label = panel.addChild(Object.assign(new Label(), { font: 'ClosedFace', fontSize: 27, width: 200, height: 40, align: 'center', valign: 'middle', text: 'Hidden' }));
+    label.layGlyphs();
+    const fontsWhileClosed = measured.mock.calls.filter(([font]) => font.includes('ClosedFace')).length;
+    measured.mockRestore();
+    expect(fontsWhileClosed).toBe(0);
+    panel.visible = true;
+    const run = label.layGlyphs();
+    expect([run.x, run.y]).toEqual([Math.round((200 - label.textWidth) / 2), Math.round((40 - label.textHeight) / 2)]);
+  });
+
   it('leave the shared glyph pictures whole when a glyph run is destroyed with its textures', () => {
     const kept = Object.assign(new Label('Kept'), { fontSize: 23 });
     const gone = Object.assign(new Label('Kept'), { fontSize: 23 });

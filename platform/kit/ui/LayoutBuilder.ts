@@ -56,17 +56,21 @@ function setByName(target: object, key: string, value: unknown): void {
   if (!Reflect.set(target, key, value)) throw new TypeError(`layout: cannot set "${key}" on ${target.constructor.name}`);
 }
 
-/** Sets a node's props on what it made; `var` stores it in the owner view's field. */
+/** Sets a node's props on what it made (a label places its text once, after all of them); `var` stores it in the owner view's field. */
 function applyProps(target: object, props: Record<string, unknown> | undefined, owner: object): void {
   if (!props) return;
-  for (const [key, raw] of Object.entries(props)) {
-    if (key === 'var') {
-      setByName(owner, String(raw), target);
-      continue;
+  const setAll = (): void => {
+    for (const [key, raw] of Object.entries(props)) {
+      if (key === 'var') {
+        setByName(owner, String(raw), target);
+        continue;
+      }
+      if (builderProps.has(key)) continue;
+      setByName(target, key, textProps.has(key) && typeof raw === 'string' ? layoutLineBreaks(raw) : raw);
     }
-    if (builderProps.has(key)) continue;
-    setByName(target, key, textProps.has(key) && typeof raw === 'string' ? layoutLineBreaks(raw) : raw);
-  }
+  };
+  if (target instanceof Label) target.holdLayout(setAll);
+  else setAll();
 }
 
 function drawRect(parent: Sprite, props: Record<string, unknown> = {}): void {

@@ -1,5 +1,5 @@
-import { Texture } from 'pixi.js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { CanvasTextMetrics, Texture } from 'pixi.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Box } from '../controls/Box';
 import { Image } from '../controls/Image';
 import { Label } from '../controls/Label';
@@ -132,6 +132,18 @@ describe('layout builder', () => {
     const label = new Label();
     label.text = given;
     expect(label.text).toBe(shown);
+  });
+
+  it("places a label's text once for all of its node's props, where the one set prop by prop lands", () => {
+    const props = { x: 10, width: 300, height: 60, font: 'HeldFace', fontSize: 30, bold: true, align: 'center', valign: 'middle', text: 'Held' };
+    const measured = vi.spyOn(CanvasTextMetrics, 'measureFont');
+    const built = make<View & { caption: Label }>(viewOf({ type: 'View', props: { width: 720, height: 1280 }, child: [{ type: 'Label', props: { var: 'caption', ...props } }] })).caption;
+    const placed = (label: Label) => [label.textWidth, label.textHeight, label.layGlyphs().x, label.layGlyphs().y];
+    const builtPlace = placed(built);
+    const fonts = measured.mock.calls.map(([font]) => font).filter((font) => font.includes('HeldFace'));
+    measured.mockRestore();
+    expect(fonts).toEqual([expect.stringMatching(/ bold 30px "HeldFace"/)]);
+    expect(builtPlace).toEqual(placed(Object.assign(new Label(), props)));
   });
 
   it('turns a layout backslash-n pair into a line break before the pack looks it up', () => {

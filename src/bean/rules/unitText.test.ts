@@ -53,6 +53,20 @@ describe('number text', () => {
     expect(unitText(value, decimals)).toBe(text);
   });
 
+  it('shows whole numbers of every band, on and beside each power of ten, as their true decimal cut, and negatives with a minus', () => {
+    const wholes = [0, 7, 1005, 1050, 10_050_000, 123_456_789_012_345, 999_999_999_999_999];
+    for (let power = 1; power <= 15; power++) wholes.push(10 ** power - 1, 10 ** power, 10 ** power + 1);
+    const wrong: string[] = [];
+    for (const value of wholes) {
+      for (const decimals of [0, 1, 2, 3, 4]) {
+        const text = unitText(value, decimals);
+        if (!isTrueCut(BigInt(value) * 10n, decimals, text)) wrong.push(`${value} with ${decimals}: ${text}`);
+        if (value > 0 && unitText(-value, decimals) !== `-${text}`) wrong.push(`-${value} with ${decimals}: ${unitText(-value, decimals)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('shows every upgrade price as its true decimal cut, with one and with two decimals', () => {
     const wrong: string[] = [];
     for (const [kind, levels] of Object.entries(advance as Record<string, Record<string, { coin: number }>>)) {

@@ -6,7 +6,9 @@
 // would show as "1.14K". A sum of fractional prices carries the same kind of
 // noise (80 + 97.2 ... leaves 117.59999999999994 in the wallet), so the value
 // is first read to 15 significant digits, the precision a double holds for
-// certain, and the digits past the kept decimals are then dropped.
+// certain, and the digits past the kept decimals are then dropped. A whole
+// number below 10^15 (a ball's hit points, at every hit) has no such noise
+// and is cut by integer division instead, which builds no digit string.
 
 export const UnitLetter = { k: 'K', m: 'M', g: 'G', t: 'T', p: 'P' } as const;
 
@@ -21,12 +23,14 @@ const bands: ReadonlyArray<readonly [number, string]> = [
 ];
 
 const SIGNIFICANT_DIGITS = 15;
+const WHOLE_LIMIT = 1e15;
+const powersOfTen = Array.from({ length: 16 }, (_, n) => 10 ** n);
 
 /** The digits of |value| to 15 significant places and the power of ten of the first one. */
 function decimalDigits(value: number): { digits: string; exponent: number } {
   const size = Math.abs(value);
-  // a whole number of at most 15 digits is its own digits (a ball's hit points on every hit): no exponent form needed
-  if (Number.isInteger(size) && size < 1e15) {
+  // a whole number of at most 15 digits is its own digits: no exponent form needed
+  if (Number.isInteger(size) && size < WHOLE_LIMIT) {
     const whole = String(size);
     return { digits: whole.padEnd(SIGNIFICANT_DIGITS, '0'), exponent: whole.length - 1 };
   }
@@ -34,14 +38,42 @@ function decimalDigits(value: number): { digits: string; exponent: number } {
   return { digits: mantissa.replace('.', ''), exponent: Number(exponent) };
 }
 
+/**
+ * The text of a whole `size` below 10^15 with `places` decimals, or null
+ * where the band has fewer digits below its point than the places asked.
+ * Every quotient here is exact: a double holds such a number and its
+ * quotient by a power of ten closely enough that the floor never rounds up.
+ */
+function wholeText(size: number, places: number): string | null {
+  let band = bands.length - 2; // the largest band below 10^15
+  while (band > 0 && size < powersOfTen[bands[band]![0]]!) band--;
+  const [power, letter] = bands[band]!;
+  if (power === 0) return String(size);
+  if (places > power) return null;
+  const kept = Math.floor(size / powersOfTen[power - places]!);
+  const whole = Math.floor(kept / powersOfTen[places]!);
+  let fraction = kept - whole * powersOfTen[places]!;
+  let shown = places;
+  while (shown > 0 && fraction % 10 === 0) {
+    fraction /= 10;
+    shown--;
+  }
+  return shown === 0 ? whole + letter : `${whole}.${String(fraction).padStart(shown, '0')}${letter}`;
+}
+
 /** `value` with a unit letter from 1000 on, cut (not rounded) to `decimals` places, below 1000 too. */
 export function unitText(value: number, decimals: number): string {
   if (!Number.isFinite(value)) return String(value);
+  const size = Math.abs(value);
+  const places = Math.max(0, Math.ceil(decimals));
+  if (Number.isInteger(size) && size < WHOLE_LIMIT && Number.isInteger(places)) {
+    const text = wholeText(size, places);
+    if (text !== null) return value < 0 && size > 0 ? `-${text}` : text;
+  }
   const { digits, exponent } = decimalDigits(value);
   const isZero = /^0+$/.test(digits);
   let band = bands[0];
   for (const candidate of bands) if (!isZero && exponent >= candidate[0]) band = candidate;
-  const places = Math.max(0, Math.ceil(decimals));
   // Digits left of the point once divided by the band's power; may be 0 or negative.
   const whole = exponent - band[0] + 1;
   const kept = digits.slice(0, Math.max(0, whole + places)).padEnd(whole + places, '0');

@@ -138,7 +138,7 @@ async function headless(field: StressField): Promise<void> {
   times.sort();
   loopTimes.sort();
   const median = quantile(times, 0.5);
-  console.log(`\n${field.name}: ${hitsPerFrame.toFixed(0)} hits a frame, ${screen.explodes.numChildren} explosions playing`);
+  console.log(`\n${field.name}: ${hitsPerFrame.toFixed(0)} hits a frame, ${screen.explodes.playing} explosions playing`);
   console.log(`stress field held at ${BALLS} balls, ${BULLETS} bullets, ${DROPS} drops at each frame's start, speed-up on; ${MEASURED_FRAMES} frames`);
   console.log(`battle frame loop (GameScreen.onLoop)   median ${ms(quantile(loopTimes, 0.5))}   p95 ${ms(quantile(loopTimes, 0.95))}`);
   console.log(`whole kit update (loop, tweens, spins, animations)   median ${ms(median)}   p95 ${ms(quantile(times, 0.95))}   ${(1000 / median).toFixed(0)} frames/s`);

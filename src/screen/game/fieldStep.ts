@@ -5,94 +5,28 @@ import type { Bullet } from '../../bean/Bullet';
 import type { Enemy } from '../../bean/Enemy';
 import type { Food } from '../../bean/Food';
 import type { GameScreen } from '../GameScreen';
-
-/**
- * Where the balls stand for the bullets' tests, in flat arrays: the balls do
- * not move while the bullets fly, and only a hit changes them (the ball hit,
- * a twin it splits into, a ball gone), so they are read once a frame and
- * again where a hit changed them, instead of through every ball's
- * properties for every bullet. The band of heights they cover lets a bullet
- * far above or below every ball skip the tests.
- */
-let ballX = new Float64Array(64);
-let ballY = new Float64Array(64);
-let ballWidth = new Float64Array(64);
-let ballHeight = new Float64Array(64);
-let ballAlive = new Uint8Array(64);
-/** Balls read into the arrays, and the band they cover: the lowest and highest y, the widest and highest collision box. */
-const read = { count: 0, minY: 0, maxY: 0, width: 0, height: 0 };
-
-function readBall(balls: GameScreen['enemys'], j: number): void {
-  const ball = balls.getChildAt(j) as Enemy;
-  ballX[j] = ball.x;
-  ballY[j] = ball.y;
-  ballWidth[j] = ball.collisionWidth;
-  ballHeight[j] = ball.collisionHeight;
-  ballAlive[j] = ball.isAlive() ? 1 : 0;
-}
-
-/** Reads the balls from index `from` on (0: all of them). */
-function readBalls(balls: GameScreen['enemys'], from: number): void {
-  const count = balls.numChildren;
-  if (count > ballAlive.length) {
-    const slots = Math.max(count, ballAlive.length * 2);
-    [ballX, ballY, ballWidth, ballHeight, ballAlive] = [new Float64Array(slots), new Float64Array(slots), new Float64Array(slots), new Float64Array(slots), new Uint8Array(slots)];
-    from = 0; // the new arrays hold nothing yet
-  }
-  for (let j = from; j < count; j++) readBall(balls, j);
-  read.count = count;
-  let minY = Infinity;
-  let maxY = -Infinity;
-  let width = 0;
-  let height = 0;
-  for (let j = 0; j < count; j++) {
-    if (ballAlive[j] === 0) continue;
-    minY = Math.min(minY, ballY[j]!);
-    maxY = Math.max(maxY, ballY[j]!);
-    width = Math.max(width, ballWidth[j]!);
-    height = Math.max(height, ballHeight[j]!);
-  }
-  Object.assign(read, { minY, maxY, width, height });
-}
-
-/**
- * After ball `j` took a hit: reads what it changed. A hit changes the ball
- * hit and may add its twin at the end, or takes the ball off the layer (then
- * all the balls are read again); it never moves another ball.
- */
-function readAfterHit(balls: GameScreen['enemys'], j: number, hit: Enemy): void {
-  if (balls.numChildren < read.count || balls.getChildAt(j) !== hit) return readBalls(balls, 0);
-  readBall(balls, j);
-  readBalls(balls, read.count);
-}
+import { newestHit, readAfterHit, readBalls } from './ballTable';
 
 /** Bullets fly, then each is tested against the balls from the newest to the oldest until it hits. */
 export function stepBullets(screen: GameScreen, speedUp: boolean): void {
   const bullets = screen.bullet_player;
   const balls = screen.enemys;
-  readBalls(balls, 0);
+  readBalls(balls);
   let i = 0;
   while (i < bullets.numChildren) {
     const bullet = bullets.getChildAt(i) as Bullet;
     bullet.onLoop(speedUp);
     if (bullet.visible) {
-      // the same test as the ball's own, on the same numbers; only a ball it passes is asked to take the hit
       const x = bullet.x;
       const y = bullet.y;
       const width = bullet.collisionWidth;
       const height = bullet.collisionHeight;
-      // no ball is nearer in height than the band's edge: a hit needs dy * dy below the largest reach
-      const dyBand = y < read.minY ? read.minY - y : y > read.maxY ? y - read.maxY : 0;
-      if (dyBand * dyBand < (read.width + width) * (read.height + height)) {
-        for (let j = read.count - 1; j >= 0 && bullet.visible; j--) {
-          if (ballAlive[j] === 0) continue;
-          const dx = ballX[j]! - x;
-          const dy = ballY[j]! - y;
-          if (dx * dx + dy * dy >= (ballWidth[j]! + width) * (ballHeight[j]! + height)) continue;
-          const ball = balls.getChildAt(j) as Enemy;
-          ball.collisionLogic(bullet, screen);
-          readAfterHit(balls, j, ball);
-        }
+      // only a ball the bullet passes the test of is asked to take the hit; a hit spends the bullet
+      for (let j = newestHit(x, y, width, height, balls.numChildren); j >= 0; j = newestHit(x, y, width, height, j)) {
+        const ball = balls.getChildAt(j) as Enemy;
+        ball.collisionLogic(bullet, screen);
+        readAfterHit(balls, j, ball);
+        if (!bullet.visible) break;
       }
     }
     if (bullet.parent === bullets) i++;

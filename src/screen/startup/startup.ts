@@ -14,7 +14,7 @@ import { ServerHandler } from '../../sdk/ServerHandler';
 import { AdaptationScreen, GameConst, myGameLanguage, myGameLanguage_en } from '../../util/Const';
 import { getHttpParams } from '../../util/Util';
 import { GameActivity } from '../GameActivity';
-import { loadAtlas } from '../../util/resourceManifest';
+import { loadingFiles, loadingScreenFiles } from '../../util/resourceManifest';
 import { applyScreenFit } from './screenFit';
 import { startScreen } from './startScreen';
 
@@ -96,7 +96,9 @@ export function startUp(): void {
   const testRun = getHttpParams('myTestParams') !== '';
   globals.setIsTest_constJs(testRun);
   if (testRun) MGSdk.openid = 'test';
-  void Loader.load(loadAtlas, () => startGame());
+  // every file the menu needs is asked for now, all at once; the loading screen shows as soon as its own are in
+  void Loader.load(loadingScreenFiles, () => startGame());
+  void Loader.load(loadingFiles);
   MGSdk.createVideoAd(globals.dataManager.adUnitId_video, undefined, videoClose);
   // journeys read the screen through an observer of their own chunk, loaded only when they ask and only
   // in their build: elsewhere the test is false when the bundle is made, and the chunk is never written
