@@ -99,7 +99,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const proofs = new LoginProofs(store, settings.loginProofTtlSeconds * 1000);
     await seedSocial(settings.socialConfigFile, store, host, players, clock());
     const ranking = await worldRanking(store, players, { length: gameConfig.rankingLength, maxAgeMs: settings.rankingCacheMs, clock });
-    await securityHeaders(app);
+    securityHeaders(app);
     await app.register(fastifyRateLimit, { global: false });
     await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute });
     await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, players, ranking, proofs, host, clock, random });
