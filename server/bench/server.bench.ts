@@ -47,7 +47,7 @@ const dataFile = join(dir, 'bench.sqlite');
  */
 async function seed(databaseUrl: string): Promise<string> {
   const store = await openStore({ ...defaultSettings, dataFile, databaseUrl }, () => undefined);
-  const logins = new LoginProofs(store, defaultSettings.loginProofTtlSeconds * 1000);
+  const logins = new LoginProofs(store, defaultSettings.loginProofTtlSeconds * 1000, defaultSettings.rankingCacheMs);
   const proofs: string[] = [];
   await store.transaction(async (tx) => {
     for (let i = 0; i < players; i += 1) {
