@@ -11,6 +11,17 @@
 // start, and each request only copies the finished set onto its reply
 // (building the policy text anew per request cost a tenth of a backend
 // request's time).
+//
+// The backend's answers under /api/ are JSON that the game reads with
+// requests, never a page a browser shows or frames; they carry what guards
+// such an answer: no type sniffing (it is never taken for a script or a
+// page), no embedding by other sites (Cross-Origin-Resource-Policy), no
+// referrer, and the page policy itself, which forbids framing. Headers that
+// only a document acts on (opener policy, agent cluster, DNS prefetching,
+// legacy frame, download, cross-domain-policy and XSS-filter switches) go
+// only to the other answers: they would make up half of a backend answer's
+// headers and change nothing, and every header costs the answer its bytes
+// and its checks.
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -38,6 +49,9 @@ const options: Parameters<typeof helmet>[0] = {
   },
 };
 
+/** What guards an answer that is data, not a document. */
+const dataAnswerHeaders = ['content-security-policy', 'cross-origin-resource-policy', 'referrer-policy', 'x-content-type-options'];
+
 /** The headers helmet sets for these options, as one record of header name to value. */
 export function fixedSecurityHeaders(): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -51,10 +65,12 @@ export function fixedSecurityHeaders(): Record<string, string> {
   return headers;
 }
 
-export function securityHeaders(app: FastifyInstance): void {
-  const headers = fixedSecurityHeaders();
-  app.addHook('onRequest', (_request, reply, done) => {
-    void reply.headers(headers);
+/** Sets the security headers on every answer: the data answers' part under `dataPath`, the whole set elsewhere. */
+export function securityHeaders(app: FastifyInstance, dataPath: string): void {
+  const all = fixedSecurityHeaders();
+  const forData = Object.fromEntries(dataAnswerHeaders.map((name) => [name, all[name]!]));
+  app.addHook('onRequest', (request, reply, done) => {
+    void reply.headers(request.url.startsWith(dataPath) ? forData : all);
     done();
   });
 }

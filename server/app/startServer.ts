@@ -6,7 +6,7 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { apiRoutes } from '../api/routes';
+import { apiBasePath, apiRoutes } from '../api/routes';
 import { loadGameConfig } from '../api/gameConfig';
 import { LoginProofs } from '../api/loginProofs';
 import { PlayerStore } from '../api/players';
@@ -99,7 +99,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const proofs = new LoginProofs(store, settings.loginProofTtlSeconds * 1000, settings.rankingCacheMs);
     await seedSocial(settings.socialConfigFile, store, host, players, clock());
     const ranking = await worldRanking(store, players, { length: gameConfig.rankingLength, maxAgeMs: settings.rankingCacheMs, clock });
-    securityHeaders(app);
+    securityHeaders(app, apiBasePath);
     await app.register(fastifyRateLimit, { global: false });
     await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute });
     await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, players, ranking, proofs, host, clock, random });

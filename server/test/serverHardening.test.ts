@@ -148,6 +148,21 @@ describe('the answers and the log', () => {
   });
 
   it.each([
+    ['/', true],
+    ['/nowhere', true],
+    ['/host/app', true],
+    ['/api/mirvost/share/shareList', false],
+    ['/api/nowhere', false],
+  ])('%s may not be read by another site, nor framed or opened as a document elsewhere where it is one', async (path, document) => {
+    const response = await fetch(server.url + path, { method: path.startsWith('/api/') ? 'POST' : 'GET' });
+    expect(response.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+    if (document) {
+      expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+      expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    }
+  });
+
+  it.each([
     ['a JSON body that does not parse', '/host/accounts', { 'content-type': 'application/json' }, '{"nickName":'],
     ['a body of an unknown type', '/host/accounts', { 'content-type': 'text/x-nothing' }, 'x'],
     ['a poisoned JSON body', '/host/accounts', { 'content-type': 'application/json' }, '{"nickName":"x","__proto__":{"a":1}}'],
