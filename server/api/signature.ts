@@ -1,7 +1,7 @@
 // The request signature: MD5 (hex) of the signed pairs in ascending key order
 // (plain code-unit order), each written key=value with no separator, followed
 // by the salt.
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 import type { Pair } from './formBody';
 
 function byCodeUnits(a: Pair, b: Pair): number {
@@ -10,7 +10,7 @@ function byCodeUnits(a: Pair, b: Pair): number {
 
 export function signPairs(pairs: readonly Pair[], salt: string): string {
   const text = [...pairs].sort(byCodeUnits).map(([k, v]) => `${k}=${v}`).join('') + salt;
-  return createHash('md5').update(text, 'utf8').digest('hex');
+  return hash('md5', text, 'hex');
 }
 
 /** Whether `sign` (either letter case) is the signature of the pairs. */
