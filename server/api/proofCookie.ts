@@ -5,7 +5,7 @@
 // other site's page can make the browser send it. The Cookie header is read
 // only by the requests that need a proof.
 import { parse, serialize } from 'cookie';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 const prefix = 'qvp_';
 
@@ -14,8 +14,8 @@ export function proofCookieName(openid: string): string {
   return prefix + openid;
 }
 
-export function proofFromCookies(request: FastifyRequest, openid: string): string | undefined {
-  const header = request.headers.cookie;
+/** The proof of this player's login in a request's Cookie header, if it carries one. */
+export function proofFromCookies(header: string | undefined, openid: string): string | undefined {
   if (header === undefined) return undefined;
   const cookies = parse(header);
   const name = proofCookieName(openid);
