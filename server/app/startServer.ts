@@ -76,9 +76,15 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream']): F
     // Bodies must match their schema as sent: no dropped extras, no coerced types.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
+  // A line for every answered request: at `debug` for a success, at `info`
+  // for an error status. Written for every success at `info`, the line and
+  // its write made a fifth of a backend request's time; what goes wrong
+  // still shows at `info` (an error status here, a refused or failed backend
+  // request in its own line, whose HTTP status is always 200).
   app.addHook('onResponse', (request, reply, done) => {
+    const { statusCode } = reply;
     const ms = Math.round(reply.elapsedTime * 10) / 10;
-    request.log.info({ method: request.method, url: request.url, statusCode: reply.statusCode, ms }, 'request');
+    request.log[statusCode < 400 ? 'debug' : 'info']({ method: request.method, url: request.url, statusCode, ms }, 'request');
     done();
   });
   // Outside /api/ and /host/ (which answer their own shapes): the status and a

@@ -174,6 +174,24 @@ describe('the answers and the log', () => {
     expect(text).not.toMatch(/FST_|"code"/);
   });
 
+  it('writes a line for every answered request, with its reqId: an error status at info, a success at debug', async () => {
+    const requestLines = (from: string[]) =>
+      from.map((line) => JSON.parse(line) as { msg: string; level: number; url: string; statusCode: number; reqId?: string }).filter((line) => line.msg === 'request');
+    lines.length = 0;
+    await fetch(`${server.url}/host/nowhere`);
+    await hostCall(server, 'app');
+    expect(requestLines(lines).map((line) => [line.url, line.statusCode, line.level, typeof line.reqId])).toEqual([['/host/nowhere', 404, 30, 'string']]);
+
+    const verboseLines: string[] = [];
+    const verbose = await startTestServer({ logLevel: 'debug', logStream: { write: (line) => verboseLines.push(line) } });
+    try {
+      await hostCall(verbose, 'app');
+      expect(requestLines(verboseLines).map((line) => [line.url, line.statusCode, line.level, typeof line.reqId])).toEqual([['/host/app', 200, 20, 'string']]);
+    } finally {
+      await verbose.stop();
+    }
+  });
+
   it('logs every refused backend request with its answer code, never its body or the proof', async () => {
     const player = await loggedInPlayer(server, 'Logged');
     lines.length = 0;
