@@ -20,22 +20,30 @@ export interface ApiRequest {
   /** Every known field, decoded; signed and unsigned alike (a record without prototype). */
   fields: Record<string, string>;
   now: number;
-  /** Gives the client a fresh proof of this player's login (the login does). */
+  /** The HTTP exchange the request came in. */
+  exchange: LoginExchange;
+}
+
+/** What a login needs of the HTTP exchange it came in. */
+export interface LoginExchange {
+  /** Gives the client a fresh proof of this player's login. */
   issueProof(openid: string): Promise<void>;
   /** Counts a new native-shell device against its address's quota; false once that is spent. */
   mayRegisterDevice(): Promise<boolean>;
 }
 
-/** What a request is checked against, besides its endpoint. */
+/** The HTTP side of one request. */
+export interface Exchange extends LoginExchange {
+  readonly now: number;
+  /** The proof of login the request carries for this openid, if any. */
+  proofFor(openid: string): string | undefined;
+}
+
+/** What every request is checked against, besides its endpoint. */
 export interface RequestChecks {
   salt: string;
   players: PlayerStore;
   proofs: LoginProofs;
-  /** The proof of login the request carries for this openid, if any. */
-  proofFor(openid: string): string | undefined;
-  issueProof(openid: string): Promise<void>;
-  mayRegisterDevice(): Promise<boolean>;
-  now: number;
 }
 
 /** A request whose `openid` names a registered player. */
@@ -80,16 +88,33 @@ function decodeEscaped(value: string, rule: FieldSpec): string | null {
   }
 }
 
-async function readRequest(endpoint: Endpoint, body: string, checks: RequestChecks): Promise<ApiRequest | PlayerRequest | ServerAnswer> {
+/** Every field rule of the endpoint, signed and unsigned, with its name. */
+function rulesOf(endpoint: Endpoint): [string, FieldSpec][] {
+  return [...Object.entries(endpoint.signed), ...Object.entries(endpoint.unsigned ?? {})];
+}
+
+function indexOfSign(pairs: readonly Pair[]): number {
+  for (let index = 0; index < pairs.length; index += 1) if (pairs[index]![0] === 'sign') return index;
+  return -1;
+}
+
+async function readRequest(
+  endpoint: Endpoint,
+  rules: readonly [string, FieldSpec][],
+  body: string,
+  checks: RequestChecks,
+  exchange: Exchange,
+): Promise<ApiRequest | PlayerRequest | ServerAnswer> {
   const pairs = parsePairs(body);
   if (typeof pairs === 'string') return badRequest(pairs);
-  const signAt = pairs.findIndex(([key]) => key === 'sign');
+  const signAt = indexOfSign(pairs);
   if (signAt < 0) return fail(answerCode.badSign, 'the request is not signed');
 
   const fields: Record<string, string> = Object.create(null) as Record<string, string>;
   const signedPairs: Pair[] = [];
-  for (const [index, [key, raw]] of pairs.entries()) {
+  for (let index = 0; index < pairs.length; index += 1) {
     if (index === signAt) continue;
+    const [key, raw] = pairs[index]!;
     const isSigned = index < signAt;
     const rule = ruleOf(isSigned ? endpoint.signed : endpoint.unsigned, key);
     if (!rule) {
@@ -102,9 +127,9 @@ async function readRequest(endpoint: Endpoint, body: string, checks: RequestChec
     fields[key] = value;
     if (isSigned) signedPairs.push([key, value]);
   }
-  if (!signatureMatches(signedPairs, pairs[signAt][1], checks.salt)) return fail(answerCode.badSign, 'wrong signature');
+  if (!signatureMatches(signedPairs, pairs[signAt]![1], checks.salt)) return fail(answerCode.badSign, 'wrong signature');
 
-  for (const [key, rule] of [...Object.entries(endpoint.signed), ...Object.entries(endpoint.unsigned ?? {})]) {
+  for (const [key, rule] of rules) {
     const value = fields[key];
     if (value === undefined) {
       if (!rule.optional) return badRequest(`missing field ${key}`);
@@ -113,28 +138,33 @@ async function readRequest(endpoint: Endpoint, body: string, checks: RequestChec
     }
   }
 
-  const { now, issueProof, mayRegisterDevice } = checks;
-  const request: ApiRequest = { fields, now, issueProof, mayRegisterDevice };
+  const { now } = exchange;
+  const request: ApiRequest = { fields, now, exchange };
   if (!endpoint.forPlayer) return request;
   const { openid } = fields;
   if (endpoint.forPlayer === 'registered') {
     if (!(await checks.players.isRegistered(openid))) return unknownPlayer();
-    return (await checks.proofs.holds(openid, checks.proofFor(openid), now)) ? request : notLoggedIn();
+    return (await checks.proofs.holds(openid, exchange.proofFor(openid), now)) ? request : notLoggedIn();
   }
   const player = await checks.players.get(openid);
   if (!player) return unknownPlayer();
-  if (!(await checks.proofs.holds(openid, checks.proofFor(openid), now))) return notLoggedIn();
+  if (!(await checks.proofs.holds(openid, exchange.proofFor(openid), now))) return notLoggedIn();
   return { ...request, player };
 }
 
-/** Reads the body and runs the endpoint's handler on it, or answers why not. */
-export async function serve(endpoint: Endpoint, body: string, checks: RequestChecks): Promise<ServerAnswer> {
-  const request = await readRequest(endpoint, body, checks);
-  if ('code' in request) return request;
-  try {
-    return await (endpoint.forPlayer === true ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request));
-  } catch (error) {
-    if (error instanceof Refusal) return error.answer;
-    throw error;
-  }
+/** What serves one endpoint: reads a body and runs the handler on it, or answers why not. */
+export type EndpointServer = (body: string, exchange: Exchange) => Promise<ServerAnswer>;
+
+export function endpointServer(endpoint: Endpoint, checks: RequestChecks): EndpointServer {
+  const rules = rulesOf(endpoint);
+  return async (body, exchange) => {
+    const request = await readRequest(endpoint, rules, body, checks, exchange);
+    if ('code' in request) return request;
+    try {
+      return await (endpoint.forPlayer === true ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request));
+    } catch (error) {
+      if (error instanceof Refusal) return error.answer;
+      throw error;
+    }
+  };
 }

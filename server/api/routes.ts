@@ -1,10 +1,10 @@
 // The game's backend under /api: one POST route per endpoint path. Bodies are
 // taken as raw text whatever their content type; every answer, failures
 // included, is a ServerAnswer with HTTP 200 so the game sees its message.
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyContentTypeParser, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { answerCode, fail, preSerialised } from './answer';
 import type { ApiContext } from './context';
-import { serve, type Endpoint } from './endpoint';
+import { endpointServer, type Endpoint, type Exchange } from './endpoint';
 import { archiveEndpoints } from './endpoints/archive';
 import { decryptionEndpoints } from './endpoints/decryption';
 import { followRewardEndpoints } from './endpoints/followReward';
@@ -14,10 +14,14 @@ import { lotteryEndpoints } from './endpoints/lottery';
 import { rankingEndpoints } from './endpoints/ranking';
 import { revivalShareEndpoints } from './endpoints/revivalShares';
 import { statisticsEndpoints } from './endpoints/statistics';
+import type { LoginProofs } from './loginProofs';
 import { proofFromCookies, sendProofCookie } from './proofCookie';
 
 /** Where the backend's routes live; proof cookies go only there. */
 export const apiBasePath = '/api/';
+
+/** The body type the game's transport sends (its bodies are not URL-decoded as a whole, see formBody). */
+const gameBodyType = 'application/x-www-form-urlencoded';
 
 /** Largest body accepted, in bytes: room for the largest profile, escaped. */
 export function bodyLimitFor(context: ApiContext): number {
@@ -38,9 +42,41 @@ export function endpointsOf(context: ApiContext): Endpoint[] {
   ].flatMap((make) => make(context));
 }
 
+/** One backend request's HTTP side: the proof of login it carries, and what its login hands back and counts. */
+class HttpExchange implements Exchange {
+  constructor(
+    private readonly request: FastifyRequest,
+    private readonly reply: FastifyReply,
+    private readonly proofs: LoginProofs,
+    private readonly deviceQuota: DeviceQuota,
+    readonly now: number,
+  ) {}
+
+  proofFor(openid: string): string | undefined {
+    return proofFromCookies(this.request.headers.cookie, openid);
+  }
+
+  async issueProof(openid: string): Promise<void> {
+    const proof = await this.proofs.issue(openid, this.now);
+    sendProofCookie(this.reply, apiBasePath, openid, proof, this.proofs.ttlSeconds);
+  }
+
+  async mayRegisterDevice(): Promise<boolean> {
+    const quota = await this.deviceQuota(this.request);
+    return quota.isAllowed || !quota.isExceeded;
+  }
+}
+
+type DeviceQuota = ReturnType<FastifyInstance['createRateLimit']>;
+
 export async function apiRoutes(app: FastifyInstance, context: ApiContext): Promise<void> {
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: bodyLimitFor(context) }, (_request, body, done) => done(null, body));
+  const asText: FastifyContentTypeParser = (_request, body, done) => done(null, body);
+  const textParser = { parseAs: 'string', bodyLimit: bodyLimitFor(context) } as const;
+  // Under the type the game sends the framework finds the parser in its cache;
+  // under the catch-all alone it would parse the type header anew each time.
+  app.addContentTypeParser(gameBodyType, textParser, asText);
+  app.addContentTypeParser('*', textParser, asText);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
@@ -52,22 +88,13 @@ export async function apiRoutes(app: FastifyInstance, context: ApiContext): Prom
   });
 
   const { proofs, settings } = context;
+  const checks = { salt: settings.requestSalt, players: context.players, proofs };
   const deviceQuota = app.createRateLimit({ max: settings.devicesPerMinute, timeWindow: 60_000 });
   for (const endpoint of endpointsOf(context)) {
+    const serve = endpointServer(endpoint, checks);
     app.post(`/${endpoint.path}`, async (request, reply) => {
-      const now = context.clock();
-      const answer = await serve(endpoint, typeof request.body === 'string' ? request.body : '', {
-        salt: settings.requestSalt,
-        players: context.players,
-        proofs,
-        now,
-        proofFor: (openid) => proofFromCookies(request, openid),
-        issueProof: async (openid) => sendProofCookie(reply, apiBasePath, openid, await proofs.issue(openid, now), proofs.ttlSeconds),
-        mayRegisterDevice: async () => {
-          const quota = await deviceQuota(request);
-          return quota.isAllowed || !quota.isExceeded;
-        },
-      });
+      const exchange = new HttpExchange(request, reply, proofs, deviceQuota, context.clock());
+      const answer = await serve(typeof request.body === 'string' ? request.body : '', exchange);
       if (answer.code !== answerCode.ok) request.log.info({ answerCode: answer.code, reason: answer.msg }, 'backend request refused');
       const text = preSerialised(answer);
       return text === null ? answer : reply.type('application/json; charset=utf-8').send(text);

@@ -1,5 +1,5 @@
 // Unguessable identifiers and one-way digests for stored secrets.
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 /** A random text of URL-safe characters, with an optional prefix. */
 export function randomId(bytes: number, prefix = ''): string {
@@ -13,5 +13,5 @@ export function randomBase64(bytes: number): string {
 
 /** Hex SHA-256, for secrets that are only ever compared (tokens, login codes). */
 export function digest(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
+  return hash('sha256', text, 'hex');
 }

@@ -20,7 +20,10 @@ export interface Settings {
   databaseStatementTimeoutMs: number;
   /** How long an unused PostgreSQL connection stays open, ms. */
   databaseIdleTimeoutMs: number;
-  /** How old the world ranking's list may be when several processes share the store, ms. */
+  /**
+   * How old a process's memory of shared data may be when several processes
+   * share the store, ms: its world ranking, and the proofs of login it found live.
+   */
   rankingCacheMs: number;
   /** Folder of the built game, served as static files. */
   distDir: string;

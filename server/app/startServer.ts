@@ -6,7 +6,8 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { apiRoutes } from '../api/routes';
+import pino from 'pino';
+import { apiBasePath, apiRoutes } from '../api/routes';
 import { loadGameConfig } from '../api/gameConfig';
 import { LoginProofs } from '../api/loginProofs';
 import { PlayerStore } from '../api/players';
@@ -46,9 +47,25 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/**
+ * Standard output in blocks of a few kilobytes rather than a write per line
+ * (with a line per answered request, that was a write to the file for each
+ * request): a line waits at most `logFlushMs`, and the rest is written when
+ * the server closes or the process exits. Only a killed process loses its
+ * last lines.
+ */
+const logFlushMs = 100;
+function stdoutLog() {
+  return pino.destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: logFlushMs });
+}
+
+function flushed(stream: ReturnType<typeof stdoutLog>): Promise<void> {
+  return new Promise((resolve) => stream.flush(() => resolve()));
+}
+
 function createApp(settings: Settings, logStream: ServerOptions['logStream']): FastifyInstance {
   const app = Fastify({
-    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, ...(logStream ? { stream: logStream } : {}) },
+    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, stream: logStream },
     genReqId: () => randomUUID(),
     // One line per request, written when it is answered (below).
     logController: new LogController({ disableRequestLogging: true }),
@@ -59,9 +76,16 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream']): F
     // Bodies must match their schema as sent: no dropped extras, no coerced types.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
-  app.addHook('onResponse', async (request, reply) => {
+  // A line for every answered request: at `debug` for a success, at `info`
+  // for an error status. Written for every success at `info`, the line and
+  // its write made a fifth of a backend request's time; what goes wrong
+  // still shows at `info` (an error status here, a refused or failed backend
+  // request in its own line, whose HTTP status is always 200).
+  app.addHook('onResponse', (request, reply, done) => {
+    const { statusCode } = reply;
     const ms = Math.round(reply.elapsedTime * 10) / 10;
-    request.log.info({ method: request.method, url: request.url, statusCode: reply.statusCode, ms }, 'request');
+    request.log[statusCode < 400 ? 'debug' : 'info']({ method: request.method, url: request.url, statusCode, ms }, 'request');
+    done();
   });
   // Outside /api/ and /host/ (which answer their own shapes): the status and a
   // plain message, never the framework's internal error codes.
@@ -82,7 +106,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { clock = () => Date.now(), random = Math.random, logStream, ...overrides } = options;
   const settings: Settings = { ...defaultSettings, ...overrides };
   const gameConfig = loadGameConfig(settings.gameConfigFile);
-  const app = createApp(settings, logStream);
+  const ownLog = logStream === undefined && settings.logLevel !== 'silent' ? stdoutLog() : undefined;
+  const app = createApp(settings, logStream ?? ownLog);
   // A connection of the PostgreSQL pool that fails while idle: the pool drops it and opens another when needed.
   const store = await openStore(settings, (error) => app.log.warn({ err: error }, 'database connection lost'));
   let closed = false;
@@ -91,15 +116,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     closed = true;
     await app.close();
     await store.close();
+    if (ownLog) await flushed(ownLog);
   };
 
   try {
     const host = new HostPlatform(store, settings, clock);
     const players = new PlayerStore(store);
-    const proofs = new LoginProofs(store, settings.loginProofTtlSeconds * 1000);
+    const proofs = new LoginProofs(store, settings.loginProofTtlSeconds * 1000, settings.rankingCacheMs);
     await seedSocial(settings.socialConfigFile, store, host, players, clock());
     const ranking = await worldRanking(store, players, { length: gameConfig.rankingLength, maxAgeMs: settings.rankingCacheMs, clock });
-    await securityHeaders(app);
+    securityHeaders(app, apiBasePath);
     await app.register(fastifyRateLimit, { global: false });
     await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute });
     await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, players, ranking, proofs, host, clock, random });

@@ -50,6 +50,23 @@ describe('bad requests', () => {
     expect(await databaseState(server)).toBe(before);
   });
 
+  it.each([
+    ['its sign in capitals', (body: string) => body.replace(/sign=([0-9a-f]{32})/, (_all, sign: string) => `sign=${sign.toUpperCase()}`)],
+    ['its signed pairs in another order', (body: string) => body.replace(/^(channel=[^&]*)&(info=[^&]*)&(openid=[^&]*)/, '$3&$1&$2')],
+  ])('takes a request with %s', async (_what, rewrite) => {
+    const body = rewrite(keep('{"lastTime":4}'));
+    expect(body).not.toBe(keep('{"lastTime":4}'));
+    expect((await postRaw(server, 'games/archive/keep', body, proofHeaders(openid))).code).toBe(1000);
+  });
+
+  it.each([
+    ['a sign one letter short', (body: string) => body.replace(/sign=([0-9a-f]{31})[0-9a-f]/, 'sign=$1')],
+    ['a sign with a letter past f', (body: string) => body.replace(/sign=[0-9a-f]/, 'sign=g')],
+  ])('refuses a request with %s', async (_what, rewrite) => {
+    const body = rewrite(keep('{"lastTime":5}'));
+    expect((await postRaw(server, 'games/archive/keep', body, proofHeaders(openid))).code).toBe(1002);
+  });
+
   it('keeps an SQL-looking text inside a valid profile as plain text', async () => {
     const profile = JSON.stringify({ name: sqlText });
     expect((await postRaw(server, 'games/archive/keep', keep(profile), proofHeaders(openid))).code).toBe(1000);

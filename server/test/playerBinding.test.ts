@@ -4,6 +4,7 @@
 // player's live proof of login, and what the game cannot send is refused.
 // Each refused request leaves the database exactly as it was.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LoginProofs } from '../api/loginProofs';
 import { seal } from '../host/sealedData';
 import {
   channel,
@@ -17,6 +18,7 @@ import {
   proveLogin,
   signedBody,
   startTestServer,
+  testStore,
   type Fields,
   type LoggedIn,
   type TestServer,
@@ -202,4 +204,53 @@ describe('sealed data that is not genuinely this player’s', () => {
     expect(answer.code).toBe(1000);
     expect(JSON.parse(answer.data as string)).toMatchObject({ openId: victim.openid, nickName: 'Vic' });
   });
+});
+
+// A proof found live is remembered, so that the player's next requests need
+// no read of the store; none of that may let a proof count longer than the
+// store says, beyond the stated bound where other processes share the store.
+describe('a proof of login the server has found live before', () => {
+  let own: TestServer;
+  beforeAll(async () => {
+    own = await startTestServer({ rankingCacheMs: 1000 });
+  });
+  afterAll(() => own.stop());
+
+  const take = (openid: string, proof: string) =>
+    postRaw(own, 'games/archive/take', signedBody([['channel', channel], ['openid', openid], ['scene', 1001]], [], own.settings.requestSalt), {
+      cookie: proofCookie(openid, proof),
+    }).then((answer) => answer.code);
+
+  it('stops counting at once when this server logs the player in again, and when it expires', async () => {
+    const player = await loggedInPlayer(own, 'Twice');
+    const first = proofOf(player.openid)!;
+    expect(await take(player.openid, first)).toBe(1000);
+    const { code } = (await hostCall(own, 'login', {}, player.token)).body;
+    expect((await post(own, 'wxlogin/login', [['channel', channel], ['code', code]])).code).toBe(1000);
+    const second = proofOf(player.openid)!;
+    expect([await take(player.openid, first), await take(player.openid, second)]).toEqual([1009, 1000]);
+    own.clock.advance(own.settings.loginProofTtlSeconds * 1000 - 1);
+    expect(await take(player.openid, second)).toBe(1000);
+    own.clock.advance(1);
+    expect(await take(player.openid, second)).toBe(1009);
+  });
+
+  it.runIf(testStore === 'postgres')(
+    'replaced by a login at another process on the same database: the old one counts for at most rankingCacheMs, the new one at once',
+    async () => {
+      const player = await loggedInPlayer(own, 'Elsewhere');
+      const first = proofOf(player.openid)!;
+      expect(await take(player.openid, first)).toBe(1000);
+      // another process: its own memory, the same database
+      const otherProcess = new LoginProofs(own.store, own.settings.loginProofTtlSeconds * 1000, 1000);
+      const second = await otherProcess.issue(player.openid, own.clock.time);
+      own.clock.advance(999);
+      expect(await take(player.openid, first)).toBe(1000);
+      own.clock.advance(1);
+      expect(await take(player.openid, first)).toBe(1009);
+      expect(await take(player.openid, second)).toBe(1000);
+      const third = await otherProcess.issue(player.openid, own.clock.time);
+      expect([await take(player.openid, third), await take(player.openid, second)]).toEqual([1000, 1009]);
+    },
+  );
 });

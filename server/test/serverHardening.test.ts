@@ -148,6 +148,21 @@ describe('the answers and the log', () => {
   });
 
   it.each([
+    ['/', true],
+    ['/nowhere', true],
+    ['/host/app', true],
+    ['/api/mirvost/share/shareList', false],
+    ['/api/nowhere', false],
+  ])('%s may not be read by another site, nor framed or opened as a document elsewhere where it is one', async (path, document) => {
+    const response = await fetch(server.url + path, { method: path.startsWith('/api/') ? 'POST' : 'GET' });
+    expect(response.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+    if (document) {
+      expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+      expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    }
+  });
+
+  it.each([
     ['a JSON body that does not parse', '/host/accounts', { 'content-type': 'application/json' }, '{"nickName":'],
     ['a body of an unknown type', '/host/accounts', { 'content-type': 'text/x-nothing' }, 'x'],
     ['a poisoned JSON body', '/host/accounts', { 'content-type': 'application/json' }, '{"nickName":"x","__proto__":{"a":1}}'],
@@ -157,6 +172,24 @@ describe('the answers and the log', () => {
     expect(response.status).toBeGreaterThanOrEqual(400);
     const text = await response.text();
     expect(text).not.toMatch(/FST_|"code"/);
+  });
+
+  it('writes a line for every answered request, with its reqId: an error status at info, a success at debug', async () => {
+    const requestLines = (from: string[]) =>
+      from.map((line) => JSON.parse(line) as { msg: string; level: number; url: string; statusCode: number; reqId?: string }).filter((line) => line.msg === 'request');
+    lines.length = 0;
+    await fetch(`${server.url}/host/nowhere`);
+    await hostCall(server, 'app');
+    expect(requestLines(lines).map((line) => [line.url, line.statusCode, line.level, typeof line.reqId])).toEqual([['/host/nowhere', 404, 30, 'string']]);
+
+    const verboseLines: string[] = [];
+    const verbose = await startTestServer({ logLevel: 'debug', logStream: { write: (line) => verboseLines.push(line) } });
+    try {
+      await hostCall(verbose, 'app');
+      expect(requestLines(verboseLines).map((line) => [line.url, line.statusCode, line.level, typeof line.reqId])).toEqual([['/host/app', 200, 20, 'string']]);
+    } finally {
+      await verbose.stop();
+    }
   });
 
   it('logs every refused backend request with its answer code, never its body or the proof', async () => {

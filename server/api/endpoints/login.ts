@@ -25,7 +25,7 @@ async function shellIdentity(context: ApiContext, request: ApiRequest, code: str
   if (code !== gameAccount) throw new Refusal(fail(answerCode.badRequest, 'code and gameAccount must be the same device id'));
   const known = await context.players.findByGameAccount(gameAccount);
   if (known) return { openid: known.openid, unionId: null, gameAccount };
-  if (!(await request.mayRegisterDevice())) {
+  if (!(await request.exchange.mayRegisterDevice())) {
     throw new Refusal(fail(answerCode.refused, 'too many new devices from this address, please try again later'));
   }
   return { openid: randomId(20, 'n'), unionId: null, gameAccount };
@@ -46,7 +46,7 @@ async function login(context: ApiContext, request: ApiRequest) {
     now,
     startTickets: context.gameConfig.lottery.startTickets,
   });
-  await request.issueProof(player.openid);
+  await request.exchange.issueProof(player.openid);
   return ok({ openid: player.openid, avatarUrl: player.avatarUrl, nickName: player.nickName, regTime: player.regTime });
 }
 
