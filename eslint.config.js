@@ -22,7 +22,7 @@ const kitFaceForTests = { group: [...kitInside, '!**/platform/kit/browser', '**/
 // object without loading PixiJS, which @kit/index would bring along.
 const kitFaceForHost = { group: [...kitInside, '!@kit/net', '@kit/net/*', '!@kit/net/HttpRequest'], message: kitFace.message };
 // The game's entry asks for its files before the kit, and PixiJS with it, has loaded.
-const kitFaceForEntry = { group: [...kitInside, '!@kit/loader', '@kit/loader/*', '!@kit/loader/earlyFiles'], message: kitFace.message };
+const kitFaceForEntry = { group: [...kitInside, '!@kit/loader', '@kit/loader/*', '!@kit/loader/askEarly'], message: kitFace.message };
 const hostInside = ['@host/*', '**/platform/host/*'];
 const hostAtRunTime = {
   group: hostInside,

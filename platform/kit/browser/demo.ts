@@ -3,7 +3,7 @@
 import { Rectangle, Texture } from 'pixi.js';
 import { Kit } from '../core/Kit';
 import { Loader } from '../loader/Loader';
-import { askEarly } from '../loader/earlyFiles';
+import { askEarly } from '../loader/askEarly';
 import { Image } from '../controls/Image';
 import { SharedCanvasTexture } from '../render/SharedCanvasTexture';
 import type { Panel } from '../controls/Panel';

@@ -1,13 +1,9 @@
 /**
- * Files asked for before the kit has loaded: a page entry that names them
- * first has them coming in, and the pictures decoded, while the rest of its
- * code loads. A worker does the fetching and decoding, so that none of it
- * waits for the page's thread, busy as it is with that code; its script is
- * inlined here, so that starting it waits for no file either. This module
- * imports nothing of the kit, so it costs the entry nothing to load. The
- * loader takes each early file once instead of asking again.
+ * Files asked for before the kit has loaded (see askEarly.ts), as the
+ * loader finds them: each early file is taken once instead of asked for
+ * again. This module starts no worker, so the loader can load it anywhere,
+ * Node included.
  */
-import FileWorker from './fileWorker?worker&inline';
 
 /** What the worker sends back for one file: a decoded picture, the bytes of any other file, or only its status (0: no answer). */
 export interface EarlyAnswer {
@@ -26,21 +22,16 @@ export interface EarlyFile {
 const waiting = new Map<string, (file: EarlyFile | undefined) => void>();
 const files = new Map<string, Promise<EarlyFile | undefined>>();
 
-function settle(answer: EarlyAnswer): void {
+/** Hands an answer to the loader that waits for it. */
+export function settleEarly(answer: EarlyAnswer): void {
   const done = waiting.get(answer.url);
   waiting.delete(answer.url);
   if (answer.status === 0) done?.(undefined);
   else done?.({ response: new Response(answer.bytes ?? null, { status: answer.status }), picture: answer.picture });
 }
 
-/** Asks for every file at once (each once; paths relative to the page). Where no worker can start, nothing is asked early. */
-export function askEarly(paths: readonly string[]): void {
-  let worker: Worker;
-  try {
-    worker = new FileWorker({ name: 'early-files' });
-  } catch {
-    return;
-  }
+/** Notes each path not asked for yet as coming early; the addresses to fetch for them. */
+export function expectEarly(paths: readonly string[]): string[] {
   const urls: string[] = [];
   for (const path of paths) {
     if (files.has(path)) continue;
@@ -48,16 +39,7 @@ export function askEarly(paths: readonly string[]): void {
     files.set(path, new Promise((resolve) => waiting.set(url, resolve)));
     urls.push(url);
   }
-  worker.onmessage = (event: MessageEvent<EarlyAnswer>) => {
-    settle(event.data);
-    if (waiting.size === 0) worker.terminate();
-  };
-  // a worker that fails leaves its files to the loader
-  worker.onerror = () => {
-    for (const url of [...waiting.keys()]) settle({ url, status: 0 });
-    worker.terminate();
-  };
-  worker.postMessage(urls);
+  return urls;
 }
 
 /**
