@@ -84,8 +84,7 @@ describe('friend and group rankings', () => {
     expect([screen.friendRank.text, screen.friendName.text, screen.friendScore.text, screen.friendHead.skin]).toEqual(['3', 'Me', '41,200', 'rank/rank_1.png']);
     expect([screen.panelFriend.visible, screen.panelGroup.visible]).toEqual([true, false]);
     const medal = screen.friendList.cells[0]!.getChildByName('medal') as Image;
-    const centre = [medal.x - medal.pivotX + medal.width / 2, medal.y - medal.pivotY + medal.height / 2];
-    expect(centre).toEqual([46, 28]);
+    expect([medal.x - medal.pivotX, medal.y - medal.pivotY]).toEqual([46, 28]);
   });
 
   it('makes one view for two requests that wait for the atlas, showing the read that completed last', async () => {

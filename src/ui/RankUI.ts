@@ -9,7 +9,8 @@ const playerData = { translate: false };
 /** A world-list row; the list's records set its children by name. */
 const worldCell: LayoutNode = node('Box', { name: 'render', width: 572, height: 82 }, [
   node('Image', { name: 'boxBg', x: 0, y: 0, skin: 'rank/lan.png' }),
-  node('Image', { name: 'medal', x: 14, y: 9, skin: 'rank/rank_0.png' }),
+  // centred in the row, over the place of the rank number (10 to 74)
+  node('Image', { name: 'medal', x: 20, y: 16, skin: 'rank/rank_0.png' }),
   label({ name: 'rank', x: 10, y: 16, width: 64, height: 50, fontSize: 40, bold: true }),
   node('Image', { name: 'head', x: 88, y: 10, width: 62, height: 62, skin: 'rank/touxiang.png' }),
   label({ name: 'name', x: 162, y: 6, width: 160, height: 70, fontSize: 24, wordWrap: true, align: 'left', ...playerData }),
