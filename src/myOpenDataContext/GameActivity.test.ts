@@ -1,7 +1,10 @@
 import { anonymousName } from './rankCells';
 import type { CloudUserRecord, HostCallbacks, OpenDataContextHost } from '@host/HostApi';
-import { HostAdapter, Kit, type Image } from '@kit/index';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostAdapter, Kit, TextPack, type Image, type Label } from '@kit/index';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { packKeyNames } from '../../test/support/playerNames';
+import { viewTextsEnglish } from '../util/texts/viewTexts';
+import { FixedText } from '../util/texts/fixedTexts';
 import { GameActivity } from './GameActivity';
 import { RankScreen } from './RankScreen';
 import { resetRankState } from './rankState';
@@ -81,8 +84,7 @@ describe('friend and group rankings', () => {
     expect([screen.friendRank.text, screen.friendName.text, screen.friendScore.text, screen.friendHead.skin]).toEqual(['3', 'Me', '41,200', 'rank/rank_1.png']);
     expect([screen.panelFriend.visible, screen.panelGroup.visible]).toEqual([true, false]);
     const medal = screen.friendList.cells[0]!.getChildByName('medal') as Image;
-    const centre = [medal.x - medal.pivotX + medal.width / 2, medal.y - medal.pivotY + medal.height / 2];
-    expect(centre).toEqual([46, 28]);
+    expect([medal.x - medal.pivotX, medal.y - medal.pivotY]).toEqual([46, 28]);
   });
 
   it('makes one view for two requests that wait for the atlas, showing the read that completed last', async () => {
@@ -138,6 +140,27 @@ describe('the strip naming the next friend to pass', () => {
     expect([activity.beyondFrame!.visible, activity.rankScreen!.visible]).toEqual([false, false]);
     world.send(message(1, { score: 12875, userId: 'me' }));
     expect([activity.beyondFrame!.visible, activity.beyondFrame!.coin.text]).toEqual([true, '41,200']);
+  });
+});
+
+describe('player names with a language pack in the kit', () => {
+  // the game's English pack, as a kit holding one would translate: the program shows names as written all the same
+  beforeAll(() => TextPack.install(viewTextsEnglish));
+  afterAll(() => TextPack.install({}));
+
+  it.each(packKeyNames)('shows the nickname "%s" as written in the rows and the own row, and nothing of it on the strip', async (name) => {
+    const named = [user('me', name, 41200), user('ahead', name, 182400)];
+    world.send(message(2, { userId: 'me' }));
+    world.answer(world.reads[0], named);
+    await vi.waitFor(() => expect(activity.rankScreen?.visible).toBe(true));
+    const screen = activity.rankScreen!;
+    const rows = screen.friendList.cells.slice(0, 2).map((cell) => (cell.getChildByName('name') as Label).text);
+    expect([...rows, screen.friendName.text]).toEqual([name, name, name]);
+
+    world.send(message(1, { score: 41200, userId: 'me' }));
+    await vi.waitFor(() => expect(activity.beyondFrame?.visible).toBe(true));
+    const stripTexts = activity.beyondFrame!.children.filter((child) => 'text' in child).map((label) => (label as Label).text);
+    expect(stripTexts).toEqual([FixedText.beyondFriend, '182,400']);
   });
 });
 

@@ -1,16 +1,17 @@
 import { FixedText } from '../util/texts/fixedTexts';
 import { createCanvas } from '@napi-rs/canvas';
 import { FakeHost, flushHost } from '@host/testing/FakeHost';
-import { HttpRequest, Kit } from '@kit/index';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setDataManager, setIsTest_constJs, setServerHandler } from '../globals';
+import { HttpRequest, Kit, TextPack, type Label } from '@kit/index';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { myBase64, setDataManager, setIsTest_constJs, setServerHandler } from '../globals';
 import type { DataManager } from '../manager/DataManager';
 import type { ServerHandler } from '../sdk/ServerHandler';
 import { MGSdk } from '../sdk/MGSdk';
 import { resetSdk } from '../sdk/testing/resetSdk';
-import { MyTextByLanguage } from '../util/Const';
+import { ideaText, ideaTextFor, MyTextByLanguage } from '../util/Const';
 import { isSharedCanvasLive } from './rank/sharedCanvasPicture';
 import { RankScreen, type RankParent } from './RankScreen';
+import { packKeyNames } from '../../test/support/playerNames';
 import { loadAtlases } from '../../test/support/viewArt';
 
 beforeAll(loadAtlases);
@@ -147,6 +148,25 @@ describe('world ranking', () => {
     const bodies = backend([]);
     screen.openRank();
     expect([bodies.length, screen.rankTip.visible, screen.loadLayer.visible, screen.myRank.text]).toEqual([0, true, false, MyTextByLanguage.notOnTheList]);
+  });
+});
+
+describe('player names and the text pack (English)', () => {
+  beforeAll(() => TextPack.install(ideaTextFor('en')));
+  afterAll(() => TextPack.install(ideaText));
+  afterEach(() => (profile.nickname = 'Me'));
+
+  it.each(packKeyNames)('shows the nickname "%s" as the player wrote it, in the world list and the own row', (name) => {
+    profile.nickname = name;
+    screen.setRankList(screen, [{ openid: 'x', nickname: myBase64.encode(name), score: 182400 }], 1, 182400);
+    const row = screen.rankList.cells[0]!;
+    expect([(row.getChildByName('name') as Label).text, screen.myName.text]).toEqual([name, name]);
+  });
+
+  it("translates the overlay's own texts, a caption that is one of those names included", () => {
+    screen.openRank();
+    const texts = [screen.panelRank.getChildAt(1) as Label, screen.btn_friend.getChildAt(0) as Label].map((label) => label.text);
+    expect(texts).toEqual(['World ranking', 'Friends']);
   });
 });
 

@@ -3,14 +3,18 @@ import { ScaleButton } from '../bean/ScaleButton';
 import { LoadLayerUI } from './LoadLayerUI';
 import { button, caption, centredImage, label, node } from './layoutNodes';
 
+/** What players wrote (names, scores) is shown as they wrote it, never looked up in the text pack. */
+const playerData = { translate: false };
+
 /** A world-list row; the list's records set its children by name. */
 const worldCell: LayoutNode = node('Box', { name: 'render', width: 572, height: 82 }, [
   node('Image', { name: 'boxBg', x: 0, y: 0, skin: 'rank/lan.png' }),
-  node('Image', { name: 'medal', x: 14, y: 9, skin: 'rank/rank_0.png' }),
+  // centred in the row, over the place of the rank number (10 to 74)
+  node('Image', { name: 'medal', x: 20, y: 16, skin: 'rank/rank_0.png' }),
   label({ name: 'rank', x: 10, y: 16, width: 64, height: 50, fontSize: 40, bold: true }),
   node('Image', { name: 'head', x: 88, y: 10, width: 62, height: 62, skin: 'rank/touxiang.png' }),
-  label({ name: 'name', x: 162, y: 6, width: 160, height: 70, fontSize: 24, wordWrap: true, align: 'left' }),
-  label({ name: 'score', x: 352, y: 18, width: 200, height: 46, fontSize: 38, bold: true, align: 'right', color: '#ffd23f' }),
+  label({ name: 'name', x: 162, y: 6, width: 160, height: 70, fontSize: 24, wordWrap: true, align: 'left', ...playerData }),
+  label({ name: 'score', x: 352, y: 18, width: 200, height: 46, fontSize: 38, bold: true, align: 'right', color: '#ffd23f', ...playerData }),
 ]);
 
 /** The own-row controls of a tab; laid out but never shown by this overlay. */
@@ -19,8 +23,8 @@ function ownRow(names: { head: string; rank: string; name: string; score: string
   return [
     node('Image', { var: names.head, x: 190, y: 791, width: 62, height: 62, skin: 'rank/touxiang.png', ...hidden }),
     label({ var: names.rank, x: 80, y: 796, width: 100, height: 50, fontSize: 36, ...hidden }),
-    label({ var: names.name, x: 264, y: 791, width: 180, height: 62, fontSize: 24, align: 'left', ...hidden }),
-    label({ var: names.score, x: 440, y: 796, width: 190, height: 50, fontSize: 34, align: 'right', ...hidden }),
+    label({ var: names.name, x: 264, y: 791, width: 180, height: 62, fontSize: 24, align: 'left', ...playerData, ...hidden }),
+    label({ var: names.score, x: 440, y: 796, width: 190, height: 50, fontSize: 34, align: 'right', ...playerData, ...hidden }),
   ];
 }
 

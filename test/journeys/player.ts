@@ -17,6 +17,12 @@ const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(do
 /** The page parameter that installs the game's observer. */
 const observe = { observe: '1' };
 
+/** A colour of the game's canvas: red, green, blue. */
+export type Colour = [number, number, number];
+
+/** How far apart two colours are: the sum of the channels' differences. */
+export const colourDistance = (a: Colour, b: Colour): number => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
+
 /** The settings of a launch that a relaunch may change. */
 export type LaunchSettings = Pick<HostPageOptions, 'query' | 'scene' | 'videoFail'>;
 
@@ -30,7 +36,7 @@ export async function launchGame(
   browser: Browser,
   server: { url: string },
   account: JourneyAccount,
-  settings: LaunchSettings & { gameParams?: Record<string, string>; deviceScaleFactor?: number } = {},
+  settings: LaunchSettings & Pick<HostPageOptions, 'beforeOpen'> & { gameParams?: Record<string, string>; deviceScaleFactor?: number } = {},
 ): Promise<GamePlayer> {
   const { deviceScaleFactor, gameParams, ...launch } = settings;
   const context = await deviceOf(browser, server, account, deviceScaleFactor ? { deviceScaleFactor } : {});
@@ -101,6 +107,27 @@ export class GamePlayer {
   async picture(): Promise<Buffer> {
     const dataUrl = await this.run.game.evaluate(() => document.querySelector('canvas')!.toDataURL('image/png'));
     return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  }
+
+  /**
+   * Colours of the game's canvas at design pixels, read from its drawing
+   * buffer inside the page (it is kept, so it can be read at any time; it has
+   * the pixels the page shows, so design pixels are scaled to it).
+   */
+  pixels(points: [number, number][]): Promise<Colour[]> {
+    return this.run.game.evaluate((at) => {
+      const source = document.querySelector('canvas')!;
+      const copy = document.createElement('canvas');
+      copy.width = source.width;
+      copy.height = source.height;
+      const context = copy.getContext('2d')!;
+      context.drawImage(source, 0, 0);
+      const scale = source.width / 720;
+      return at.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+        return [r!, g!, b!] as Colour;
+      });
+    }, points);
   }
 
   private measured: { game: Frame; box: { x: number; y: number; width: number } } | null = null;
@@ -219,6 +246,11 @@ export class GamePlayer {
     }
   }
 
+  /** Plays the battle on show with a reckless finger until a ball takes the craft: the game-over panel or the settlement shows. */
+  async loseCraft(): Promise<void> {
+    await this.playUntil(async () => (await this.see('panelOver'))?.shown === true || (await this.see('panelReward'))?.shown === true, 240_000, 'reckless');
+  }
+
   /**
    * Starts the level of this entry of the open level chooser and plays it
    * to its pass panel. The careful finger can still lose the craft when few
@@ -246,10 +278,11 @@ export class GamePlayer {
   /**
    * Plays the battle on show until `done` says so: a finger pressed on the
    * craft follows, frame by frame, the place a careful player would hold it
-   * (under the lowest ball, clear of any ball about to land).
+   * (under the lowest ball, clear of any ball about to land), or with the
+   * aim "reckless" the place right under the lowest ball.
    */
-  async playUntil(done: () => Promise<boolean>, timeout = 240_000): Promise<void> {
-    await this.run.game.evaluate(fingerScript);
+  async playUntil(done: () => Promise<boolean>, timeout = 240_000, aim: keyof typeof fingerAims = 'careful'): Promise<void> {
+    await this.run.game.evaluate(fingerScript(fingerAims[aim]));
     const began = Date.now();
     try {
       while (!(await done())) {
@@ -263,11 +296,25 @@ export class GamePlayer {
 }
 
 /**
+ * Where the finger holds the craft, as page script on the observer `eye`:
+ * where a careful player would, or under the lowest ball that is in the
+ * field (null: stay).
+ */
+const fingerAims = {
+  careful: 'eye.craftTarget()',
+  reckless: `(() => {
+    const field = eye.field();
+    const balls = field ? field.balls.filter((ball) => ball.alive && ball.x > 0 && ball.x < 720) : [];
+    return balls.length === 0 ? null : balls.reduce((low, ball) => (ball.y > low.y ? ball : low)).x;
+  })()`,
+};
+
+/**
  * Runs in the game page: presses the canvas on the craft and moves the
- * pressed pointer to the observer's craft target on every animation frame.
+ * pressed pointer to the place `aim` names on every animation frame.
  * Kept as page script text, so no helper of the test's compiler leaks into it.
  */
-const fingerScript = `(() => {
+const fingerScript = (aim: string): string => `(() => {
   const eye = window.quorvane;
   const canvas = document.querySelector('canvas');
   const fire = (type, x, y) => {
@@ -286,7 +333,7 @@ const fingerScript = `(() => {
   fire('pointerdown', x, y);
   const step = () => {
     if (lifted) return;
-    const target = eye.craftTarget();
+    const target = ${aim};
     if (target !== null) { x = target; fire('pointermove', x, y); }
     requestAnimationFrame(step);
   };

@@ -24,7 +24,7 @@ import { avatarColours } from '../../server/host/avatar';
 import { launchChromium } from '../support/chromium';
 import { testBuildDir } from '../support/hostPage';
 import { createAccount, hostService, keepArchive, type JourneyAccount } from '../support/journeyAccounts';
-import { launchGame, type GamePlayer } from './player';
+import { colourDistance, launchGame, type Colour, type GamePlayer } from './player';
 
 const best = 96_349;
 const shots = join(testBuildDir, '..', 'journeys');
@@ -33,8 +33,6 @@ const seededNames = (JSON.parse(readFileSync(resolve(import.meta.dirname, '../..
   (bot) => bot.nickName,
 );
 const scoreRecord = (score: number) => JSON.stringify({ wxgame: { score, update_time: Date.now() } });
-
-type Colour = [number, number, number];
 
 const server = inject('journeyServer');
 let browser: Browser;
@@ -63,29 +61,6 @@ async function showGroup(player: GamePlayer): Promise<void> {
   await player.run.game.waitForFunction(() => (window as any).rankOverlay().currentType === 2, undefined, { timeout: 30_000 });
 }
 
-/**
- * Colours of the game's canvas at design pixels (its drawing buffer is kept,
- * so it can be read at any time; it has the pixels the page shows, so design
- * pixels are scaled to it).
- */
-function pixels(player: GamePlayer, points: [number, number][]): Promise<Colour[]> {
-  return player.run.game.evaluate((at) => {
-    const source = document.querySelector('canvas')!;
-    const copy = document.createElement('canvas');
-    copy.width = source.width;
-    copy.height = source.height;
-    const context = copy.getContext('2d')!;
-    context.drawImage(source, 0, 0);
-    const scale = source.width / 720;
-    return at.map(([x, y]) => {
-      const [r, g, b] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
-      return [r!, g!, b!] as Colour;
-    });
-  }, points);
-}
-
-const colourDistance = (a: Colour, b: Colour): number => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
-
 /** Which of the host's generated avatars this address shows. */
 const avatarIndex = (avatarUrl: string): number => Number(/(\d+)\.png$/.exec(avatarUrl)![1]);
 
@@ -98,7 +73,7 @@ const avatarIndex = (avatarUrl: string): number => Number(/(\d+)\.png$/.exec(ava
  */
 async function drawnRows(player: GamePlayer, expected: string[]): Promise<string[]> {
   const tops = expected.map((_, i) => 257 + i * 87);
-  const seen = await pixels(player, tops.flatMap((top) => [[74 + 563, top + 20], [74 + 115 + 9, top + 36]] as [number, number][]));
+  const seen = await player.pixels(tops.flatMap((top) => [[74 + 563, top + 20], [74 + 115 + 9, top + 36]] as [number, number][]));
   return expected.map((name, i) => {
     const [r, , b] = seen[2 * i]!;
     const kind = b > 120 && r > 45 ? 'me' : b > 90 && r < 45 ? 'row' : '-';
@@ -180,7 +155,7 @@ describe('rankings', () => {
     // strip's place, and one of a colour near the avatar's would pass for the strip.
     await player.waitFor('beyondLayer', true, 240_000);
     // the strip frame starts at 87, 409, its avatar centred at 303, 45; the panel stands still, its strip drawn once its list is in
-    const distanceFromOrbit = async () => colourDistance((await pixels(player, [[87 + 303 - 22, 409 + 45]]))[0]!, orbit);
+    const distanceFromOrbit = async () => colourDistance((await player.pixels([[87 + 303 - 22, 409 + 45]]))[0]!, orbit);
     await expect.poll(distanceFromOrbit, { timeout: 30_000, interval: 250 }).toBeLessThan(30);
     await shot(player, 'ranking-strip.png');
     expect(player.run.errors).toEqual([]);

@@ -134,19 +134,23 @@ async function start(): Promise<void> {
     screenMatrix: () => Kit.stage.screenMatrix,
     renderer: () => Kit.renderer!.name,
     textWidth: () => view.title.textWidth,
-    /** Runs the kit in a worker and shows its picture at (400, 1000) through a shared-canvas texture. */
-    showWorkerPicture: (): Promise<{ renderer: string; textWidth: number }> =>
+    /**
+     * Runs the kit in a worker on the renderer named (else the page's) and
+     * shows its picture at x, y through a shared-canvas texture. The worker's
+     * stage has no colour, so the page shows wherever it drew nothing.
+     */
+    showWorkerPicture: (x: number, y: number, workerRenderer?: RendererKind): Promise<{ renderer: string; textWidth: number }> =>
       new Promise((resolve) => {
         const worker = new Worker(new URL('./demoWorker.ts', import.meta.url), { type: 'module' });
         worker.onmessage = (event: MessageEvent<{ picture: ImageBitmap; renderer: string; textWidth: number }>) => {
           const shared = new SharedCanvasTexture(event.data.picture);
           const image = new Image();
           image.texture = shared.texture;
-          image.pos(400, 1000);
+          image.pos(x, y);
           view.addChild(image);
           resolve({ renderer: event.data.renderer, textWidth: event.data.textWidth });
         };
-        worker.postMessage(preference ?? 'best');
+        worker.postMessage(workerRenderer ?? preference ?? 'best');
       }),
   };
   Object.assign(window, { demo });

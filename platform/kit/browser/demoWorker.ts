@@ -1,6 +1,6 @@
 // The kit inside a worker drawing into an OffscreenCanvas, as the open-data
-// context does, on the renderer the page names (else the kit's choice); it
-// hands back a picture of what it drew.
+// context does, on the renderer the page names (else the kit's choice), with
+// no stage colour; it hands back a picture of what it drew.
 import { Kit } from '../core/Kit';
 import { Label } from '../controls/Label';
 import { Sprite } from '../display/Sprite';
@@ -8,7 +8,7 @@ import { Sprite } from '../display/Sprite';
 self.onmessage = async (event: MessageEvent<string>) => {
   const canvas = new OffscreenCanvas(200, 100);
   const preference = event.data === 'webgl' || event.data === 'canvas' ? event.data : undefined;
-  await Kit.init(200, 100, { canvas, autoFit: false, loop: false, background: '#000000', preference });
+  await Kit.init(200, 100, { canvas, autoFit: false, loop: false, transparent: true, preference });
   const box = new Sprite();
   box.graphics.drawRect(0, 0, 100, 100, '#00ffff');
   Kit.stage.addChild(box);

@@ -73,12 +73,17 @@ describe('kit in the browser', () => {
     expect([width! > 0, height! > 0, sheetWidth! > width!]).toEqual([true, true, true]);
   });
 
-  it('runs in a worker on an OffscreenCanvas and shows there through a shared-canvas texture', async () => {
-    const worker = await call<{ renderer: string; textWidth: number }>('d.showWorkerPicture()');
-    expect(worker.renderer).toBe('webgl');
+  // the worker's picture is 200 x 100: a cyan box on its left half, a white label right of it, nothing below the label
+  it.each([
+    ['webgl', 400, 1000],
+    ['canvas', 400, 1120],
+  ] as const)('runs in a worker on %s and shows its picture through a shared-canvas texture, the page showing where it drew nothing', async (renderer, x, y) => {
+    const worker = await call<{ renderer: string; textWidth: number }>(`d.showWorkerPicture(${x}, ${y}, '${renderer}')`);
+    expect(worker.renderer).toBe(renderer);
     expect(worker.textWidth).toBeGreaterThan(80);
-    expect(await call<number[]>('d.pixel(450, 1050)')).toEqual([0, 255, 255, 255]);
-    expect(await call<number>('d.brightPixels(500, 1000, 100, 100)')).toBeGreaterThan(50);
+    expect(await call<number[]>(`d.pixel(${x + 50}, ${y + 50})`)).toEqual([0, 255, 255, 255]);
+    expect(await call<number>(`d.brightPixels(${x + 100}, ${y}, 100, 100)`)).toBeGreaterThan(50);
+    expect(await call<number[]>(`d.pixel(${x + 150}, ${y + 92})`)).toEqual([32, 32, 32, 255]);
   });
 
   it('scrolls the panel by drag, lets it be pulled past the end and springs back', async () => {

@@ -18,10 +18,11 @@ export function fontStack(font: string | undefined): string[] {
 export type Overflow = 'visible' | 'hidden' | 'scroll';
 
 /**
- * A text control. Every text it is given passes through the text pack. With a
- * box, `align`/`valign` place the text in it and `wordWrap` wraps at its
- * width; `overflow` "hidden" clips to the box, "scroll" clips and lets a drag
- * scroll the text vertically.
+ * A text control. Every text it is given passes through the text pack,
+ * unless `translate` is off (player data). With a box, `align`/`valign`
+ * place the text in it and `wordWrap` wraps at its width; `overflow`
+ * "hidden" clips to the box, "scroll" clips and lets a drag scroll the text
+ * vertically.
  *
  * The text is broken into lines and placed as a canvas text of the same
  * style would be (see layoutText), and drawn as glyph sprites from the
@@ -35,6 +36,9 @@ export class Label extends Sprite {
   private readonly style: TextStyle;
   private block: TextBlock | null = null;
   private textValue = '';
+  /** The text as it was given, before the text pack. */
+  private givenValue = '';
+  private translateValue = true;
   private colorValue = '#000000';
   private fontValue = '';
   private alignValue: 'left' | 'center' | 'right' = 'left';
@@ -61,12 +65,32 @@ export class Label extends Sprite {
     if (text !== undefined) this.text = text;
   }
 
+  /** The text shown: the one given, or its entry in the text pack. */
   get text(): string {
     return this.textValue;
   }
   set text(value: string | number) {
-    const given = value === null || value === undefined ? '' : String(value);
-    const shown = TextPack.translate(given);
+    this.givenValue = value === null || value === undefined ? '' : String(value);
+    this.showGiven();
+  }
+
+  /**
+   * Whether a text given passes through the text pack (default true). A
+   * label that shows what players wrote (a nickname, a score) sets it false
+   * and shows every text exactly as given, even one that equals a key of the
+   * pack; only the game's own fixed texts are translated. Set before or
+   * after the text, it applies to the text given last.
+   */
+  get translate(): boolean {
+    return this.translateValue;
+  }
+  set translate(value: boolean) {
+    this.translateValue = Boolean(value);
+    this.showGiven();
+  }
+
+  private showGiven(): void {
+    const shown = this.translateValue ? TextPack.translate(this.givenValue) : this.givenValue;
     if (shown === this.textValue) return;
     this.textValue = shown;
     this.relayout();

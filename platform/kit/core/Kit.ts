@@ -17,6 +17,20 @@ import { limitPressTravel } from '../display/pressTravel';
 export interface KitOptions {
   /** Stage colour, "#000000" by default. */
   background?: string;
+  /**
+   * No stage colour at all: the drawing surface keeps an alpha channel and
+   * every drawing starts from transparent pixels, so whatever the canvas is
+   * shown over shows wherever the stage draws nothing (the shared canvas of
+   * the open-data context, shown over the game's panels). A surface is
+   * opaque or not from its start, so this is told here, not set later.
+   */
+  transparent?: boolean;
+  /**
+   * Keep the drawing after a frame (WebGL's drawing buffer is otherwise
+   * undefined once shown), for a canvas that another party copies outside
+   * the drawing, such as the shared canvas the host hands over.
+   */
+  keepDrawing?: boolean;
   /** Draw into this canvas (e.g. an OffscreenCanvas) instead of a new one. */
   canvas?: HTMLCanvasElement | OffscreenCanvas;
   /** Where a new canvas goes (default: the page body). */
@@ -84,6 +98,8 @@ export const Kit = {
       width,
       height,
       background: options.background ?? '#000000',
+      backgroundAlpha: options.transparent ? 0 : 1,
+      preserveDrawingBuffer: options.keepDrawing ?? false,
       preference: order,
       canvas: options.canvas as HTMLCanvasElement | undefined,
       antialias: false,

@@ -134,6 +134,21 @@ describe('layout builder', () => {
     expect(label.text).toBe(shown);
   });
 
+  const untranslated = (props: Record<string, unknown>): Label =>
+    make<View & { caption: Label }>(viewOf({ type: 'View', props: { width: 720, height: 1280 }, child: [{ type: 'Label', props: { var: 'caption', ...props } }] })).caption;
+  it.each([
+    ['set by code after the switch', () => Object.assign(new Label(), { translate: false, text: '太阳系' })],
+    ['set by code before the switch', () => Object.assign(new Label(), { text: '太阳系', translate: false })],
+    ['of a layout, the switch after it', () => untranslated({ text: '太阳系', translate: false })],
+    ['of a layout, the switch before it', () => untranslated({ translate: false, text: '太阳系' })],
+  ])('shows a text %s exactly as given on a label that does not translate, and the entry once it does', (_case, build) => {
+    TextPack.install({ 太阳系: 'Solar system' });
+    const label = build();
+    expect(label.text).toBe('太阳系');
+    label.translate = true;
+    expect(label.text).toBe('Solar system');
+  });
+
   it("places a label's text once for all of its node's props, where the one set prop by prop lands", () => {
     const props = { x: 10, width: 300, height: 60, font: 'HeldFace', fontSize: 30, bold: true, align: 'center', valign: 'middle', text: 'Held' };
     const measured = vi.spyOn(CanvasTextMetrics, 'measureFont');
@@ -173,6 +188,24 @@ describe('list cells', () => {
     props: { width: 720, height: 1280 },
     child: [{ type: 'List', props: { var: 'list', x: 10, y: 20, width: 410, height: 110, repeatX: 2, repeatY: 2, spaceX: 10, spaceY: 10 }, child: [cellNode] }],
   };
+
+  it('sets a record text as given on a cell label that does not translate, and through the pack on one that does', () => {
+    TextPack.install({ 好友: 'Friends' });
+    const cell: LayoutNode = {
+      type: 'Box',
+      props: { name: 'render', width: 200, height: 50 },
+      child: [
+        { type: 'Label', props: { name: 'name', translate: false } },
+        { type: 'Label', props: { name: 'caption' } },
+      ],
+    };
+    const view = make<View & Record<string, List>>(
+      viewOf({ type: 'View', props: { width: 720, height: 1280 }, child: [{ type: 'List', props: { var: 'list', width: 200, height: 110, repeatY: 2 }, child: [cell] }] }),
+    );
+    view.list!.array = [{ name: '好友', caption: '好友' }];
+    const shown = (child: string) => (view.list!.cells[0]!.getChildByName(child) as Label).text;
+    expect([shown('name'), shown('caption')]).toEqual(['好友', 'Friends']);
+  });
 
   it('binds each record key that names a direct child, lays cells in the grid, then calls the render handler', () => {
     const view = make<View & Record<string, List>>(viewOf(listTree));

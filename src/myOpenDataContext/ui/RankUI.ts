@@ -12,7 +12,7 @@ const cell: LayoutNode = {
   props: { name: 'render', width: 572, height: 82 },
   child: [
     { type: 'Image', props: { name: 'boxBg', x: 0, y: 0, width: 572, height: 82, skin: 'rank/lan.png' } },
-    { type: 'Image', props: { name: 'medal', x: 46, y: 28, anchorX: 0.5, anchorY: 0.5, skin: 'rank/rank_0.png' } },
+    { type: 'Image', props: { name: 'medal', x: 46, y: 28, skin: 'rank/rank_0.png' } },
     text({ name: 'rank', x: 8, y: 17, width: 100, height: 48, fontSize: 47, align: 'center' }),
     { type: 'Image', props: { name: 'head', x: 115, y: 10, width: 62, height: 62, skin: 'rank/touxiang.png' } },
     text({ name: 'name', x: 191, y: 16, width: 160, height: 50, fontSize: 24, align: 'left', wordWrap: true }),

@@ -14,8 +14,27 @@ function drawRow(ctx: Ctx, own: boolean): void {
   drawBox(ctx, 2, 2, 568, 78, 20, fill, own ? '#ffd23f' : 'rgba(98,230,255,0.4)', own ? 3 : 2);
 }
 
+/**
+ * The medals' size. The ranking program places a medal's top-left corner at
+ * 46, 28 of its 82-high row, left of the head at 115: at this size the medal
+ * ends at 90, 78, inside the row. The world list of the game's overlay shows
+ * the same pictures.
+ */
+export const medalSize = { width: 44, height: 50 } as const;
+
+/** The medal is painted on a 56 x 64 grid, scaled to its size. */
+const medalScale = medalSize.height / 64;
+
 /** A medal on a ribbon, in the given metal. */
 function drawMedal(ctx: Ctx, light: string, dark: string, ribbon: string): void {
+  ctx.save();
+  ctx.translate((medalSize.width - 56 * medalScale) / 2, 0);
+  ctx.scale(medalScale, medalScale);
+  paintMedal(ctx, light, dark, ribbon);
+  ctx.restore();
+}
+
+function paintMedal(ctx: Ctx, light: string, dark: string, ribbon: string): void {
   ctx.beginPath();
   ctx.moveTo(14, 0);
   ctx.lineTo(26, 24);
@@ -120,9 +139,9 @@ export const rankPictures: PictureSpec[] = [
   ),
   picture('rank/lan.png', 572, 82, (ctx) => drawRow(ctx, false), { grid: '20,20,20,20', note: 'ranking row' }),
   picture('rank/lanplayer.png', 572, 82, (ctx) => drawRow(ctx, true), { grid: '20,20,20,20', note: "the player's own ranking row" }),
-  picture('rank/rank_0.png', 56, 64, (ctx) => drawMedal(ctx, '#ffe27a', '#d98200', '#ff4a5e'), { note: 'first place' }),
-  picture('rank/rank_1.png', 56, 64, (ctx) => drawMedal(ctx, '#eef2ff', '#8a94b0', '#3a8dff'), { note: 'second place' }),
-  picture('rank/rank_2.png', 56, 64, (ctx) => drawMedal(ctx, '#ffc29a', '#b0602a', '#2fbf5a'), { note: 'third place' }),
+  picture('rank/rank_0.png', medalSize.width, medalSize.height, (ctx) => drawMedal(ctx, '#ffe27a', '#d98200', '#ff4a5e'), { note: 'first place' }),
+  picture('rank/rank_1.png', medalSize.width, medalSize.height, (ctx) => drawMedal(ctx, '#eef2ff', '#8a94b0', '#3a8dff'), { note: 'second place' }),
+  picture('rank/rank_2.png', medalSize.width, medalSize.height, (ctx) => drawMedal(ctx, '#ffc29a', '#b0602a', '#2fbf5a'), { note: 'third place' }),
   picture('rank/touxiang.png', 62, 62, drawAvatar, { note: 'default avatar' }),
   picture(
     'rank/overBg0.png',
