@@ -1,6 +1,9 @@
 // Login, in the messenger's form (a login code that the messenger exchanges
 // for the player's openid and a session key) and the native shell's (the
-// device id as both `code` and `gameAccount`), and the user update.
+// device id as both `code` and `gameAccount`), and the user update. A login
+// adds a proof of login for the device it comes from and leaves the player's
+// other devices logged in; with `revokeOthers=1` it ends their proofs first
+// (the game never asks for that itself).
 import { randomId } from '../../app/randomIds';
 import { answerCode, fail, ok, Refusal } from '../answer';
 import { avatarUrl, channel, escapedNickName, openid } from '../commonFields';
@@ -46,6 +49,7 @@ async function login(context: ApiContext, request: ApiRequest) {
     now,
     startTickets: context.gameConfig.lottery.startTickets,
   });
+  if (fields.revokeOthers === '1') await context.proofs.revokeAll(player.openid);
   await request.exchange.issueProof(player.openid);
   return ok({ openid: player.openid, avatarUrl: player.avatarUrl, nickName: player.nickName, regTime: player.regTime });
 }
@@ -61,6 +65,7 @@ export function loginEndpoints(context: ApiContext): Endpoint[] {
         gameAccount: { form: forms.loginCode, optional: true },
         originate: { form: forms.text(256, 1), optional: true },
         parentOpenid: { ...openid, optional: true },
+        revokeOthers: { form: (value) => value === '0' || value === '1', optional: true },
       },
       handle: (request) => login(context, request),
     },
