@@ -7,7 +7,7 @@
  * archive or best-score write of each device is counted where the device
  * sends it.
  */
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it, onTestFinished } from 'vitest';
 import { createFreshProfile } from '../../src/manager/data/profile';
 import { launchChromium } from '../support/chromium';
@@ -37,30 +37,44 @@ interface Device {
   player: GamePlayer;
   logins: number;
   sent: Record<'keep' | 'renew', SentWrite[]>;
+  /** The backend has opened the messenger's sealed user information for it (the union id). */
+  userInfoRead: boolean;
 }
 
 const writePaths = { keep: '/api/games/archive/keep', renew: '/api/games/rank/renew' } as const;
 
+/** The code of a backend request's answer, once it has come (none for a lost one). */
+async function answerCode(request: Request): Promise<number | undefined> {
+  const answer = (await (await request.response())?.json()) as { code: number } | undefined;
+  return answer?.code;
+}
+
 /** Counts the device's logins and keeps its writes with their answers, from before its game page opens. */
-function watch(context: BrowserContext): Pick<Device, 'logins' | 'sent'> {
-  const watched = { logins: 0, sent: { keep: [] as SentWrite[], renew: [] as SentWrite[] } };
+function watch(context: BrowserContext): Omit<Device, 'player'> {
+  const watched = { logins: 0, sent: { keep: [] as SentWrite[], renew: [] as SentWrite[] }, userInfoRead: false };
   context.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path === '/api/wxlogin/login') watched.logins += 1;
+    if (path === '/api/games/wxdecrypt') {
+      void answerCode(request).then((code) => (watched.userInfoRead ||= code === 1000));
+    }
     for (const kind of ['keep', 'renew'] as const) {
       if (path !== writePaths[kind]) continue;
       const write: SentWrite = { body: request.postData() ?? '' };
       watched.sent[kind].push(write);
-      void request
-        .response()
-        .then((response) => response?.json())
-        .then((answer: { code: number } | undefined) => (write.code = answer?.code));
+      void answerCode(request).then((code) => (write.code = code));
     }
   });
   return watched;
 }
 
-/** The account's game on a device of its own that has logged in with it before, at the menu past the consent prompt. */
+/**
+ * The account's game on a device of its own that has logged in with it
+ * before, at the menu past the consent prompt, once it has read the
+ * player's user information. That read is sealed with the account's session
+ * key, which every login renews: a login on another device in between would
+ * make it fail, and the device would log in again for that.
+ */
 async function openDevice(account: JourneyAccount, preset: 'phone' | 'tablet'): Promise<Device> {
   const context = await deviceOf(browser, server, account);
   onTestFinished(() => context.close());
@@ -68,56 +82,17 @@ async function openDevice(account: JourneyAccount, preset: 'phone' | 'tablet'): 
   const player = new GamePlayer(await openHostPage(browser, server, { account: account.openid, context, preset, gameParams: { observe: '1' } }), server);
   await player.waitForMenu();
   await player.passConsent();
+  await expect.poll(() => watched.userInfoRead, { timeout: 60_000 }).toBe(true);
   return Object.assign(watched, { player });
 }
-
-/**
- * Runs in the game page: presses the canvas on the craft and holds it, frame
- * by frame, under the lowest ball, so that the ball that comes down ends the
- * run soon. Page script text, so no helper of the test's compiler leaks into it.
- */
-const recklessFinger = `(() => {
-  const eye = window.quorvane;
-  const canvas = document.querySelector('canvas');
-  const fire = (type, x, y) => {
-    const box = canvas.getBoundingClientRect();
-    const scale = box.width / 720;
-    canvas.dispatchEvent(new PointerEvent(type, {
-      bubbles: true, cancelable: true, clientX: box.left + x * scale, clientY: box.top + y * scale,
-      pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1,
-    }));
-  };
-  const start = eye.field();
-  if (!start) return;
-  let x = start.craft.x;
-  const y = start.craft.y;
-  let lifted = false;
-  fire('pointerdown', x, y);
-  const step = () => {
-    if (lifted) return;
-    const field = eye.field();
-    const balls = field ? field.balls.filter((ball) => ball.alive && ball.x > 0 && ball.x < 720) : [];
-    if (balls.length > 0) {
-      x = balls.reduce((lowest, ball) => (ball.y > lowest.y ? ball : lowest)).x;
-      fire('pointermove', x, y);
-    }
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-  window.quorvaneFinger = { lift: () => { lifted = true; fire('pointerup', x, y); } };
-})()`;
 
 /** An endless run played until a ball takes the craft, then past the revival offer to the settlement (which sends the best score) and out. */
 async function playEndless(device: Device): Promise<void> {
   const { player } = device;
   await player.tap('btn_endless');
   expect(await player.screen()).toBe(2);
-  await player.run.game.evaluate(recklessFinger);
-  try {
-    await player.waitFor('panelOver', true, 240_000);
-  } finally {
-    await player.run.game.evaluate('window.quorvaneFinger && window.quorvaneFinger.lift()');
-  }
+  // a finger right under the lowest ball, so that a ball soon takes the craft
+  await player.playUntil(async () => (await player.see('panelOver'))?.shown === true, 240_000, 'reckless');
   await player.leaveBattle();
   await player.waitForMenu();
 }

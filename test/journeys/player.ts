@@ -246,10 +246,11 @@ export class GamePlayer {
   /**
    * Plays the battle on show until `done` says so: a finger pressed on the
    * craft follows, frame by frame, the place a careful player would hold it
-   * (under the lowest ball, clear of any ball about to land).
+   * (under the lowest ball, clear of any ball about to land), or with `aim`
+   * 'reckless' right under the lowest ball, so that a ball soon takes it.
    */
-  async playUntil(done: () => Promise<boolean>, timeout = 240_000): Promise<void> {
-    await this.run.game.evaluate(fingerScript);
+  async playUntil(done: () => Promise<boolean>, timeout = 240_000, aim: 'careful' | 'reckless' = 'careful'): Promise<void> {
+    await this.run.game.evaluate(fingerScript(aim));
     const began = Date.now();
     try {
       while (!(await done())) {
@@ -262,12 +263,22 @@ export class GamePlayer {
   }
 }
 
+/** Where the finger holds the craft in a frame (page script text): the observer's careful place, or under the lowest ball. */
+const aims = {
+  careful: 'eye.craftTarget()',
+  reckless: `(() => {
+    const field = eye.field();
+    const balls = field ? field.balls.filter((ball) => ball.alive && ball.x > 0 && ball.x < 720) : [];
+    return balls.length === 0 ? null : balls.reduce((lowest, ball) => (ball.y > lowest.y ? ball : lowest)).x;
+  })()`,
+};
+
 /**
  * Runs in the game page: presses the canvas on the craft and moves the
- * pressed pointer to the observer's craft target on every animation frame.
- * Kept as page script text, so no helper of the test's compiler leaks into it.
+ * pressed pointer to the aim's place on every animation frame. Kept as page
+ * script text, so no helper of the test's compiler leaks into it.
  */
-const fingerScript = `(() => {
+const fingerScript = (aim: keyof typeof aims) => `(() => {
   const eye = window.quorvane;
   const canvas = document.querySelector('canvas');
   const fire = (type, x, y) => {
@@ -286,7 +297,7 @@ const fingerScript = `(() => {
   fire('pointerdown', x, y);
   const step = () => {
     if (lifted) return;
-    const target = eye.craftTarget();
+    const target = ${aims[aim]};
     if (target !== null) { x = target; fire('pointermove', x, y); }
     requestAnimationFrame(step);
   };
