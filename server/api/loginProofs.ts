@@ -4,9 +4,10 @@
 // player keeps a proof per device: a login adds one and leaves the others
 // counting, each until its own expiry (`ttlMs` after its login), and only
 // the `perPlayer` newest are kept, so the oldest goes when a login passes
-// that number. A login may ask to end every other session (`revokeAll`
-// before it). The proofs live in the store, so every process that shares the
-// store accepts them.
+// that number. A device that logs in again gives up the proof it held
+// (`revoke` before the login), and a login may ask to end every other
+// session (`revokeAll`). The proofs live in the store, so every process that
+// shares the store accepts them.
 //
 // Nearly every request checks a proof, and a device sends the same one for
 // weeks, so the proofs found live are remembered (their digest and expiry,
@@ -80,6 +81,11 @@ export class LoginProofs {
   /** Every proof the player holds stops counting (a login that ends the sessions elsewhere). */
   async revokeAll(openid: string): Promise<void> {
     await this.changing(openid, () => this.store.run('DELETE FROM login_proofs WHERE openid = $1', [openid]));
+  }
+
+  /** This proof of the player stops counting (the device that holds it logs in again). */
+  async revoke(openid: string, proof: string): Promise<void> {
+    await this.changing(openid, () => this.store.run('DELETE FROM login_proofs WHERE openid = $1 AND proof_hash = $2', [openid, digest(proof)]));
   }
 
   /** Whether `proof` is one of the player's live ones. */

@@ -13,7 +13,7 @@ import { LoginProofs } from '../api/loginProofs';
 import { digest } from '../app/randomIds';
 import { migrations } from '../db/migrations';
 import { postgresMigrations } from '../db/postgresMigrations';
-import { channel, freshPostgresDatabase, hostCall, loggedInPlayer, post, proofOf, startTestServer, takeWithProof, testStore } from './support';
+import { channel, freshPostgresDatabase, hostCall, loggedInPlayer, post, postRaw, proofCookie, proofOf, signedBody, startTestServer, takeWithProof, testStore } from './support';
 import type { Fields, LoggedIn, TestServer } from './support';
 
 let server: TestServer;
@@ -22,10 +22,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-/** A login of the player from another device: the proof that device gets. */
-async function logInDevice(on: TestServer, player: LoggedIn, extra: Fields = []): Promise<string> {
+/**
+ * A login of the player from a device: the proof that device gets. A device
+ * that has logged in before carries its proof (its cookie); a new one none.
+ */
+async function logInDevice(on: TestServer, player: LoggedIn, extra: Fields = [], carried?: string): Promise<string> {
   const { code } = (await hostCall(on, 'login', {}, player.token)).body;
-  const answer = await post(on, 'wxlogin/login', [['channel', channel], ['code', code], ...extra]);
+  const body = signedBody([['channel', channel], ['code', code], ...extra], [], on.settings.requestSalt);
+  const answer = await postRaw(on, 'wxlogin/login', body, carried === undefined ? {} : { cookie: proofCookie(player.openid, carried) });
   expect(answer.code).toBe(1000);
   return proofOf(player.openid)!;
 }
@@ -59,6 +63,16 @@ describe('a player on several devices', () => {
     for (let device = 1; device <= bound; device += 1) proofs.push(await logInDevice(server, player));
     expect(await answersFor(server, player.openid, proofs)).toEqual([1009, ...Array<number>(bound).fill(1000)]);
     expect(await proofRows(server, player.openid)).toBe(bound);
+  });
+
+  it('gives a device that logs in again a proof in place of the one it carried, so its logins never push the others out', async () => {
+    const player = await loggedInPlayer(server, 'Restless');
+    const phone = [proofOf(player.openid)!];
+    const tablet = await logInDevice(server, player);
+    // the phone logs in again more often than the bound, carrying its proof each time
+    for (let login = 0; login < 2 * server.settings.loginProofsPerPlayer; login += 1) phone.push(await logInDevice(server, player, [], phone.at(-1)));
+    expect(await answersFor(server, player.openid, [tablet, phone.at(-1)!, phone.at(-2)!, phone[0]!])).toEqual([1000, 1000, 1009, 1009]);
+    expect(await proofRows(server, player.openid)).toBe(2);
   });
 
   it('drops expired proofs at the next login, so they take no place of a live one', async () => {
