@@ -20,10 +20,10 @@ interface Write {
  * Writes that a refused proof of login does not lose. Each kind's newest
  * version replaces the one before it (a later archive copy carries the whole
  * profile; a best score is only sent when it is higher). When the backend
- * refuses one for its proof (1009: a login on another device pushed it out,
- * or it expired), the newest version of every refused kind goes again once
- * the shared re-login has given a new proof: each once, in the order they
- * were first sent. A version refused again after that is given up quietly,
+ * refuses one for its proof (1009: logins on other devices pushed it out,
+ * a login elsewhere revoked it, or it expired), the newest version of every
+ * refused kind goes again once the shared re-login has given a new proof:
+ * each once, in the order they were first sent. A version refused again after that is given up quietly,
  * and a refusal that a login since the request went has already answered
  * starts no new one. Nothing else is retried: a network failure is left as
  * it is, the next write carries the whole profile again.
