@@ -26,6 +26,8 @@ export interface ApiRequest {
 
 /** What a login needs of the HTTP exchange it came in. */
 export interface LoginExchange {
+  /** The proof of login the request carries for this openid, if any (a device logging in again carries its earlier one). */
+  proofFor(openid: string): string | undefined;
   /** Gives the client a fresh proof of this player's login. */
   issueProof(openid: string): Promise<void>;
   /** Counts a new native-shell device against its address's quota; false once that is spent. */
@@ -35,8 +37,6 @@ export interface LoginExchange {
 /** The HTTP side of one request. */
 export interface Exchange extends LoginExchange {
   readonly now: number;
-  /** The proof of login the request carries for this openid, if any. */
-  proofFor(openid: string): string | undefined;
 }
 
 /** What every request is checked against, besides its endpoint. */

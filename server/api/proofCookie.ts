@@ -3,7 +3,8 @@
 // player means two tabs of one browser, each logged into another messenger
 // account, each keep their own; the page's scripts never see it, and no
 // other site's page can make the browser send it. The Cookie header is read
-// only by the requests that need a proof.
+// only by the requests that need a proof, and by a login (a device that logs
+// in again gives up the proof it carried).
 import { serialize } from 'cookie';
 import type { FastifyReply } from 'fastify';
 

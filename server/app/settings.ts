@@ -43,6 +43,8 @@ export interface Settings {
   loginCodeTtlSeconds: number;
   /** Lifetime of a proof of login to the game's backend, in seconds. */
   loginProofTtlSeconds: number;
+  /** Proofs of login a player keeps at most, one per device; a login past it ends the oldest. */
+  loginProofsPerPlayer: number;
   /** How old sealed data the backend still opens may be, in seconds. */
   sealedDataMaxAgeSeconds: number;
   /** Lifetime of a messenger account token, in seconds. */
@@ -85,6 +87,7 @@ export const defaultSettings: Settings = {
   bannerUnitIds: [...buildConfig.bannerUnitIds],
   loginCodeTtlSeconds: 300,
   loginProofTtlSeconds: 30 * 86400,
+  loginProofsPerPlayer: 10,
   sealedDataMaxAgeSeconds: 600,
   hostTokenTtlSeconds: 30 * 86400,
   accountsPerMinute: 10,
@@ -148,6 +151,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     bannerUnitIds: [text(env, 'VITE_BANNER_UNIT_A', d.bannerUnitIds[0]), text(env, 'VITE_BANNER_UNIT_B', d.bannerUnitIds[1])],
     loginCodeTtlSeconds: wholeNumber(env, 'QUORVANE_LOGIN_CODE_TTL', d.loginCodeTtlSeconds, 1, 86400),
     loginProofTtlSeconds: wholeNumber(env, 'QUORVANE_LOGIN_PROOF_TTL', d.loginProofTtlSeconds, 60, 365 * 86400),
+    loginProofsPerPlayer: wholeNumber(env, 'QUORVANE_LOGIN_PROOFS_PER_PLAYER', d.loginProofsPerPlayer, 1, 1000),
     sealedDataMaxAgeSeconds: wholeNumber(env, 'QUORVANE_SEALED_DATA_MAX_AGE', d.sealedDataMaxAgeSeconds, 10, 86400),
     hostTokenTtlSeconds: wholeNumber(env, 'QUORVANE_HOST_TOKEN_TTL', d.hostTokenTtlSeconds, 60, 365 * 86400),
     accountsPerMinute: wholeNumber(env, 'QUORVANE_ACCOUNTS_PER_MINUTE', d.accountsPerMinute, 1, 100000),

@@ -150,4 +150,19 @@ export const migrations: readonly string[] = [
   ALTER TABLE players DROP COLUMN session_key;
   CREATE INDEX statistics_player ON statistics(openid, at);
   `,
+  // 4: a proof of login per device. A player holds several proofs at once,
+  // each with its own expiry; `id` orders them by login, so the oldest goes
+  // when a login passes the bound. The one proof each player held stays.
+  `
+  CREATE TABLE login_proofs_by_device (
+    id INTEGER PRIMARY KEY,
+    openid TEXT NOT NULL REFERENCES players(openid),
+    proof_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  INSERT INTO login_proofs_by_device (openid, proof_hash, expires_at) SELECT openid, proof_hash, expires_at FROM login_proofs;
+  DROP TABLE login_proofs;
+  ALTER TABLE login_proofs_by_device RENAME TO login_proofs;
+  CREATE UNIQUE INDEX login_proofs_player ON login_proofs(openid, proof_hash);
+  `,
 ];

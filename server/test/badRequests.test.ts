@@ -37,6 +37,7 @@ const badRequests: [string, string, () => string, number][] = [
   ['SQL in the openid', 'games/archive/take', () => signed([['channel', channel], ['openid', sqlText], ['scene', 0]]), 1001],
   ['SQL in the channel', 'mirvost/share/shareList', () => signed([['channel', sqlText]]), 1001],
   ['SQL in a share id', 'mirvost/activity/sharereward', () => signed([['channel', channel], ['openid', openid], ['shareId', sqlText]]), 1001],
+  ['a login asking to revoke with a word, not 0 or 1', 'wxlogin/login', () => signed([['channel', channel], ['code', 'madeUpCode123'], ['revokeOthers', 'true']]), 1001],
   ['a login code the messenger never gave', 'wxlogin/login', () => signed([['channel', channel], ['code', 'madeUpCode123'], ['originate', 'default']]), 1005],
   ['encrypted data that does not open', 'games/wxdecrypt', () => signed([['channel', channel], ['encryptedData', 'AAAAAAAAAAAAAAAAAAAAAA=='], ['iv', 'AAAAAAAAAAAAAAAAAAAAAA=='], ['openid', openid]]), 1006],
 ];

@@ -18,6 +18,7 @@ import {
   proveLogin,
   signedBody,
   startTestServer,
+  takeWithProof,
   testStore,
   type Fields,
   type LoggedIn,
@@ -27,7 +28,7 @@ import {
 let server: TestServer;
 let victim: LoggedIn;
 let attacker: LoggedIn;
-/** The victim's proof of an earlier login, replaced by the victim's login since. */
+/** The victim's proof of an earlier login, revoked by the victim's login since. */
 let staleProof: string;
 
 beforeAll(async () => {
@@ -35,7 +36,7 @@ beforeAll(async () => {
   victim = await loggedInPlayer(server, 'Vic');
   staleProof = proofOf(victim.openid)!;
   const { code } = (await hostCall(server, 'login', {}, victim.token)).body;
-  expect((await post(server, 'wxlogin/login', [['channel', channel], ['code', code]])).code).toBe(1000);
+  expect((await post(server, 'wxlogin/login', [['channel', channel], ['code', code], ['revokeOthers', 1]])).code).toBe(1000);
   attacker = await loggedInPlayer(server, 'Mal');
   expect((await post(server, 'games/archive/keep', [['channel', channel], ['info', '{"coin":5}'], ['openid', victim.openid]])).code).toBe(1000);
   expect((await post(server, 'games/rank/renew', [['channel', channel], ['openid', victim.openid], ['score', 1200]])).code).toBe(1000);
@@ -74,7 +75,7 @@ const victimRequests: [string, string, (openid: string) => Fields, Fields?][] = 
 // [what the attacker carries, the Cookie header made from it]
 const forgedProofs: [string, () => string][] = [
   ['no proof', () => ''],
-  ["the victim's stale proof (a later login replaced it)", () => proofCookie(victim.openid, staleProof)],
+  ["the victim's stale proof (a later login revoked it)", () => proofCookie(victim.openid, staleProof)],
   ["the attacker's own proof under the victim's name", () => proofCookie(victim.openid, proofOf(attacker.openid)!)],
   ["the attacker's own proof under the attacker's name", () => proofCookie(attacker.openid, proofOf(attacker.openid)!)],
   ['a proof made of public things (the openid, the salt)', () => proofCookie(victim.openid, `${victim.openid}${server.settings.requestSalt}`)],
@@ -216,18 +217,19 @@ describe('a proof of login the server has found live before', () => {
   });
   afterAll(() => own.stop());
 
-  const take = (openid: string, proof: string) =>
-    postRaw(own, 'games/archive/take', signedBody([['channel', channel], ['openid', openid], ['scene', 1001]], [], own.settings.requestSalt), {
-      cookie: proofCookie(openid, proof),
-    }).then((answer) => answer.code);
+  const take = (openid: string, proof: string) => takeWithProof(own, openid, proof);
 
-  it('stops counting at once when this server logs the player in again, and when it expires', async () => {
+  const logIn = async (player: LoggedIn, extra: Fields = []) => {
+    const { code } = (await hostCall(own, 'login', {}, player.token)).body;
+    expect((await post(own, 'wxlogin/login', [['channel', channel], ['code', code], ...extra])).code).toBe(1000);
+    return proofOf(player.openid)!;
+  };
+
+  it('stops counting at once when a login at this server revokes it, and when it expires', async () => {
     const player = await loggedInPlayer(own, 'Twice');
     const first = proofOf(player.openid)!;
     expect(await take(player.openid, first)).toBe(1000);
-    const { code } = (await hostCall(own, 'login', {}, player.token)).body;
-    expect((await post(own, 'wxlogin/login', [['channel', channel], ['code', code]])).code).toBe(1000);
-    const second = proofOf(player.openid)!;
+    const second = await logIn(player, [['revokeOthers', 1]]);
     expect([await take(player.openid, first), await take(player.openid, second)]).toEqual([1009, 1000]);
     own.clock.advance(own.settings.loginProofTtlSeconds * 1000 - 1);
     expect(await take(player.openid, second)).toBe(1000);
@@ -235,21 +237,38 @@ describe('a proof of login the server has found live before', () => {
     expect(await take(player.openid, second)).toBe(1009);
   });
 
+  it('stops counting at once when logins at this server push it past the bound', async () => {
+    const player = await loggedInPlayer(own, 'Crowded');
+    const first = proofOf(player.openid)!;
+    const second = await logIn(player);
+    for (let login = 2; login < own.settings.loginProofsPerPlayer; login += 1) await logIn(player);
+    expect([await take(player.openid, first), await take(player.openid, second)]).toEqual([1000, 1000]);
+    await logIn(player);
+    expect([await take(player.openid, first), await take(player.openid, second)]).toEqual([1009, 1000]);
+  });
+
   it.runIf(testStore === 'postgres')(
-    'replaced by a login at another process on the same database: the old one counts for at most rankingCacheMs, the new one at once',
+    'ended by a login at another process on the same database: the old one counts for at most rankingCacheMs, the new one at once',
     async () => {
       const player = await loggedInPlayer(own, 'Elsewhere');
       const first = proofOf(player.openid)!;
       expect(await take(player.openid, first)).toBe(1000);
       // another process: its own memory, the same database
       const otherProcess = new LoginProofs(own.store, own.settings.loginProofTtlSeconds * 1000, 1000);
-      const second = await otherProcess.issue(player.openid, own.clock.time);
+      const endingLogin = async () => {
+        await otherProcess.revokeAll(player.openid);
+        return otherProcess.issue(player.openid, own.clock.time);
+      };
+      const second = await endingLogin();
       own.clock.advance(999);
       expect(await take(player.openid, first)).toBe(1000);
       own.clock.advance(1);
       expect(await take(player.openid, first)).toBe(1009);
       expect(await take(player.openid, second)).toBe(1000);
-      const third = await otherProcess.issue(player.openid, own.clock.time);
+      // a newer proof counts at once while the one it ended is still remembered here
+      const third = await endingLogin();
+      expect(await take(player.openid, third)).toBe(1000);
+      own.clock.advance(1000);
       expect([await take(player.openid, third), await take(player.openid, second)]).toEqual([1000, 1009]);
     },
   );

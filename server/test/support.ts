@@ -18,7 +18,7 @@ import type { ServerAnswer } from '../api/answer';
 import { signedBody, type Fields } from './signedBody';
 
 export { signedBody, type Fields } from './signedBody';
-import { keepProof, keepProofs, proofHeaders } from './proofJar';
+import { keepProof, keepProofs, proofCookie, proofHeaders } from './proofJar';
 
 export { proofCookie, proofHeaders, proofOf } from './proofJar';
 
@@ -104,6 +104,12 @@ export async function postRaw(server: Reachable, path: string, body: string, hea
   });
   keepProofs(response);
   return (await response.json()) as ServerAnswer;
+}
+
+/** What an archive read that carries exactly this proof of the player's login is answered: 1000 while the proof counts, 1009 once it does not. */
+export async function takeWithProof(server: Reachable, openid: string, proof: string): Promise<number> {
+  const body = signedBody([['channel', channel], ['openid', openid], ['scene', 1001]], [], server.settings.requestSalt);
+  return (await postRaw(server, 'games/archive/take', body, { cookie: proofCookie(openid, proof) })).code;
 }
 
 /** A signed request, carrying the kept proof of login of its `openid` (if any). */

@@ -8,6 +8,7 @@ import { Clock, Kit } from '@kit/index';
 import { FixedText } from '../util/texts/fixedTexts';
 import { buildConfig } from '../config';
 import { isTest_constJs, mgSdk, myBase64, roleManager, soundPlayer } from '../globals';
+import { LatestWrites } from '../sdk/latestWrites';
 import { ajaxPost, isSuccess, type ServerAnswer } from '../sdk/transport';
 import { unitText } from '../bean/rules/unitText';
 import { GameConst } from '../util/Const';
@@ -182,6 +183,9 @@ export class DataManager {
     } else this.localData = { lastDate: today, lotteryCountdown: 0 };
   }
 
+  /** The archive and best-score writes: one that a refused proof of login loses goes again after a re-login. */
+  private readonly writes = new LatestWrites();
+
   private get identity(): Identity {
     return { channel: this.channel, userId: this.userId, salt: this.lc_k_s_v };
   }
@@ -278,7 +282,7 @@ export class DataManager {
     this.saveCount = 0;
     this.countOnlineMinutes();
     this.gameData.lastTime = Clock.now();
-    if (!isTest_constJs) ajaxPost(GameConst.saveDataUrl, archiveWriteFields(this.identity, this.gameData));
+    if (!isTest_constJs) this.writes.post('archive', GameConst.saveDataUrl, archiveWriteFields(this.identity, this.gameData));
     writeSaveCount(0);
   }
 
@@ -301,7 +305,7 @@ export class DataManager {
     this.gameData.score = score;
     this.saveLocal();
     mgSdk?.setScoreCloudStorage([scoreCloudRecord(score, Clock.now())]);
-    ajaxPost(GameConst.saveScoreUrl, bestScoreFields(this.identity, score, this.nickname, this.avatarUrl, myBase64));
+    this.writes.post('bestScore', GameConst.saveScoreUrl, bestScoreFields(this.identity, score, this.nickname, this.avatarUrl, myBase64));
   }
 
   addCoin(amount: number): void {

@@ -16,7 +16,8 @@ import { readShareTimes, setShareGroup, SHARE_LAST_KEY } from './mgsdk/shareGrou
 import { getShareInfo, share, showShareMenu, type ShareCallback } from './mgsdk/shares';
 import { fbShareOver } from './mgsdk/shellShareReward';
 import { compareVersion, getSystemInfo } from './mgsdk/versions';
-import { onLoginLost, type ServerAnswer } from './transport';
+import { startLoginRenewal } from './loginRenewal';
+import type { ServerAnswer } from './transport';
 import type { WxAdData } from './serverRequests';
 
 /**
@@ -80,7 +81,7 @@ export class MGSdkAdapter {
     this.userInfo = asUserInfo(getLocalStorage(USER_INFO_KEY));
     this.openid = asText(getLocalStorage(OPENID_KEY)) ?? '';
     this.readLoginData();
-    onLoginLost(() => recoverLogin(this));
+    startLoginRenewal((done) => recoverLogin(this, done));
     this.showShareMenu();
     this.checkMusic();
     this.checkSave();

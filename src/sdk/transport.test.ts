@@ -1,7 +1,8 @@
 import { HttpRequest } from '@kit/index';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRunEnvironment } from './runEnvironment';
-import { ajaxPost, formBody, onLoginLost } from './transport';
+import { startLoginRenewal } from './loginRenewal';
+import { ajaxPost, formBody } from './transport';
 
 function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -10,7 +11,7 @@ function flush(): Promise<void> {
 afterEach(() => {
   HttpRequest.setSender(null);
   setRunEnvironment(null);
-  onLoginLost(null);
+  startLoginRenewal(null);
 });
 
 describe('ajaxPost', () => {
@@ -52,11 +53,11 @@ describe('ajaxPost', () => {
     ['a lost login (1009)', '{"code":1009,"msg":"not logged in"}', 1],
     ['another failure', '{"code":1003,"msg":"unknown player"}', 0],
     ['a success', '{"code":1000}', 0],
-  ])('tells the login-lost handler of %s, before the caller has the answer', async (_name, answer, told) => {
+  ])('starts the re-login on %s, before the caller has the answer', async (_name, answer, told) => {
     setRunEnvironment('nativeShell');
     HttpRequest.setSender(async () => answer);
     const order: string[] = [];
-    onLoginLost(() => order.push('lost'));
+    startLoginRenewal(() => order.push('lost'));
     ajaxPost('/api/games/archive/take', { channel: 'c', openid: 'u' }, () => order.push('answer'), 'me');
     await flush();
     expect(order).toEqual([...Array<string>(told).fill('lost'), 'answer']);

@@ -1,4 +1,5 @@
 import { HttpRequest } from '@kit/index';
+import { proofInUse, proofTaken, renewLogin } from './loginRenewal';
 import { isPlainPage } from './runEnvironment';
 import type { FieldRecord } from './signing';
 
@@ -19,19 +20,8 @@ export function formBody(fields: FieldRecord): string {
     .join('&');
 }
 
-/** The backend's code for a request whose player's login it no longer takes (expired, or replaced by a login elsewhere). */
+/** The backend's code for a request whose proof of login it no longer takes (expired, pushed out by logins on other devices, or revoked). */
 export const LOGIN_LOST_CODE = 1009;
-
-let loginLost: (() => void) | null = null;
-
-/**
- * Who is told of every answer with `LOGIN_LOST_CODE` (the host adapter logs
- * in again): the proof of login travels as a cookie of the backend, which
- * only a new login renews.
- */
-export function onLoginLost(handler: (() => void) | null): void {
-  loginLost = handler;
-}
 
 /** True for an answer whose `code` is 1000. */
 export function isSuccess(answer: ServerAnswer | undefined): answer is ServerAnswer {
@@ -42,13 +32,18 @@ export function isSuccess(answer: ServerAnswer | undefined): answer is ServerAns
  * Posts the fields to the address and hands the JSON answer to `complete`.
  * On a plain page (no host, no native shell) nothing is sent and nothing is
  * ever called back. An answer that is not a JSON object counts as no answer.
+ * The proof of login the request goes with is told how it fared before the
+ * caller has the answer: a refused one starts the re-login (see
+ * loginRenewal), so the caller's own retry finds it under way.
  */
 export function ajaxPost<C>(url: string, fields: FieldRecord, complete?: AnswerHandler<C>, caller?: C): void {
   if (isPlainPage()) return;
+  const sentWith = proofInUse();
   const request = new HttpRequest();
   request.on('complete', (data) => {
     const answer = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ServerAnswer) : undefined;
-    if (answer?.code === LOGIN_LOST_CODE) loginLost?.();
+    if (answer?.code === LOGIN_LOST_CODE) renewLogin(sentWith);
+    else if (isSuccess(answer) && 'openid' in fields) proofTaken(sentWith);
     complete?.(answer, caller as C);
   });
   request.on('error', () => complete?.(undefined, caller as C));

@@ -64,10 +64,14 @@ export async function createAccount(server: Server, profile: { nickName: string;
   return { ...made, openid: made.account.openid };
 }
 
-/** The game's login for the account: a fresh host login code exchanged at the backend. Answers who the backend says it is. */
-async function logInToGame(server: Server, account: JourneyAccount): Promise<Identity> {
+/**
+ * The game's login for the account from a device of the test's own: a fresh
+ * host login code exchanged at the backend (with `extra` signed fields, such
+ * as `revokeOthers`). Answers who the backend says it is.
+ */
+export async function logInToGame(server: Server, account: JourneyAccount, extra: FieldRecord = {}): Promise<Identity> {
   const { code } = await hostService<{ code: string }>(server, 'login', {}, account);
-  const answer = await postGame(server, 'wxlogin/login', getSign({ channel, code, originate: 'default' }, buildConfig.requestSalt));
+  const answer = await postGame(server, 'wxlogin/login', getSign({ channel, code, originate: 'default', ...extra }, buildConfig.requestSalt));
   const openid = (answer.data as { openid?: string } | undefined)?.openid;
   if (answer.code !== 1000 || openid !== account.openid) throw new Error(`the game's login answered ${JSON.stringify(answer)}`);
   return { channel, userId: openid, salt: buildConfig.requestSalt };
@@ -78,6 +82,16 @@ export async function keepArchive(server: Server, account: JourneyAccount, profi
   const identity = await logInToGame(server, account);
   const answer = await postGame(server, 'games/archive/keep', archiveWriteFields(identity, profile as GameData));
   if (answer.code !== 1000) throw new Error(`the archive write answered ${JSON.stringify(answer)}`);
+}
+
+/** What the backend keeps for the account: its archive's profile text and its best score in the world ranking. */
+export async function keptRecords(server: Server, account: JourneyAccount): Promise<{ archive: string; best: number }> {
+  const identity = await logInToGame(server, account);
+  const player = { channel, openid: account.openid };
+  const archive = await postGame(server, 'games/archive/take', getSign({ ...player, scene: 1001 }, identity.salt));
+  const ranking = await postGame(server, 'games/rank/index', getSign(player, identity.salt));
+  if (archive.code !== 1000 || ranking.code !== 1000) throw new Error(`the backend answered ${JSON.stringify([archive, ranking])}`);
+  return { archive: (archive.data as { info: string }).info, best: (ranking.data as { score: number }).score };
 }
 
 /**

@@ -1,6 +1,10 @@
 // Login, in the messenger's form (a login code that the messenger exchanges
 // for the player's openid and a session key) and the native shell's (the
-// device id as both `code` and `gameAccount`), and the user update.
+// device id as both `code` and `gameAccount`), and the user update. A login
+// gives the device it comes from a proof of login, in place of the one that
+// device carried (its cookie), and leaves the player's other devices logged
+// in; with `revokeOthers=1` it ends their proofs first (the game never asks
+// for that itself).
 import { randomId } from '../../app/randomIds';
 import { answerCode, fail, ok, Refusal } from '../answer';
 import { avatarUrl, channel, escapedNickName, openid } from '../commonFields';
@@ -46,6 +50,9 @@ async function login(context: ApiContext, request: ApiRequest) {
     now,
     startTickets: context.gameConfig.lottery.startTickets,
   });
+  const earlier = request.exchange.proofFor(player.openid);
+  if (fields.revokeOthers === '1') await context.proofs.revokeAll(player.openid);
+  else if (earlier !== undefined && earlier !== '') await context.proofs.revoke(player.openid, earlier);
   await request.exchange.issueProof(player.openid);
   return ok({ openid: player.openid, avatarUrl: player.avatarUrl, nickName: player.nickName, regTime: player.regTime });
 }
@@ -61,6 +68,7 @@ export function loginEndpoints(context: ApiContext): Endpoint[] {
         gameAccount: { form: forms.loginCode, optional: true },
         originate: { form: forms.text(256, 1), optional: true },
         parentOpenid: { ...openid, optional: true },
+        revokeOthers: { form: (value) => value === '0' || value === '1', optional: true },
       },
       handle: (request) => login(context, request),
     },

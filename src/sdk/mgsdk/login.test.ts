@@ -3,7 +3,7 @@ import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MGSdk } from '../MGSdk';
 import { GameConst } from '../../util/Const';
-import { getLocalStorage } from '../localStore';
+import { getLocalStorage, setLocalStorage } from '../localStore';
 import { startInHost, startInShell, startOnPlainPage, useRealClock } from '../testing/hostedSdk';
 import { ajaxPost } from '../transport';
 import { bodyFields, useRecordingServer, waitForRequests } from '../testing/recordingServer';
@@ -182,7 +182,9 @@ describe('a login the backend no longer takes', () => {
 
   it('in the native shell: the cached id and login are forgotten, so the next start logs in with the device id', async () => {
     startInShell('ios');
-    MGSdk.loginOver(LOGIN_ANSWER);
+    // a start that took the login cached by an earlier run
+    MGSdk.writeLoginData(LOGIN_ANSWER.data);
+    setLocalStorage('openid', 'u-new');
     server.answerWith(() => ({ code: 1009, msg: 'not logged in' }));
     ajaxPost(GameConst.readDataUrl, { channel: 'tarnovex', openid: 'u-new' });
     await vi.waitFor(() => expect(MGSdk.loginData).toEqual({}));

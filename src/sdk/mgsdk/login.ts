@@ -5,6 +5,7 @@ import { asRecord, asText, type PlainRecord } from '../answerShape';
 import { getLocalStorage, setLocalStorage } from '../localStore';
 import { getSign } from '../signing';
 import { ajaxPost, isSuccess, type AnswerHandler, type ServerAnswer } from '../transport';
+import { loginTaken } from '../loginRenewal';
 import { activeHost } from './environment';
 import { game } from './gameDeps';
 
@@ -50,12 +51,16 @@ export function sendCodeLogin(code: string, complete: AnswerHandler<undefined>):
   ajaxPost(GameConst.loginUrl, getSign({ channel: dm.channel, code }, dm.lc_k_s_v), complete, undefined);
 }
 
-/** Takes a successful login answer over: the player's id, avatar, nickname and the login cache. */
-export function loginOver(sdk: MGSdkObject, answer: ServerAnswer | undefined): void {
-  if (!isSuccess(answer)) return;
+/**
+ * Takes a successful login answer over: the player's id, avatar, nickname and
+ * the login cache; the requests from now on carry the proof it brought.
+ * Whether it was taken.
+ */
+export function loginOver(sdk: MGSdkObject, answer: ServerAnswer | undefined): boolean {
+  if (!isSuccess(answer)) return false;
   const data = asRecord(answer.data);
   const openid = asText(data?.openid);
-  if (!data || !openid) return; // a success without the player's id is no login
+  if (!data || !openid) return false; // a success without the player's id is no login
   const dm = game().dataManager;
   dm.userId = openid;
   const avatarUrl = asText(data.avatarUrl);
@@ -64,35 +69,30 @@ export function loginOver(sdk: MGSdkObject, answer: ServerAnswer | undefined): v
   if (nickName) dm.nickname = base64Codec.decode(nickName);
   setLocalStorage(OPENID_KEY, openid);
   writeLoginData(sdk, data);
+  loginTaken();
+  return true;
 }
 
-let recovering = false;
-
 /**
- * The backend no longer takes the player's login (the cached login let the
- * start skip the login request, and its proof has expired or a login on
- * another device replaced it). Inside the host: one background login at a
- * time, whose answer renews the proof, so the callers' own retries then
- * succeed. In the native shell: the cached id and login are forgotten, so
- * the next start logs in with the device id again.
+ * The backend no longer takes this device's proof of login (the cached
+ * login let the start skip the login request and its proof has expired, or
+ * logins on other devices pushed it out). Inside the host: a background
+ * login with a fresh code, whose answer brings a new proof, so the callers'
+ * retries and the refused writes then go through (the renewal makes it one
+ * login for every request refused meanwhile). In the native shell: the
+ * cached id and login are forgotten, so the next start logs in with the
+ * device id again.
  */
-export function recoverLogin(sdk: MGSdkObject): void {
+export function recoverLogin(sdk: MGSdkObject, done: (loggedIn: boolean) => void): void {
   if (!activeHost()) {
     setLocalStorage(OPENID_KEY, '');
     writeLoginData(sdk, {});
+    done(false);
     return;
   }
-  if (recovering) return;
-  recovering = true;
   login((code) => {
-    if (code === '' || code === NO_HOST_CODE) {
-      recovering = false;
-      return;
-    }
-    sendCodeLogin(code, (answer) => {
-      recovering = false;
-      loginOver(sdk, answer);
-    });
+    if (code === '' || code === NO_HOST_CODE) done(false);
+    else sendCodeLogin(code, (answer) => done(loginOver(sdk, answer)));
   });
 }
 

@@ -10,12 +10,19 @@ export interface RecordedRequest {
   body: string;
 }
 
-/** What the server answers a request: a JSON value, or `null` to drop the connection. */
+/** One request as the game sent it, and whether its answer has come back to the game. */
+export interface SentRequest extends RecordedRequest {
+  answered: boolean;
+}
+
+/** What the server answers a request: a JSON value (or a promise of one, to answer later), or `null` to drop the connection. */
 export type Answerer = (request: RecordedRequest) => unknown;
 
 export interface RecordingServer {
   readonly origin: string;
   readonly requests: RecordedRequest[];
+  /** The requests in the order the game sent them (they may reach the server in another). */
+  readonly sent: SentRequest[];
   /** Replaces how requests are answered until the next test starts. */
   answerWith(answerer: Answerer): void;
   /** Requests to one endpoint path (below the base), in arrival order. */
@@ -42,12 +49,13 @@ function readBody(request: IncomingMessage): Promise<string> {
  */
 async function startRecordingServer(): Promise<RunningServer> {
   const requests: RecordedRequest[] = [];
+  const sent: SentRequest[] = [];
   let answerer: Answerer = () => ({ code: 1000 });
   const server: Server = createServer((request, response) => {
-    void readBody(request).then((body) => {
+    void readBody(request).then(async (body) => {
       const recorded = { method: request.method ?? '', path: request.url ?? '', body };
       requests.push(recorded);
-      const answer = answerer(recorded);
+      const answer = await answerer(recorded);
       if (answer === null) {
         request.socket.destroy();
         return;
@@ -59,17 +67,22 @@ async function startRecordingServer(): Promise<RunningServer> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   HttpRequest.setSender(async (url, body, timeoutMs) => {
+    const request: SentRequest = { method: 'POST', path: url, body, answered: false };
+    sent.push(request);
     const response = await fetch(new URL(url, origin), {
       method: 'POST',
       body,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       signal: AbortSignal.timeout(timeoutMs),
     });
-    return response.text();
+    const text = await response.text();
+    request.answered = true;
+    return text;
   });
   return {
     origin,
     requests,
+    sent,
     answerWith(next) {
       answerer = next;
     },
@@ -101,6 +114,7 @@ export function useRecordingServer(answerer: Answerer = () => ({ code: 1000 })):
   afterAll(() => running?.close());
   beforeEach(() => {
     server().requests.length = 0;
+    server().sent.length = 0;
     server().answerWith(answerer);
   });
   return {
@@ -109,6 +123,9 @@ export function useRecordingServer(answerer: Answerer = () => ({ code: 1000 })):
     },
     get requests() {
       return server().requests;
+    },
+    get sent() {
+      return server().sent;
     },
     answerWith: (next) => server().answerWith(next),
     to: (pathEnd) => server().to(pathEnd),
