@@ -158,7 +158,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const ranking = await worldRanking(store, players, { length: gameConfig.rankingLength, maxAgeMs: settings.rankingCacheMs, clock });
     securityHeaders(app, apiBasePath);
     await app.register(fastifyRateLimit, { global: false });
-    await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute });
+    await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute, allowedOrigins: settings.allowedOrigins });
     await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, players, ranking, proofs, host, clock, random });
     await serveBuiltGame(app, settings.distDir);
     await app.listen({ host: settings.host, port: settings.port });

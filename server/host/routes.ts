@@ -6,6 +6,7 @@ import { publicProfile, type Account } from './accounts';
 import { avatarColours, avatarPng } from './avatar';
 import { cloudLimits, type KVData } from './cloudStorage';
 import type { HostPlatform } from './HostPlatform';
+import { fromAnotherOrigin } from '../app/requestOrigin';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -62,9 +63,17 @@ export interface HostRouteOptions {
   host: HostPlatform;
   /** Accounts one address may create per minute. */
   accountsPerMinute: number;
+  /** The origins the game may be served from (none: each request's own). */
+  allowedOrigins: readonly string[];
 }
 
-export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute }: HostRouteOptions): Promise<void> {
+export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute, allowedOrigins }: HostRouteOptions): Promise<void> {
+  // A page of another origin may not act for an account, nor read one's data.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!fromAnotherOrigin(request, allowedOrigins)) return done();
+    void reply.status(403).send({ errcode: 403, errmsg: 'requests from another origin are refused' });
+  });
+
   const signedIn = async (request: FastifyRequest) => {
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
     const found = match ? await host.accountOfToken(match[1]) : undefined;
