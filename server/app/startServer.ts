@@ -117,6 +117,16 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream'], tr
     request.log[statusCode < 400 ? 'debug' : 'info']({ method: request.method, url: request.url, statusCode, ms }, 'request');
     done();
   });
+  // A client that closed its connection before its answer (mid-upload, or cut
+  // at the request time-out): one line at info, nothing more; it is the
+  // client's doing and no failure of the server's (the error handlers leave
+  // such requests alone).
+  app.addHook('onRequestAbort', (request, done) => {
+    const cut = (request.raw.socket.errored as NodeJS.ErrnoException | null)?.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    const why = cut ? 'not sent whole within the request time-out' : 'the client closed the connection';
+    request.log.info({ method: request.method, url: request.url, reason: why }, 'request abandoned');
+    done();
+  });
   // Outside /api/ and /host/ (which answer their own shapes): the status and a
   // plain message, never the framework's internal error codes.
   app.setErrorHandler((error: FastifyError, request, reply) => {
