@@ -166,7 +166,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const proofs = new LoginProofs(store, settings.loginProofTtlSeconds * 1000, settings.rankingCacheMs);
     await seedSocial(settings.socialConfigFile, store, host, players, clock());
     const ranking = await worldRanking(store, players, { length: gameConfig.rankingLength, maxAgeMs: settings.rankingCacheMs, clock });
-    securityHeaders(app, apiBasePath);
+    securityHeaders(app, { backend: apiBasePath, host: '/host/' });
     await app.register(fastifyRateLimit, { global: false });
     await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute, allowedOrigins: settings.allowedOrigins });
     await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, players, ranking, proofs, host, clock, random });

@@ -164,6 +164,18 @@ describe('the answers and the log', () => {
   });
 
   it.each([
+    ['/api/mirvost/share/shareList', 'no-store'],
+    ['/api/nowhere', 'no-store'],
+    ['/host/app', 'no-store'],
+    ['/host/nowhere', 'no-store'],
+    ['/host/avatar/3.png', 'public, max-age=86400'],
+    ['/', null],
+  ])('%s is kept by no cache unless it is a fixed file', async (path, cacheControl) => {
+    const response = await fetch(server.url + path, { method: path.startsWith('/api/') ? 'POST' : 'GET' });
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it.each([
     ['a JSON body that does not parse', '/host/accounts', { 'content-type': 'application/json' }, '{"nickName":'],
     ['a body of an unknown type', '/host/accounts', { 'content-type': 'text/x-nothing' }, 'x'],
     ['a poisoned JSON body', '/host/accounts', { 'content-type': 'application/json' }, '{"nickName":"x","__proto__":{"a":1}}'],
