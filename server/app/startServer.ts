@@ -162,7 +162,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   try {
     const host = new HostPlatform(store, settings, clock);
-    const players = new PlayerStore(store);
+    const players = new PlayerStore(store, host.avatars);
     const proofs = new LoginProofs(store, settings.loginProofTtlSeconds * 1000, settings.rankingCacheMs);
     await seedSocial(settings.socialConfigFile, store, host, players, clock());
     const ranking = await worldRanking(store, players, { length: gameConfig.rankingLength, maxAgeMs: settings.rankingCacheMs, clock });
