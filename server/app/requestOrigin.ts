@@ -22,13 +22,14 @@ import type { FastifyRequest } from 'fastify';
 /** What `Sec-Fetch-Site` says of the game's own requests and of what the user opened. */
 const ownSites = new Set(['same-origin', 'none']);
 
-/** The origin this request was made to, as a browser writes one. */
-function ownOrigin(request: FastifyRequest): string {
+/** Whether `origin` is the one this request was made to, as a browser writes it. */
+function isOwnOrigin(request: FastifyRequest, origin: string): boolean {
   const written = `${request.protocol}://${request.host.toLowerCase()}`;
+  if (origin === written) return true;
   try {
-    return new URL(written).origin; // drops a port that is the scheme's own
+    return origin === new URL(written).origin; // a Host that names the scheme's own port
   } catch {
-    return written;
+    return false;
   }
 }
 
@@ -38,5 +39,5 @@ export function fromAnotherOrigin(request: FastifyRequest, allowedOrigins: reado
   if (origin !== undefined && allowedOrigins.includes(origin)) return false;
   if (site !== undefined) return typeof site !== 'string' || !ownSites.has(site);
   if (origin === undefined) return false;
-  return allowedOrigins.length > 0 || origin !== ownOrigin(request);
+  return allowedOrigins.length > 0 || !isOwnOrigin(request, origin);
 }
