@@ -249,6 +249,25 @@ describe('requests their clients abandon', () => {
   });
 });
 
+describe('the lists an operator sets', () => {
+  it.each([
+    ['QUORVANE_ALLOWED_ORIGINS', ' https://game.example, http://localhost:5173 ', 'allowedOrigins', ['https://game.example', 'http://localhost:5173']],
+    ['QUORVANE_ALLOWED_ORIGINS', 'https://game.example/', 'allowedOrigins', null],
+    ['QUORVANE_ALLOWED_ORIGINS', 'https://game.example:443', 'allowedOrigins', null],
+    ['QUORVANE_ALLOWED_ORIGINS', 'game.example', 'allowedOrigins', null],
+    ['QUORVANE_TRUSTED_PROXIES', '10.0.0.5,10.1.0.0/16,::1,loopback', 'trustedProxies', ['10.0.0.5', '10.1.0.0/16', '::1', 'loopback']],
+    ['QUORVANE_TRUSTED_PROXIES', '10.0.0.300', 'trustedProxies', null],
+    ['QUORVANE_TRUSTED_PROXIES', 'balancer.example', 'trustedProxies', null],
+    ['QUORVANE_AVATAR_HOSTS', 'CDN.example,img.example:8443', 'avatarHosts', ['cdn.example', 'img.example:8443']],
+    ['QUORVANE_AVATAR_HOSTS', 'https://cdn.example', 'avatarHosts', null],
+    ['QUORVANE_AVATAR_HOSTS', 'cdn.example/avatars', 'avatarHosts', null],
+  ] as const)('%s=%s is taken, or refused at start', (name, value, field, taken) => {
+    const read = () => settingsFromEnv({ [name]: value })[field];
+    if (taken === null) expect(read).toThrow(name);
+    else expect(read()).toEqual(taken);
+  });
+});
+
 describe('a production start', () => {
   it('refuses the built-in development app secret, and takes one that is set', () => {
     expect(() => settingsFromEnv({ NODE_ENV: 'production' })).toThrow(/QUORVANE_APP_SECRET/);
