@@ -84,7 +84,7 @@ export async function apiRoutes(app: FastifyInstance, context: ApiContext): Prom
       request.log.info({ answerCode: answerCode.tooLarge }, 'backend request refused');
       return reply.status(200).send(fail(answerCode.tooLarge, 'the request is too large'));
     }
-    // The client went away before its body arrived: logged where requests are abandoned; nobody reads this answer.
+    // The client went away before its body arrived: its one line is the server's `request abandoned`; nobody reads this answer.
     if (request.raw.readableAborted) return reply.status(200).send(fail(answerCode.badRequest, 'the request was not sent whole'));
     request.log.error({ err: error, answerCode: answerCode.internal }, 'backend request failed');
     return reply.status(200).send(fail(answerCode.internal, 'server error, please try again'));
