@@ -18,6 +18,8 @@ export const answerCode = {
   refused: 1008,
   /** The request acts for a player but carries no live proof of that player's login. */
   notLoggedIn: 1009,
+  /** The browser says the request comes from a page of another origin (HTTP 403). */
+  otherOrigin: 1403,
   unknownEndpoint: 1404,
   internal: 1500,
 } as const;

@@ -1,5 +1,6 @@
 // Registered players of the game's backend, one row per openid.
 import type { Queries, Store } from '../db/store';
+import type { AvatarAddresses } from '../host/avatarAddress';
 
 export interface Player {
   openid: string;
@@ -50,7 +51,11 @@ export class PlayerStore {
 
   private readonly knownRegistered = new Set<string>();
 
-  constructor(private readonly store: Store) {}
+  constructor(
+    private readonly store: Store,
+    /** Avatars players are shown; any other is kept and answered as none (the game's default head). */
+    private readonly avatars: AvatarAddresses,
+  ) {}
 
   get(openid: string): Promise<Player | undefined> {
     return playerOn(this.store, openid);
@@ -87,7 +92,8 @@ export class PlayerStore {
          ON CONFLICT (openid) DO UPDATE SET union_id = COALESCE(excluded.union_id, players.union_id), login_at = excluded.login_at`,
         [r.openid, r.channel, r.originate, r.parentOpenid, r.gameAccount, r.unionId, r.now, r.startTickets],
       );
-      return (await playerOn(tx, r.openid))!;
+      const player = (await playerOn(tx, r.openid))!;
+      return { ...player, avatarUrl: this.avatars.shown(player.avatarUrl) };
     });
   }
 
@@ -97,7 +103,8 @@ export class PlayerStore {
     profile: { nickName?: string; avatarUrl?: string; gender?: number; address?: string },
     on: Queries = this.store,
   ): Promise<void> {
-    const { nickName = null, avatarUrl = null, gender = null, address = null } = profile;
+    const { nickName = null, gender = null, address = null } = profile;
+    const avatarUrl = profile.avatarUrl === undefined ? null : this.avatars.shown(profile.avatarUrl);
     await on.run(
       `UPDATE players SET nick_name = COALESCE($2, nick_name), avatar_url = COALESCE($3, avatar_url),
          gender = COALESCE($4, gender), address = COALESCE($5, address)

@@ -16,6 +16,7 @@ import { revivalShareEndpoints } from './endpoints/revivalShares';
 import { statisticsEndpoints } from './endpoints/statistics';
 import type { LoginProofs } from './loginProofs';
 import { proofFromCookies, sendProofCookie } from './proofCookie';
+import { fromAnotherOrigin } from '../app/requestOrigin';
 
 /** Where the backend's routes live; proof cookies go only there. */
 export const apiBasePath = '/api/';
@@ -83,11 +84,19 @@ export async function apiRoutes(app: FastifyInstance, context: ApiContext): Prom
       request.log.info({ answerCode: answerCode.tooLarge }, 'backend request refused');
       return reply.status(200).send(fail(answerCode.tooLarge, 'the request is too large'));
     }
+    // The client went away before its body arrived: its one line is the server's `request abandoned`; nobody reads this answer.
+    if (request.raw.readableAborted) return reply.status(200).send(fail(answerCode.badRequest, 'the request was not sent whole'));
     request.log.error({ err: error, answerCode: answerCode.internal }, 'backend request failed');
     return reply.status(200).send(fail(answerCode.internal, 'server error, please try again'));
   });
 
   const { proofs, settings } = context;
+  // Before the body is read: a page of another origin gets nothing done here, not even a login.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!fromAnotherOrigin(request, settings.allowedOrigins)) return done();
+    request.log.info({ answerCode: answerCode.otherOrigin, reason: 'from another origin' }, 'backend request refused');
+    void reply.status(403).send(fail(answerCode.otherOrigin, 'requests from another origin are refused'));
+  });
   const checks = { salt: settings.requestSalt, players: context.players, proofs };
   const deviceQuota = app.createRateLimit({ max: settings.devicesPerMinute, timeWindow: 60_000 });
   for (const endpoint of endpointsOf(context)) {

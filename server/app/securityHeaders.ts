@@ -65,12 +65,25 @@ export function fixedSecurityHeaders(): Record<string, string> {
   return headers;
 }
 
-/** Sets the security headers on every answer: the data answers' part under `dataPath`, the whole set elsewhere. */
-export function securityHeaders(app: FastifyInstance, dataPath: string): void {
+/**
+ * The backend's and the host's answers carry players' data (tokens, login
+ * codes, archives, proofs of login): no cache, shared or the browser's own,
+ * keeps them. A route there that serves a fixed picture says otherwise itself.
+ */
+const unstored = { 'cache-control': 'no-store' };
+
+/**
+ * Sets the security headers on every answer. Under `paths.backend` (JSON
+ * answers, never a page) the data answers' part, elsewhere the whole set;
+ * under `paths.backend` and `paths.host` no storing either.
+ */
+export function securityHeaders(app: FastifyInstance, paths: { backend: string; host: string }): void {
   const all = fixedSecurityHeaders();
-  const forData = Object.fromEntries(dataAnswerHeaders.map((name) => [name, all[name]!]));
+  const forData = { ...Object.fromEntries(dataAnswerHeaders.map((name) => [name, all[name]!])), ...unstored };
+  const forHost = { ...all, ...unstored };
   app.addHook('onRequest', (request, reply, done) => {
-    void reply.headers(request.url.startsWith(dataPath) ? forData : all);
+    const { url } = request;
+    void reply.headers(url.startsWith(paths.backend) ? forData : url.startsWith(paths.host) ? forHost : all);
     done();
   });
 }

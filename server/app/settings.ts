@@ -2,6 +2,7 @@
 // the environment overrides it (see server/README.md, "Settings"). The salt and
 // the advertisement units default to the game's own build defaults, so a game
 // built without overrides and a server started without overrides agree.
+import proxyAddr from '@fastify/proxy-addr';
 import { fileURLToPath } from 'node:url';
 import { buildConfig } from '../../src/config';
 
@@ -59,6 +60,30 @@ export interface Settings {
   friendsLimit: number;
   /** pino level name, or "silent". */
   logLevel: string;
+  /**
+   * The origins the game's pages may be served from (`https://game.example`).
+   * Empty: the origin each request itself was made to. A browser request from
+   * any other origin changes and reads nothing under /api/ and /host/.
+   */
+  allowedOrigins: string[];
+  /**
+   * Addresses or CIDR ranges of the proxies in front (a load balancer):
+   * their X-Forwarded-For, -Proto and -Host are believed. Empty: nothing
+   * forwarded is believed.
+   */
+  trustedProxies: string[];
+  /** How long a client may take to send a request's head, ms. */
+  headersTimeoutMs: number;
+  /** How long a client may take to send a whole request, its body included, ms. */
+  requestTimeoutMs: number;
+  /** How long a connection may stay open with no request, after an answer, ms. */
+  keepAliveTimeoutMs: number;
+  /** Connections open at once, from everyone; past it a new one is closed at once. */
+  maxConnections: number;
+  /** Connections open at once from one address (a trusted proxy's are not counted). */
+  maxConnectionsPerAddress: number;
+  /** Hosts (`cdn.example`, with `:port` when not 443) whose https avatars players are shown; any other avatar shows the default head. */
+  avatarHosts: string[];
 }
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
@@ -95,6 +120,14 @@ export const defaultSettings: Settings = {
   statisticsPerDay: 1000,
   friendsLimit: 200,
   logLevel: 'info',
+  allowedOrigins: [],
+  trustedProxies: [],
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 10_000,
+  maxConnectionsPerAddress: 256,
+  avatarHosts: [],
 };
 
 type Env = Record<string, string | undefined>;
@@ -128,6 +161,45 @@ function appSecret(env: Env): string {
   return secret;
 }
 
+/** A comma-separated list, each entry checked (and written as `entry` gives it). */
+function list(env: Env, name: string, entry: (item: string) => string | null, what: string): string[] {
+  const items = text(env, name, '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+  return items.map((item) => {
+    const taken = entry(item);
+    if (taken === null) throw new Error(`${name} must be a comma-separated list of ${what}; "${item}" is not one`);
+    return taken;
+  });
+}
+
+/** An origin exactly as a browser writes it: scheme, host and a port other than the scheme's own. */
+function origin(item: string): string | null {
+  try {
+    const url = new URL(item);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === item ? item : null;
+  } catch {
+    return null;
+  }
+}
+
+function proxyAddress(item: string): string | null {
+  try {
+    proxyAddr.compile(item);
+    return item;
+  } catch {
+    return null;
+  }
+}
+
+/** A host name with an optional port, as an https address's `host` writes it (lower case, no default port). */
+function avatarHost(item: string): string | null {
+  try {
+    const url = new URL(`https://${item}/`);
+    return url.host === item.toLowerCase() && url.hostname !== '' ? url.host : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Settings from the environment, each falling back to its default. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const d = defaultSettings;
@@ -159,5 +231,13 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     statisticsPerDay: wholeNumber(env, 'QUORVANE_STATISTICS_PER_DAY', d.statisticsPerDay, 1, 10000000),
     friendsLimit: wholeNumber(env, 'QUORVANE_FRIENDS_LIMIT', d.friendsLimit, 1, 100000),
     logLevel: text(env, 'QUORVANE_LOG_LEVEL', d.logLevel),
+    allowedOrigins: list(env, 'QUORVANE_ALLOWED_ORIGINS', origin, 'origins such as https://game.example'),
+    trustedProxies: list(env, 'QUORVANE_TRUSTED_PROXIES', proxyAddress, 'addresses or CIDR ranges'),
+    headersTimeoutMs: wholeNumber(env, 'QUORVANE_HEADERS_TIMEOUT_MS', d.headersTimeoutMs, 100, 600_000),
+    requestTimeoutMs: wholeNumber(env, 'QUORVANE_REQUEST_TIMEOUT_MS', d.requestTimeoutMs, 100, 3_600_000),
+    keepAliveTimeoutMs: wholeNumber(env, 'QUORVANE_KEEP_ALIVE_TIMEOUT_MS', d.keepAliveTimeoutMs, 100, 600_000),
+    maxConnections: wholeNumber(env, 'QUORVANE_MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
+    maxConnectionsPerAddress: wholeNumber(env, 'QUORVANE_MAX_CONNECTIONS_PER_ADDRESS', d.maxConnectionsPerAddress, 1, 1_000_000),
+    avatarHosts: list(env, 'QUORVANE_AVATAR_HOSTS', avatarHost, 'host names such as cdn.example'),
   };
 }

@@ -3,6 +3,7 @@
 // one store (the SQLite file, or a PostgreSQL database that other processes
 // may share). Tests and other engineers' journeys start it with
 // `startServer({ port: 0, dataFile, clock })`.
+import proxyAddr from '@fastify/proxy-addr';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
@@ -18,6 +19,7 @@ import { HostPlatform } from '../host/HostPlatform';
 import { hostRoutes } from '../host/routes';
 import { missingPage, serveBuiltGame } from '../web/builtGame';
 import { answerCode, fail } from '../api/answer';
+import { capConnections } from './connectionCaps';
 import { securityHeaders } from './securityHeaders';
 import { defaultSettings, type Settings } from './settings';
 import { seedSocial } from './socialSeed';
@@ -63,8 +65,31 @@ function flushed(stream: ReturnType<typeof stdoutLog>): Promise<void> {
   return new Promise((resolve) => stream.flush(() => resolve()));
 }
 
-function createApp(settings: Settings, logStream: ServerOptions['logStream']): FastifyInstance {
+/** Whether a connection's own address is a proxy whose forwarded headers are believed. */
+type ProxyTrust = (address: string, hop: number) => boolean;
+
+/**
+ * How often Node looks for connections past their header or request
+ * time-out: its default, every 30 s, would let a 10 s time-out run to 40 s.
+ * Each look goes over the open connections, so not much more often than needed.
+ */
+function timeoutCheckMs(settings: Settings): number {
+  return Math.min(1000, Math.ceil(Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs) / 4));
+}
+
+function createApp(settings: Settings, logStream: ServerOptions['logStream'], trustedProxy: ProxyTrust | null): FastifyInstance {
   const app = Fastify({
+    // Slow and idle clients are cut: a request's head and the whole request
+    // must arrive in time, and a connection idle after its answer is closed.
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+      connectionsCheckingInterval: timeoutCheckMs(settings),
+    },
+    // Forwarded addresses and protocols are believed only from the proxies named.
+    trustProxy: trustedProxy ?? false,
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, stream: logStream },
     genReqId: () => randomUUID(),
     // One line per request, written when it is answered (below).
@@ -76,6 +101,11 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream']): F
     // Bodies must match their schema as sent: no dropped extras, no coerced types.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
+  capConnections(app.server, {
+    total: settings.maxConnections,
+    perAddress: settings.maxConnectionsPerAddress,
+    uncounted: (address) => trustedProxy !== null && trustedProxy(address, 0),
+  });
   // A line for every answered request: at `debug` for a success, at `info`
   // for an error status. Written for every success at `info`, the line and
   // its write made a fifth of a backend request's time; what goes wrong
@@ -85,6 +115,16 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream']): F
     const { statusCode } = reply;
     const ms = Math.round(reply.elapsedTime * 10) / 10;
     request.log[statusCode < 400 ? 'debug' : 'info']({ method: request.method, url: request.url, statusCode, ms }, 'request');
+    done();
+  });
+  // A client that closed its connection before its answer (mid-upload, or cut
+  // at the request time-out): one line at info, nothing more; it is the
+  // client's doing and no failure of the server's (the error handlers leave
+  // such requests alone).
+  app.addHook('onRequestAbort', (request, done) => {
+    const cut = (request.raw.socket.errored as NodeJS.ErrnoException | null)?.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    const why = cut ? 'not sent whole within the request time-out' : 'the client closed the connection';
+    request.log.info({ method: request.method, url: request.url, reason: why }, 'request abandoned');
     done();
   });
   // Outside /api/ and /host/ (which answer their own shapes): the status and a
@@ -107,7 +147,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const settings: Settings = { ...defaultSettings, ...overrides };
   const gameConfig = loadGameConfig(settings.gameConfigFile);
   const ownLog = logStream === undefined && settings.logLevel !== 'silent' ? stdoutLog() : undefined;
-  const app = createApp(settings, logStream ?? ownLog);
+  const trustedProxy = settings.trustedProxies.length > 0 ? proxyAddr.compile(settings.trustedProxies) : null;
+  const app = createApp(settings, logStream ?? ownLog, trustedProxy);
   // A connection of the PostgreSQL pool that fails while idle: the pool drops it and opens another when needed.
   const store = await openStore(settings, (error) => app.log.warn({ err: error }, 'database connection lost'));
   let closed = false;
@@ -121,13 +162,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   try {
     const host = new HostPlatform(store, settings, clock);
-    const players = new PlayerStore(store);
+    const players = new PlayerStore(store, host.avatars);
     const proofs = new LoginProofs(store, settings.loginProofTtlSeconds * 1000, settings.rankingCacheMs, settings.loginProofsPerPlayer);
     await seedSocial(settings.socialConfigFile, store, host, players, clock());
     const ranking = await worldRanking(store, players, { length: gameConfig.rankingLength, maxAgeMs: settings.rankingCacheMs, clock });
-    securityHeaders(app, apiBasePath);
+    securityHeaders(app, { backend: apiBasePath, host: '/host/' });
     await app.register(fastifyRateLimit, { global: false });
-    await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute });
+    await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute, allowedOrigins: settings.allowedOrigins });
     await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, players, ranking, proofs, host, clock, random });
     await serveBuiltGame(app, settings.distDir);
     await app.listen({ host: settings.host, port: settings.port });

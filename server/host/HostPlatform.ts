@@ -4,6 +4,7 @@
 // browser host and its open-data context reach it over /host/.
 import type { Store } from '../db/store';
 import { AccountStore, type Account, type AccountProfile } from './accounts';
+import { AvatarAddresses } from './avatarAddress';
 import { CloudStorage } from './cloudStorage';
 import { LoginCodes } from './loginCodes';
 import { seal, type Sealed } from './sealedData';
@@ -19,6 +20,8 @@ export interface HostPlatformOptions {
   friendsLimit: number;
   videoUnitIds: readonly string[];
   bannerUnitIds: readonly string[];
+  /** Hosts whose https avatars players are shown, besides the messenger's own. */
+  avatarHosts: readonly string[];
 }
 
 export class HostPlatform {
@@ -27,13 +30,16 @@ export class HostPlatform {
   readonly loginCodes: LoginCodes;
   readonly social: Social;
   readonly cloud: CloudStorage;
+  /** Which avatars players are shown: the game's backend keeps to the same. */
+  readonly avatars: AvatarAddresses;
 
   constructor(
     store: Store,
     readonly options: HostPlatformOptions,
     private readonly clock: () => number,
   ) {
-    this.accounts = new AccountStore(store, clock);
+    this.avatars = new AvatarAddresses(options.avatarHosts);
+    this.accounts = new AccountStore(store, clock, this.avatars);
     this.tokens = new AccountTokens(store, clock, options.hostTokenTtlSeconds);
     this.loginCodes = new LoginCodes(store, this.accounts, clock, options.loginCodeTtlSeconds, options);
     this.social = new Social(store, this.accounts, clock, options.friendsLimit);

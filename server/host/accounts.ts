@@ -4,6 +4,7 @@
 import type { Store } from '../db/store';
 import { randomBase64, randomId } from '../app/randomIds';
 import { avatarUrlFor } from './avatar';
+import type { AvatarAddresses } from './avatarAddress';
 
 export interface AccountProfile {
   nickName: string;
@@ -39,14 +40,15 @@ interface AccountRow {
   is_bot: number;
 }
 
-function fromRow(row: AccountRow): Account {
+/** The account of a row; an avatar players are not shown is the account's generated one. */
+function fromRow(row: AccountRow, avatars: AvatarAddresses): Account {
   return {
     id: row.id,
     openid: row.openid,
     unionid: row.unionid,
     sessionKey: row.session_key,
     nickName: row.nick_name,
-    avatarUrl: row.avatar_url,
+    avatarUrl: avatars.shown(row.avatar_url, avatarUrlFor(row.openid)),
     gender: row.gender,
     country: row.country,
     province: row.province,
@@ -65,7 +67,10 @@ export class AccountStore {
   constructor(
     private readonly store: Store,
     private readonly clock: () => number,
+    private readonly avatars: AvatarAddresses,
   ) {}
+
+  private account = (row: AccountRow): Account => fromRow(row, this.avatars);
 
   /** Creates an account (a person's, or with `isBot` a seeded bot's). */
   async create(profile: Partial<AccountProfile> & { nickName: string }, isBot = false): Promise<Account> {
@@ -88,22 +93,22 @@ export class AccountStore {
         this.clock(),
       ],
     );
-    return fromRow(row!);
+    return this.account(row!);
   }
 
   async get(id: number): Promise<Account | undefined> {
     const row = await this.store.get<AccountRow>('SELECT * FROM host_accounts WHERE id = $1', [id]);
-    return row && fromRow(row);
+    return row && this.account(row);
   }
 
   /** The account with this app's openid (the game's backend opens its sealed data with its session key). */
   async findByOpenid(openid: string): Promise<Account | undefined> {
     const row = await this.store.get<AccountRow>('SELECT * FROM host_accounts WHERE openid = $1', [openid]);
-    return row && fromRow(row);
+    return row && this.account(row);
   }
 
   async list(): Promise<Account[]> {
-    return (await this.store.all<AccountRow>('SELECT * FROM host_accounts ORDER BY id')).map(fromRow);
+    return (await this.store.all<AccountRow>('SELECT * FROM host_accounts ORDER BY id')).map(this.account);
   }
 
   /** Up to `limit` accounts other than this one: the bots first, then the newest people; in the order they were made. */
@@ -112,7 +117,7 @@ export class AccountStore {
       'SELECT * FROM (SELECT * FROM host_accounts WHERE id <> $1 ORDER BY is_bot DESC, id DESC LIMIT $2) AS chosen ORDER BY id',
       [id, limit],
     );
-    return rows.map(fromRow);
+    return rows.map(this.account);
   }
 
   /** A new session key, as a fresh login session gets. */

@@ -6,6 +6,7 @@ import { publicProfile, type Account } from './accounts';
 import { avatarColours, avatarPng } from './avatar';
 import { cloudLimits, type KVData } from './cloudStorage';
 import type { HostPlatform } from './HostPlatform';
+import { fromAnotherOrigin } from '../app/requestOrigin';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -21,7 +22,7 @@ const profileSchema = {
   additionalProperties: false,
   properties: {
     nickName: { ...shortText(64), minLength: 1 },
-    // https, or one of the messenger's own avatars: never a script or data address.
+    // https, or one of the messenger's own avatars: never a script or data address; which hosts players are shown is `host.avatars`'s rule.
     avatarUrl: { ...shortText(512), pattern: '^(https://[^\\s\\u0000-\\u001f]+|/host/avatar/\\d{1,4}\\.png)$' },
     gender: { type: 'integer', enum: [0, 1, 2] },
     country: shortText(64),
@@ -62,9 +63,17 @@ export interface HostRouteOptions {
   host: HostPlatform;
   /** Accounts one address may create per minute. */
   accountsPerMinute: number;
+  /** The origins the game may be served from (none: each request's own). */
+  allowedOrigins: readonly string[];
 }
 
-export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute }: HostRouteOptions): Promise<void> {
+export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute, allowedOrigins }: HostRouteOptions): Promise<void> {
+  // A page of another origin may not act for an account, nor read one's data.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!fromAnotherOrigin(request, allowedOrigins)) return done();
+    void reply.status(403).send({ errcode: 403, errmsg: 'requests from another origin are refused' });
+  });
+
   const signedIn = async (request: FastifyRequest) => {
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
     const found = match ? await host.accountOfToken(match[1]) : undefined;
@@ -91,10 +100,14 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(avatarPng(index));
   });
 
-  app.post<{ Body: { nickName: string } }>(
+  app.post<{ Body: { nickName: string; avatarUrl?: string } }>(
     '/accounts',
     { schema: { body: profileSchema }, config: { rateLimit: { max: accountsPerMinute, timeWindow: 60_000 } } },
     async (request, reply) => {
+      const { avatarUrl } = request.body;
+      if (avatarUrl !== undefined && !host.avatars.shows(avatarUrl)) {
+        throw new HostError(400, 'avatarUrl must be one of the messenger’s avatars or on a host the operator lists');
+      }
       const made = await host.createPerson(request.body);
       return reply.status(201).send({ account: publicProfile(made.account), token: made.token, expiresIn: host.tokens.expiresIn });
     },

@@ -4,7 +4,7 @@ import { channel, hostCall, loggedInPlayer, post, postRaw, proofHeaders, signedB
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ avatarHosts: ['cdn.example'] });
 });
 afterAll(() => server.stop());
 

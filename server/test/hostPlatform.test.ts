@@ -5,7 +5,7 @@ let server: TestServer;
 let ann: { token: string; account: { openid: string } };
 let bob: { token: string; account: { openid: string } };
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ avatarHosts: ['cdn.example'] });
   ann = (await hostCall(server, 'accounts', { nickName: 'Ann', gender: 2, city: 'Dunedin' })).body;
   bob = (await hostCall(server, 'accounts', { nickName: 'Bob', avatarUrl: 'https://cdn.example/bob.png' })).body;
 });

@@ -3,6 +3,7 @@
 // expiring account tokens, security headers, plain error bodies, a log line
 // for every refused backend request, and no public secret in production.
 import Database from 'better-sqlite3';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../app/settings';
 import { channel, databaseState, hostCall, loggedInPlayer, post, proofOf, startTestServer, testStore, type TestServer } from './support';
@@ -163,6 +164,18 @@ describe('the answers and the log', () => {
   });
 
   it.each([
+    ['/api/mirvost/share/shareList', 'no-store'],
+    ['/api/nowhere', 'no-store'],
+    ['/host/app', 'no-store'],
+    ['/host/nowhere', 'no-store'],
+    ['/host/avatar/3.png', 'public, max-age=86400'],
+    ['/', null],
+  ])('%s is kept by no cache unless it is a fixed file', async (path, cacheControl) => {
+    const response = await fetch(server.url + path, { method: path.startsWith('/api/') ? 'POST' : 'GET' });
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it.each([
     ['a JSON body that does not parse', '/host/accounts', { 'content-type': 'application/json' }, '{"nickName":'],
     ['a body of an unknown type', '/host/accounts', { 'content-type': 'text/x-nothing' }, 'x'],
     ['a poisoned JSON body', '/host/accounts', { 'content-type': 'application/json' }, '{"nickName":"x","__proto__":{"a":1}}'],
@@ -201,6 +214,57 @@ describe('the answers and the log', () => {
     expect(refused.map((line) => line.answerCode)).toEqual([1003, 1002]);
     expect(lines.join('')).not.toContain('hush');
     expect(lines.join('')).not.toContain(proofOf(player.openid));
+  });
+});
+
+describe('requests their clients abandon', () => {
+  let server: TestServer;
+  const lines: { level: number; msg: string; reason?: string; answerCode?: number; err?: unknown }[] = [];
+  beforeAll(async () => {
+    server = await startTestServer({ logLevel: 'info', requestTimeoutMs: 600, logStream: { write: (line) => lines.push(JSON.parse(line)) } });
+  });
+  afterAll(() => server.stop());
+
+  /** A request whose body stops a third of the way in; `leave` closes the connection then, or leaves it open. */
+  function partUpload(path: string, leave: boolean): Promise<void> {
+    return new Promise((closed) => {
+      const socket = connect(server.port, server.settings.host, () => {
+        socket.write(`POST ${path} HTTP/1.1\r\nHost: test\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 300\r\n\r\n${'x'.repeat(100)}`);
+        if (leave) setTimeout(() => socket.destroy(), 100);
+      });
+      socket.resume();
+      socket.on('error', () => undefined);
+      socket.on('close', () => closed());
+    });
+  }
+
+  it.each([
+    ['closes the connection mid-upload', true, 'the client closed the connection'],
+    ['stops sending until the request time-out', false, 'not sent whole within the request time-out'],
+  ])('a client that %s is one line at info without a stack, and no failure', async (_what, leave, reason) => {
+    lines.length = 0;
+    await partUpload('/api/games/archive/keep', leave);
+    await expect.poll(() => lines.filter((line) => line.msg === 'request abandoned')).toMatchObject([{ level: 30, reason }]);
+    expect(lines.filter((line) => line.level > 30 || line.err !== undefined || line.answerCode !== undefined)).toEqual([]);
+  });
+});
+
+describe('the lists an operator sets', () => {
+  it.each([
+    ['QUORVANE_ALLOWED_ORIGINS', ' https://game.example, http://localhost:5173 ', 'allowedOrigins', ['https://game.example', 'http://localhost:5173']],
+    ['QUORVANE_ALLOWED_ORIGINS', 'https://game.example/', 'allowedOrigins', null],
+    ['QUORVANE_ALLOWED_ORIGINS', 'https://game.example:443', 'allowedOrigins', null],
+    ['QUORVANE_ALLOWED_ORIGINS', 'game.example', 'allowedOrigins', null],
+    ['QUORVANE_TRUSTED_PROXIES', '10.0.0.5,10.1.0.0/16,::1,loopback', 'trustedProxies', ['10.0.0.5', '10.1.0.0/16', '::1', 'loopback']],
+    ['QUORVANE_TRUSTED_PROXIES', '10.0.0.300', 'trustedProxies', null],
+    ['QUORVANE_TRUSTED_PROXIES', 'balancer.example', 'trustedProxies', null],
+    ['QUORVANE_AVATAR_HOSTS', 'CDN.example,img.example:8443', 'avatarHosts', ['cdn.example', 'img.example:8443']],
+    ['QUORVANE_AVATAR_HOSTS', 'https://cdn.example', 'avatarHosts', null],
+    ['QUORVANE_AVATAR_HOSTS', 'cdn.example/avatars', 'avatarHosts', null],
+  ] as const)('%s=%s is taken, or refused at start', (name, value, field, taken) => {
+    const read = () => settingsFromEnv({ [name]: value })[field];
+    if (taken === null) expect(read).toThrow(name);
+    else expect(read()).toEqual(taken);
   });
 });
 

@@ -5,14 +5,18 @@ import { avatarUrl, channel, escapedNickName, openid } from '../commonFields';
 import type { ApiContext } from '../context';
 import type { Endpoint } from '../endpoint';
 import { forms } from '../fieldForms';
+import type { RankRow } from '../worldRanking';
 
 export function rankingEndpoints(context: ApiContext): Endpoint[] {
-  const { ranking, store, players } = context;
+  const { ranking, store, players, host } = context;
   // The top list is the same object until the ranking reads it again, and far
-  // more often asked for than changed: it is serialised once per list.
+  // more often asked for than changed: it is serialised once per list, with
+  // the avatars players may be shown (none for the others: the default head).
   let serialised = { list: null as unknown, json: '[]' };
-  const listJson = (list: unknown): string => {
-    if (serialised.list !== list) serialised = { list, json: JSON.stringify(list) };
+  const listJson = (list: RankRow[]): string => {
+    if (serialised.list !== list) {
+      serialised = { list, json: JSON.stringify(list.map((row) => ({ ...row, avatarUrl: host.avatars.shown(row.avatarUrl) }))) };
+    }
     return serialised.json;
   };
   return [
