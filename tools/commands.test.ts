@@ -2,7 +2,7 @@
 // newcomer runs it (short forms where the full run takes minutes), so that a
 // tool that no longer starts or crashes on the way fails the suite. The
 // contact sheet, which needs Chromium, is run by its browser test.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -62,4 +62,13 @@ describe('npm start on a checkout without a build', () => {
     }
     expect(service.output()).toContain('SIGTERM: closing');
   }, 330_000);
+
+  it('refuses, before building, a production start on the built-in secret, with its reason as one line', async () => {
+    const distDir = join(scratchDir(), 'dist');
+    const run = await runCommand(['npm', 'start'], { env: { NODE_ENV: 'production', QUORVANE_DIST_DIR: distDir }, timeoutMs: 120_000 });
+    expect(run.code, run.output).toBe(1);
+    expect(run.output).toMatch(/^start: QUORVANE_APP_SECRET must be set when NODE_ENV is production/m);
+    expect(run.output).not.toContain('building');
+    expect(existsSync(distDir)).toBe(false);
+  }, 130_000);
 });

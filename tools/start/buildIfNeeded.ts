@@ -4,13 +4,24 @@
 // the last build, so a fresh checkout needs nothing but `npm start`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { settingsFromEnv } from '../../server/app/settings.js';
+import { settingsFromEnv, type Settings } from '../../server/app/settings.js';
 import { ensureAssets } from '../assets/ensure.js';
 import { buildInputStamp } from '../build/buildInputs.js';
 
 const root = resolve(import.meta.dirname, '../..');
-// read before the build, from the environment the operator gave
-const { host, port, distDir } = settingsFromEnv();
+
+/** The server's settings from the environment the operator gave; a setting it refuses ends the start with its reason. */
+function operatorSettings(): Settings {
+  try {
+    return settingsFromEnv();
+  } catch (error) {
+    console.error(`start: ${(error as Error).message}`);
+    process.exit(1);
+  }
+}
+
+// read before the build, which changes this process's environment
+const { host, port, distDir } = operatorSettings();
 const stampFile = join(distDir, '.build-stamp');
 
 function lastBuild(): string {
