@@ -137,6 +137,9 @@ async function walk(browser: Browser, server: { url: string }, language: string,
       await player.tap('upgrade.btn_back');
       await player.tap('btn_over_exit');
       await player.waitForMenu();
+      // the level chooser stays open over the menu, as the battle was started from it: a tap beside it closes it
+      if ((await player.see('levelFrame'))?.shown) await player.tapAt(360, 160);
+      await player.waitFor('levelFrame', false);
     });
   }
   if (wanted('endless')) {
