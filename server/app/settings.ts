@@ -3,6 +3,7 @@
 // the advertisement units default to the game's own build defaults, so a game
 // built without overrides and a server started without overrides agree.
 import proxyAddr from '@fastify/proxy-addr';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildConfig } from '../../src/config';
 
@@ -213,7 +214,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     databaseStatementTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_STATEMENT_TIMEOUT_MS', d.databaseStatementTimeoutMs, 1, 600_000),
     databaseIdleTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_IDLE_TIMEOUT_MS', d.databaseIdleTimeoutMs, 1, 3_600_000),
     rankingCacheMs: wholeNumber(env, 'QUORVANE_RANKING_CACHE_MS', d.rankingCacheMs, 0, 60_000),
-    distDir: text(env, 'QUORVANE_DIST_DIR', d.distDir),
+    // a relative folder is taken from where the command runs (the static file server wants an absolute one)
+    distDir: resolve(text(env, 'QUORVANE_DIST_DIR', d.distDir)),
     gameConfigFile: text(env, 'QUORVANE_GAME_CONFIG', d.gameConfigFile),
     socialConfigFile: text(env, 'QUORVANE_SOCIAL_CONFIG', d.socialConfigFile),
     requestSalt: text(env, 'VITE_REQUEST_SALT', d.requestSalt),

@@ -163,6 +163,24 @@ describe('advance', () => {
     }
   });
 
+  it('prices every level in whole coins, each dearer than the one before, fire power dearest and the coin bonus cheapest', () => {
+    const { advance_type_speed: speed, advance_type_power: power, advance_type_coin: coin } = BulletManager;
+    const faults: string[] = [];
+    for (let level = 1; level <= 500; level++) {
+      const prices = { speed: advancePrice(speed, level), power: advancePrice(power, level), coin: advancePrice(coin, level) };
+      for (const [kind, price] of Object.entries(prices)) if (!Number.isInteger(price)) faults.push(`${kind} ${level}: ${price}`);
+      if (!(prices.power > prices.speed && prices.speed > prices.coin)) faults.push(`level ${level} out of order: ${JSON.stringify(prices)}`);
+      if (level > 1) {
+        for (const kind of [speed, power, coin]) {
+          if (advancePrice(kind, level) <= advancePrice(kind, level - 1)) faults.push(`kind ${kind} ${level}: not above level ${level - 1}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+    // the first upgrade of each kind, which a new player meets first
+    expect([advancePrice(speed, 1), advancePrice(power, 1), advancePrice(coin, 1)]).toEqual([80, 100, 65]);
+  });
+
   it('reaches fire-power level 491 (bullet look 49) with a level to buy beyond it', () => {
     expect(advancePrice(BulletManager.advance_type_power, 491)).toBeGreaterThan(0);
     expect(advancePrice(BulletManager.advance_type_power, 492)).toBeGreaterThan(0);

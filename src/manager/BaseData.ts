@@ -9,6 +9,7 @@ import advanceTable from './tables/advance.json';
 import campaignTable from './tables/campaign.json';
 import dropListText from './tables/dropList.json?raw';
 import { endless } from './tables/endless';
+import { readJsonTable } from './tables/jsonText';
 import { createStarTable, englishGalaxyNames } from './tables/star';
 import type { AchievementRow, AdvanceRow, CampaignRow, DropEntry, EndlessRow, Keyed, StarRow } from './tables/types';
 
@@ -29,7 +30,7 @@ export const BaseData: DesignTables = {
   // drop is rolled, not while the game starts. The generator's test holds the
   // file equal to the typed table it builds.
   get dropList(): Keyed<readonly DropEntry[]> {
-    return (dropList ??= JSON.parse(dropListText) as Keyed<readonly DropEntry[]>);
+    return (dropList ??= readJsonTable<Keyed<readonly DropEntry[]>>(dropListText));
   },
   campaign: campaignTable,
   star: createStarTable(),

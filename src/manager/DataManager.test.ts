@@ -122,6 +122,16 @@ describe('the stored profile', () => {
     expect(LocalStorage.getItem('gameSign')).toBe(md5((LocalStorage.getItem('gameData') as string) + salt));
   });
 
+  it('keeps a wallet stored with a fraction of a coin as it is, and shows it as before, rewriting nothing', () => {
+    // earlier upgrade tables priced a few levels in tenths: 80 + 97.2 spent left such wallets
+    const wallet = 117.59999999999994;
+    store(JSON.stringify({ ...createFreshProfile(), coin: wallet }));
+    const stored = LocalStorage.getItem('gameData');
+    const manager = newManager();
+    expect([manager.gameData.coin, manager.getCoinUnit()]).toEqual([wallet, '117.6']);
+    expect(LocalStorage.getItem('gameData')).toBe(stored);
+  });
+
   it.each([
     ['7', 7],
     ['7.5', 0],

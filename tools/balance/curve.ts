@@ -1,8 +1,9 @@
-// Prints the model's balance curve of the level mode every tenth level: the hit
-// points a level sends, the attack of a player who has spent every coin the
-// earlier levels paid on upgrades (cheapest first), the seconds that player
-// needs to clear it, and what the pass pays. `npm run balance` prints it after
-// the played win rates of the first levels (winRates.ts).
+// The model's balance curve of the level mode every tenth level (every level
+// with `--all`): the hit points a level sends, the attack of a player who has
+// spent every coin the earlier levels paid on upgrades (cheapest first), the
+// seconds that player needs to clear it, and what the pass pays. `npm run
+// balance` prints it after the played win rates of the first levels
+// (winRates.ts).
 //
 // The player model: the craft fires 18 shots a second (a 50 ms cooldown on a
 // 60 Hz frame loop), three bullets in four hit, three coins in five are
@@ -74,28 +75,30 @@ function passCoins(row: CampaignRow, kills: number[], coinPercent: number): numb
   return levelBonus(run, row.ratio).coin;
 }
 
-const levels: UpgradeLevels = { [advanceTypes.advance_type_speed]: 1, [advanceTypes.advance_type_power]: 1, [advanceTypes.advance_type_coin]: 1 };
-let wallet = 0;
-
 const format = (value: number) => Math.round(value).toLocaleString('en-US');
-const everyLevel = process.argv.includes('--all'); // every level instead of every tenth
-console.log('galaxy level  hit points      attack  seconds  upgrades (rate/power/coin)  pass pays');
-let index = 0;
-for (const galaxy of ['1', '2', '3']) {
-  const rows = BaseData.campaign[galaxy];
-  for (let level = 1; rows[level]; level++) {
-    index += 1;
-    const row = rows[level];
-    const { hitPoints, kills } = summarise(row, levelQuotas[Number(galaxy)]);
-    const attack = craftAttack(advanceValue(advanceTypes.advance_type_power, levels[advanceTypes.advance_type_power]), advanceValue(advanceTypes.advance_type_speed, levels[advanceTypes.advance_type_speed]), false);
-    const seconds = hitPoints / (attack * shotsPerSecond * hitShare) + settleSeconds;
-    const pays = passCoins(row, kills, advanceValue(advanceTypes.advance_type_coin, levels[advanceTypes.advance_type_coin]));
-    if (everyLevel || index === 1 || index % 10 === 0) {
-      const upgrades = `${levels[advanceTypes.advance_type_speed]}/${levels[advanceTypes.advance_type_power]}/${levels[advanceTypes.advance_type_coin]}`;
-      console.log(
-        `${galaxy.padStart(6)} ${String(level).padStart(5)} ${format(hitPoints).padStart(15)} ${format(attack).padStart(11)} ${seconds.toFixed(0).padStart(8)}  ${upgrades.padStart(26)} ${format(pays).padStart(12)}`,
-      );
+
+/** Prints the curve every tenth level, or every level. */
+export function printCurve(everyLevel: boolean): void {
+  const levels: UpgradeLevels = { [advanceTypes.advance_type_speed]: 1, [advanceTypes.advance_type_power]: 1, [advanceTypes.advance_type_coin]: 1 };
+  let wallet = 0;
+  console.log('galaxy level  hit points      attack  seconds  upgrades (rate/power/coin)  pass pays');
+  let index = 0;
+  for (const galaxy of ['1', '2', '3']) {
+    const rows = BaseData.campaign[galaxy];
+    for (let level = 1; rows[level]; level++) {
+      index += 1;
+      const row = rows[level];
+      const { hitPoints, kills } = summarise(row, levelQuotas[Number(galaxy)]);
+      const attack = craftAttack(advanceValue(advanceTypes.advance_type_power, levels[advanceTypes.advance_type_power]), advanceValue(advanceTypes.advance_type_speed, levels[advanceTypes.advance_type_speed]), false);
+      const seconds = hitPoints / (attack * shotsPerSecond * hitShare) + settleSeconds;
+      const pays = passCoins(row, kills, advanceValue(advanceTypes.advance_type_coin, levels[advanceTypes.advance_type_coin]));
+      if (everyLevel || index === 1 || index % 10 === 0) {
+        const upgrades = `${levels[advanceTypes.advance_type_speed]}/${levels[advanceTypes.advance_type_power]}/${levels[advanceTypes.advance_type_coin]}`;
+        console.log(
+          `${galaxy.padStart(6)} ${String(level).padStart(5)} ${format(hitPoints).padStart(15)} ${format(attack).padStart(11)} ${seconds.toFixed(0).padStart(8)}  ${upgrades.padStart(26)} ${format(pays).padStart(12)}`,
+        );
+      }
+      wallet = buyCheapestFirst(levels, wallet + pays);
     }
-    wallet = buyCheapestFirst(levels, wallet + pays);
   }
 }

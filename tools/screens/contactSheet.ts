@@ -2,12 +2,18 @@
 // device presets, through the browser host (capsule, notch and banner
 // included), tiled into one contact sheet per language:
 //
-//   npx tsx tools/screens/contactSheet.ts [--lang en|zh] [--preset phone|iphonex|tablet] [--out dir]
+//   npx tsx tools/screens/contactSheet.ts [--lang en|zh] [--preset phone|iphonex|tablet] [--panels popups,rank,levels,endless] [--out dir]
 //
-// Each language is built into test-output/screens-<lang>; the shots and the
-// sheets go to test-output/screens (PNG). The battle panels come from playing
-// as a player who does not steer: the craft is lost, the game-over panel and
-// the settlement follow.
+// Each language is built into test-output/screens-<lang>, as the journeys'
+// build: the pages a player gets plus the page hooks the walk reads the
+// screen and opens the ranking overlay with. The shots and the sheets go to
+// test-output/screens (PNG). The menu is always shot; `--panels` names the
+// groups of panels after it (all unless told). The battle panels come from
+// playing as a player who does not steer: the craft is lost, the game-over
+// panel and the settlement follow. A panel that could not be shot is named,
+// and the run then exits with 1.
+// the journeys' helpers load game modules, and PixiJS reads `navigator` as it loads (Node 20 has none)
+import '../../test/setup/node';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -16,12 +22,24 @@ import type { Browser } from 'playwright-core';
 import { GamePlayer } from '../../test/journeys/player';
 import { launchChromium } from '../../test/support/chromium';
 import { openHostPage, startTestServer, type HostPageRun } from '../../test/support/hostPage';
+import { journeyBuildMode } from '../../src/screen/startup/buildMode';
 
 const root = resolve(import.meta.dirname, '../..');
-const { values } = parseArgs({ options: { lang: { type: 'string' }, preset: { type: 'string' }, out: { type: 'string' } } });
+const panelGroups = ['popups', 'rank', 'levels', 'endless'] as const;
+type PanelGroup = (typeof panelGroups)[number];
+
+const { values } = parseArgs({ options: { lang: { type: 'string' }, preset: { type: 'string' }, panels: { type: 'string' }, out: { type: 'string' } } });
 const languages = values.lang ? [values.lang as 'en' | 'zh'] : (['en', 'zh'] as const);
 const presets = values.preset ? [values.preset as 'phone' | 'iphonex' | 'tablet'] : (['phone', 'iphonex', 'tablet'] as const);
+const panels = new Set<string>(values.panels ? values.panels.split(',') : panelGroups);
 const outDir = resolve(values.out ?? join(root, 'test-output', 'screens'));
+const unknownPanels = [...panels].filter((group) => !(panelGroups as readonly string[]).includes(group));
+if (unknownPanels.length > 0) {
+  console.error(`unknown --panels ${unknownPanels.join(',')}: choose from ${panelGroups.join(',')}`);
+  process.exit(2);
+}
+/** What could not be shot, one line each. */
+const failures: string[] = [];
 
 const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
@@ -29,7 +47,7 @@ async function buildFor(language: 'en' | 'zh'): Promise<string> {
   const dist = join(root, 'test-output', `screens-${language}`);
   process.env.VITE_LANGUAGE = language;
   const { build } = await import('vite');
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
+  await build({ root, configFile: join(root, 'vite.config.ts'), mode: journeyBuildMode, logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
   return dist;
 }
 
@@ -56,9 +74,11 @@ async function walk(browser: Browser, server: { url: string }, language: string,
     try {
       await body();
     } catch (error) {
-      console.warn(`${language} ${preset} ${name}: ${(error as Error).message.split('\n')[0]}`);
+      failures.push(`${language} ${preset} ${name}: ${(error as Error).message.split('\n')[0]}`);
+      console.warn(failures.at(-1));
     }
   };
+  const wanted = (group: PanelGroup): boolean => panels.has(group);
   await player.waitForMenu(180_000);
   await player.passConsent();
   if ((await player.see('offlineReward'))?.shown) {
@@ -75,7 +95,7 @@ async function walk(browser: Browser, server: { url: string }, language: string,
     ['follow', 'btn_follow', 'followFrame.btn_exit'],
     ['upgrade', 'btn_upgrade', 'upgrade.btn_back'],
   ];
-  for (const [name, open, close] of popups) {
+  for (const [name, open, close] of wanted('popups') ? popups : []) {
     await attempt(name, async () => {
       await player.tap(open);
       try {
@@ -86,42 +106,51 @@ async function walk(browser: Browser, server: { url: string }, language: string,
       }
     });
   }
-  await attempt('rank', async () => {
-    await run.game.evaluate('window.openRankOverlay(0)');
-    try {
-      await pause(1500);
-      await shoot('rank-world');
-      await player.tap('rankScreen.btn_friend');
-      await pause(2500);
-      await shoot('rank-friends');
-    } finally {
-      await player.tap('rankScreen.btn_back');
-    }
-  });
-  await attempt('levels', async () => {
-    await player.tap('btn_start');
-    await shoot('levels');
-    await player.tap('levelFrame.level1');
-    await player.waitFor('panelTop');
-    await shoot('battle');
-    await player.waitFor('panelOver', true, 120_000);
-    await shoot('gameover');
-    await player.tap('btn_jump_next');
-    await player.waitFor('panelReward');
-    await shoot('settlement');
-    await player.tap('btn_advance');
-    await shoot('battle-upgrade');
-    await player.tap('upgrade.btn_back');
-    await player.tap('btn_over_exit');
-    await player.waitForMenu();
-  });
-  await attempt('endless', async () => {
-    await player.tap('btn_endless');
-    await player.waitFor('panelTop');
-    await shoot('endless');
-    await player.waitFor('panelOver', true, 180_000);
-    await shoot('endless-gameover');
-  });
+  if (wanted('rank')) {
+    await attempt('rank', async () => {
+      await run.game.evaluate('window.openRankOverlay(0)');
+      try {
+        await pause(1500);
+        await shoot('rank-world');
+        await player.tap('rankScreen.btn_friend');
+        await pause(2500);
+        await shoot('rank-friends');
+      } finally {
+        await player.tap('rankScreen.btn_back');
+      }
+    });
+  }
+  if (wanted('levels')) {
+    await attempt('levels', async () => {
+      await player.tap('btn_start');
+      await shoot('levels');
+      await player.tap('levelFrame.level1');
+      await player.waitFor('panelTop');
+      await shoot('battle');
+      await player.waitFor('panelOver', true, 120_000);
+      await shoot('gameover');
+      await player.tap('btn_jump_next');
+      await player.waitFor('panelReward');
+      await shoot('settlement');
+      await player.tap('btn_advance');
+      await shoot('battle-upgrade');
+      await player.tap('upgrade.btn_back');
+      await player.tap('btn_over_exit');
+      await player.waitForMenu();
+      // the level chooser stays open over the menu, as the battle was started from it: a tap beside it closes it
+      if ((await player.see('levelFrame'))?.shown) await player.tapAt(360, 160);
+      await player.waitFor('levelFrame', false);
+    });
+  }
+  if (wanted('endless')) {
+    await attempt('endless', async () => {
+      await player.tap('btn_endless');
+      await player.waitFor('panelTop');
+      await shoot('endless');
+      await player.waitFor('panelOver', true, 180_000);
+      await shoot('endless-gameover');
+    });
+  }
   await run.context.close();
   return shots;
 }
@@ -172,7 +201,8 @@ try {
         try {
           rows.push([preset, await walk(browser, server, language, preset)]);
         } catch (error) {
-          console.warn(`${language} ${preset}: ${(error as Error).message.split('\n')[0]}`);
+          failures.push(`${language} ${preset}: ${(error as Error).message.split('\n')[0]}`);
+          console.warn(failures.at(-1));
         }
       }
       console.log(`contact sheet: ${await sheet(language, rows)}`);
@@ -182,4 +212,8 @@ try {
   }
 } finally {
   await browser.close();
+}
+if (failures.length > 0) {
+  console.error(`contact sheet: ${failures.length} shot(s) missing:\n  ${failures.join('\n  ')}`);
+  process.exitCode = 1;
 }

@@ -1,16 +1,28 @@
 // `npm start` runs this before the server: it makes the generated art when it
-// is missing or stale, and builds the pages into dist/ when any input is newer
-// than the last build, so a fresh checkout needs nothing but `npm start`.
+// is missing or stale, and builds the pages into the folder the server serves
+// (dist/ unless QUORVANE_DIST_DIR names another) when any input is newer than
+// the last build, so a fresh checkout needs nothing but `npm start`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { settingsFromEnv } from '../../server/app/settings.js';
+import { settingsFromEnv, type Settings } from '../../server/app/settings.js';
 import { ensureAssets } from '../assets/ensure.js';
 import { buildInputStamp } from '../build/buildInputs.js';
 
 const root = resolve(import.meta.dirname, '../..');
-const distDir = join(root, 'dist');
-const stampFile = join(distDir, '.build-stamp');
 
+/** The server's settings from the environment the operator gave; a setting it refuses ends the start with its reason. */
+function operatorSettings(): Settings {
+  try {
+    return settingsFromEnv();
+  } catch (error) {
+    console.error(`start: ${(error as Error).message}`);
+    process.exit(1);
+  }
+}
+
+// read before the build, which changes this process's environment
+const { host, port, distDir } = operatorSettings();
+const stampFile = join(distDir, '.build-stamp');
 
 function lastBuild(): string {
   try {
@@ -20,17 +32,30 @@ function lastBuild(): string {
   }
 }
 
+/**
+ * Vite's build sets NODE_ENV to "production" in its own process when it is
+ * unset; it is put back afterwards, so that nothing after the build takes it
+ * for the operator's choice (a production start refuses the development secret).
+ */
+async function buildPages(): Promise<void> {
+  const operatorNodeEnv = process.env.NODE_ENV;
+  const { build } = await import('vite');
+  try {
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+  } finally {
+    if (operatorNodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = operatorNodeEnv;
+  }
+}
+
 await ensureAssets();
 const current = buildInputStamp();
 if (lastBuild() === current) {
-  console.log('build: dist/ is up to date');
+  console.log(`build: ${distDir} is up to date`);
 } else {
-  console.log('build: building the game pages into dist/ ...');
-  const { build } = await import('vite');
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
+  console.log(`build: building the game pages into ${distDir} ...`);
+  await buildPages();
   writeFileSync(stampFile, current);
   console.log('build: done');
 }
-
-const { host, port } = settingsFromEnv();
 console.log(`start: open http://${host}:${port}/ once the server is listening; Ctrl-C stops it`);

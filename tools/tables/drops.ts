@@ -4,7 +4,7 @@
 // points; the endless bands pay by the hit points of their balls.
 import type { CampaignRow, DropEntry, EndlessRow } from '../../src/manager/tables/types';
 import { dropIds, galaxyLevels, levelIndex } from './campaign';
-import { roundSignificant } from './growth';
+import { wholeCoins } from './growth';
 
 const Item = { smallCoin: 1, mediumCoin: 2, bigCoin: 3, superCoin: 4, shield: 11, energy: 12, hitPoint: 13 } as const;
 
@@ -38,11 +38,6 @@ function withShieldChance(extras: readonly DropEntry[], n: number): DropEntry[] 
   });
 }
 
-/** Whole coins, three significant digits from 100 up. */
-function coins(value: number): number {
-  return value < 100 ? Math.max(1, Math.round(value)) : roundSignificant(value, 3);
-}
-
 function averageHitPoints(min: number, max: number): number {
   return max > min ? (min + max - 1) / 2 : min;
 }
@@ -58,12 +53,12 @@ export function buildDropList(
       const row = campaign[galaxy][level];
       list[dropIds.small(galaxy, level)] = [[Item.smallCoin, Math.ceil(n / 5), 1000]];
       list[dropIds.medium(galaxy, level)] = [[Item.mediumCoin, 5 * Math.ceil(n / 5), 1000]];
-      const big = coins(averageHitPoints(row.min2, row.max2) * coinPerHitPoint);
+      const big = wholeCoins(averageHitPoints(row.min2, row.max2) * coinPerHitPoint);
       list[dropIds.big(galaxy, level)] = [[Item.bigCoin, big, 1000], ...withShieldChance(bigExtras, n)];
       // a super id serves two galaxies (see dropIds.super): the first level that names it sets it
       const superId = dropIds.super(galaxy, level);
       if (!(superId in list)) {
-        const value = coins(averageHitPoints(row.min3, row.max3) * coinPerHitPoint);
+        const value = wholeCoins(averageHitPoints(row.min3, row.max3) * coinPerHitPoint);
         list[superId] = [[Item.superCoin, value, 1000], ...withShieldChance(superExtras, n)];
       }
     }
@@ -86,7 +81,7 @@ export function buildDropList(
     sizes.forEach(([id, min, max], size) => {
       if (id in list) return; // later bands reuse the id of an earlier band
       const [item, perHitPoint] = endlessCoin[size];
-      list[id] = [[item as DropEntry[0], coins(averageHitPoints(min, max) * perHitPoint), 1000], ...endlessExtras[size]];
+      list[id] = [[item as DropEntry[0], wholeCoins(averageHitPoints(min, max) * perHitPoint), 1000], ...endlessExtras[size]];
     });
   }
   return list;

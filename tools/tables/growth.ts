@@ -77,3 +77,8 @@ export function extend(curve: Map<number, number>, segments: readonly Segment[])
 export function roundSignificant(value: number, digits: number): number {
   return value <= 0 ? 0 : Number(value.toPrecision(digits));
 }
+
+/** A coin amount (a price, a drop's worth): whole coins, at least 1, three significant digits from 100 up. */
+export function wholeCoins(value: number): number {
+  return value < 100 ? Math.max(1, Math.round(value)) : roundSignificant(value, 3);
+}

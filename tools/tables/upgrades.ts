@@ -4,7 +4,7 @@
 // a purchase but counts in the upgrade-based reward.
 import type { AdvanceRow } from '../../src/manager/tables/types';
 import { craftAttack } from '../../src/bean/rules/craftRules';
-import { roundSignificant } from './growth';
+import { roundSignificant, wholeCoins } from './growth';
 
 export const upgradeLevels = 500;
 
@@ -33,12 +33,13 @@ export function coinBonus(level: number): number {
  * Price of raising a kind from `level`: it follows what the level is worth,
  * the attack it gives times the coin bonus it pays with, and grows a little
  * faster still, so that each upgrade costs more battles than the one before.
+ * Prices are whole coins (a wallet only ever holds whole coins).
  */
 export function priceCurve(base: number, attack: readonly number[]): number[] {
   return attack.map((value, i) => {
     const level = i + 1;
     const worth = (value / attack[0]) * ((100 + coinBonus(level)) / (100 + coinBonus(1)));
-    return roundSignificant(base * worth * Math.exp(PRICE_STEEPNESS * (level - 1)), 3);
+    return wholeCoins(base * worth * Math.exp(PRICE_STEEPNESS * (level - 1)));
   });
 }
 

@@ -43,7 +43,7 @@ describe('number text', () => {
     [2010, 2, '2.01K'],
     [1160000, 2, '1.16M'],
     [4070, 2, '4.07K'],
-    // amounts below 1000 are cut too: a wallet after buying an 80 and a 97.2 upgrade
+    // amounts below 1000 are cut too: a wallet saved when upgrades were priced 80 and 97.2
     [117.59999999999994, 2, '117.6'],
     [117.59999999999994, 1, '117.6'],
     [97.25, 1, '97.2'],

@@ -3,8 +3,9 @@
 //
 // The cut works on the value's decimal digits, not on a binary quotient:
 // 1150 / 1000 * 100 is 114.99999999999999 in doubles, which a binary cut
-// would show as "1.14K". A sum of fractional prices carries the same kind of
-// noise (80 + 97.2 ... leaves 117.59999999999994 in the wallet), so the value
+// would show as "1.14K". A sum of fractions carries the same kind of noise
+// (the battle's run coin keeps fractions, and wallets saved when a few upgrade
+// prices had tenths keep 117.59999999999994 after 80 + 97.2 ...), so the value
 // is first read to 15 significant digits, the precision a double holds for
 // certain, and the digits past the kept decimals are then dropped. A whole
 // number below 10^15 (a ball's hit points, at every hit) has no such noise
