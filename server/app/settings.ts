@@ -57,6 +57,11 @@ export interface Settings {
   friendsLimit: number;
   /** pino level name, or "silent". */
   logLevel: string;
+  /**
+   * How long a PostgreSQL statement waits for a lock another transaction
+   * holds (a row, mostly), ms; shorter than `databaseConnectTimeoutMs`.
+   */
+  databaseLockTimeoutMs: number;
 }
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
@@ -92,6 +97,7 @@ export const defaultSettings: Settings = {
   statisticsPerDay: 1000,
   friendsLimit: 200,
   logLevel: 'info',
+  databaseLockTimeoutMs: 500,
 };
 
 type Env = Record<string, string | undefined>;
@@ -125,16 +131,29 @@ function appSecret(env: Env): string {
   return secret;
 }
 
+/**
+ * Statements waiting on a held lock keep their connection; were they let
+ * wait longer than a request waits for a connection, one held row could
+ * keep every connection and every other player's request would fail.
+ */
+function databaseLockTimeout(env: Env, connectTimeoutMs: number): number {
+  const name = 'QUORVANE_DATABASE_LOCK_TIMEOUT_MS';
+  const value = wholeNumber(env, name, defaultSettings.databaseLockTimeoutMs, 1, 600_000);
+  if (value >= connectTimeoutMs) throw new Error(`${name} (${value}) must be shorter than QUORVANE_DATABASE_CONNECT_TIMEOUT_MS (${connectTimeoutMs})`);
+  return value;
+}
+
 /** Settings from the environment, each falling back to its default. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const d = defaultSettings;
+  const databaseConnectTimeoutMs = wholeNumber(env, 'QUORVANE_DATABASE_CONNECT_TIMEOUT_MS', d.databaseConnectTimeoutMs, 1, 600_000);
   return {
     host: text(env, 'QUORVANE_HOST', d.host),
     port: wholeNumber(env, 'QUORVANE_PORT', d.port, 0, 65535),
     dataFile: text(env, 'QUORVANE_DATA_FILE', d.dataFile),
     databaseUrl: databaseUrl(env),
     databasePoolSize: wholeNumber(env, 'QUORVANE_DATABASE_POOL_SIZE', d.databasePoolSize, 2, 1000),
-    databaseConnectTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_CONNECT_TIMEOUT_MS', d.databaseConnectTimeoutMs, 1, 600_000),
+    databaseConnectTimeoutMs,
     databaseStatementTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_STATEMENT_TIMEOUT_MS', d.databaseStatementTimeoutMs, 1, 600_000),
     databaseIdleTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_IDLE_TIMEOUT_MS', d.databaseIdleTimeoutMs, 1, 3_600_000),
     rankingCacheMs: wholeNumber(env, 'QUORVANE_RANKING_CACHE_MS', d.rankingCacheMs, 0, 60_000),
@@ -155,5 +174,6 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     statisticsPerDay: wholeNumber(env, 'QUORVANE_STATISTICS_PER_DAY', d.statisticsPerDay, 1, 10000000),
     friendsLimit: wholeNumber(env, 'QUORVANE_FRIENDS_LIMIT', d.friendsLimit, 1, 100000),
     logLevel: text(env, 'QUORVANE_LOG_LEVEL', d.logLevel),
+    databaseLockTimeoutMs: databaseLockTimeout(env, databaseConnectTimeoutMs),
   };
 }
