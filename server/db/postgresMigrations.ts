@@ -124,4 +124,56 @@ export const postgresMigrations: readonly string[] = [
   );
   CREATE INDEX host_tokens_account ON host_tokens(account_id);
   `,
+  // The world ranking's count of scored players per bucket of scores, so that
+  // a place is a sum over the buckets above the player's plus a count within
+  // it on players_ranking, never a count of everyone before the player. A
+  // bucket holds the scores that agree in their first three digits (each
+  // score below 1000 is its own, every one from 10^15 on shares the last);
+  // `ranking_bucket` gives its lowest score. Triggers keep the counts in the
+  // transaction of every change of a score, whoever writes it.
+  `
+  CREATE FUNCTION ranking_bucket(score DOUBLE PRECISION) RETURNS DOUBLE PRECISION
+    LANGUAGE sql IMMUTABLE STRICT PARALLEL SAFE AS $$
+    SELECT CASE
+      WHEN score < 1000 THEN floor(score)
+      WHEN score >= 1e15 THEN 1e15
+      ELSE floor(score) - mod(floor(score)::bigint, (10 ^ (length(floor(score)::bigint::text) - 3))::bigint)
+    END
+  $$;
+  CREATE TABLE ranking_buckets (
+    lo DOUBLE PRECISION PRIMARY KEY,
+    players BIGINT NOT NULL
+  );
+  -- rows arrive one at a time, or in bulk from an import: counted once per statement
+  CREATE FUNCTION ranking_buckets_add() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    INSERT INTO ranking_buckets (lo, players)
+      SELECT ranking_bucket(score), COUNT(*) FROM added WHERE score > 0 GROUP BY 1 ORDER BY 1
+      ON CONFLICT (lo) DO UPDATE SET players = ranking_buckets.players + excluded.players;
+    RETURN NULL;
+  END $$;
+  -- a raised best leaves a lower bucket for a higher one: the locks are taken in that order
+  CREATE FUNCTION ranking_buckets_move() RETURNS trigger LANGUAGE plpgsql AS $$
+  DECLARE
+    was DOUBLE PRECISION := CASE WHEN OLD.score > 0 THEN ranking_bucket(OLD.score) END;
+    becomes DOUBLE PRECISION := CASE WHEN TG_OP = 'UPDATE' AND NEW.score > 0 THEN ranking_bucket(NEW.score) END;
+  BEGIN
+    IF was IS NOT DISTINCT FROM becomes THEN RETURN NULL; END IF;
+    IF was IS NOT NULL THEN
+      UPDATE ranking_buckets SET players = players - 1 WHERE lo = was;
+    END IF;
+    IF becomes IS NOT NULL THEN
+      INSERT INTO ranking_buckets (lo, players) VALUES (becomes, 1)
+        ON CONFLICT (lo) DO UPDATE SET players = ranking_buckets.players + 1;
+    END IF;
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER players_ranking_added AFTER INSERT ON players
+    REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION ranking_buckets_add();
+  CREATE TRIGGER players_ranking_moved AFTER UPDATE OF score OR DELETE ON players
+    FOR EACH ROW EXECUTE FUNCTION ranking_buckets_move();
+  -- after the triggers: they lock out writers of players until this step commits
+  INSERT INTO ranking_buckets (lo, players)
+    SELECT ranking_bucket(score), COUNT(*) FROM players WHERE score > 0 GROUP BY 1;
+  `,
 ];
