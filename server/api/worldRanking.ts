@@ -74,7 +74,12 @@ class MemoryRanking implements WorldRanking {
   }
 }
 
-/** A player's place, and best, in one statement: see the schema's ranking_buckets. */
+/**
+ * A player's place and best in one statement: the scored players of the
+ * buckets from the player's own up (the schema's ranking_buckets), less
+ * those of the player's own bucket at or after the player (the player among
+ * them, counted on players_ranking), plus one.
+ */
 const standingQuery = `WITH me AS (
     SELECT score, score_at, openid, ranking_bucket(score) AS lo FROM players WHERE openid = $1 AND score > 0
   )
@@ -85,7 +90,10 @@ const standingQuery = `WITH me AS (
   FROM me`;
 
 interface TopList {
-  /** Clock time from which it is too old: `rankingCacheMs` after its read began. */
+  /**
+   * Clock time from which it is too old: `rankingCacheMs` after its read
+   * began (counted from its end, a slow read would let it lag by more).
+   */
   until: number;
   rows: RankRow[];
 }
