@@ -33,13 +33,14 @@ describe('the lock time-out setting', () => {
 describe.runIf(testStore === 'postgres')("a player's row held outside the server", () => {
   let server: TestServer;
   let outside: pg.Client;
+  let watcher: pg.Client;
   beforeAll(async () => {
     server = await startTestServer();
-    outside = new pg.Client({ connectionString: server.settings.databaseUrl });
-    await outside.connect();
+    [outside, watcher] = [new pg.Client({ connectionString: server.settings.databaseUrl }), new pg.Client({ connectionString: server.settings.databaseUrl })];
+    await Promise.all([outside.connect(), watcher.connect()]);
   });
   afterAll(async () => {
-    await outside.end();
+    await Promise.all([outside.end(), watcher.end()]);
     await server.stop();
   });
 
@@ -59,8 +60,15 @@ describe.runIf(testStore === 'postgres')("a player's row held outside the server
     ).rows[0];
   /** Until `count` of the server's connections wait for a lock (or the time-out has freed them). */
   const lockWaiters = async (count: number) => {
-    // pg_locks is read live, where a transaction sees pg_stat_activity as it first read it
-    const waiting = async () => Number((await outside.query<{ n: string }>('SELECT COUNT(DISTINCT pid) AS n FROM pg_locks WHERE NOT granted')).rows[0]!.n);
+    // asked outside the holding transaction, which sees pg_stat_activity as it first read it
+    const waiting = async () =>
+      Number(
+        (
+          await watcher.query<{ n: string }>(
+            "SELECT COUNT(*) AS n FROM pg_stat_activity WHERE datname = current_database() AND wait_event_type = 'Lock'",
+          )
+        ).rows[0]!.n,
+      );
     for (let tries = 0; tries < 50 && (await waiting()) < count; tries += 1) await new Promise((resolve) => setTimeout(resolve, 10));
   };
 
