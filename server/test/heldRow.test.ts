@@ -25,7 +25,7 @@ describe('the lock time-out setting', () => {
   it.each([
     { QUORVANE_DATABASE_LOCK_TIMEOUT_MS: '2000' },
     { QUORVANE_DATABASE_LOCK_TIMEOUT_MS: '900', QUORVANE_DATABASE_CONNECT_TIMEOUT_MS: '800' },
-  ])('refuses %j: a lock wait as long as the wait for a connection', (env) => {
+  ])('refuses %j: a lock wait not shorter than the wait for a connection', (env) => {
     expect(() => settingsFromEnv(env)).toThrow(/QUORVANE_DATABASE_LOCK_TIMEOUT_MS .* must be shorter than QUORVANE_DATABASE_CONNECT_TIMEOUT_MS/);
   });
 });
