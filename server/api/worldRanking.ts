@@ -1,10 +1,14 @@
 // The world ranking: best scores, best first, equal scores in the order they
 // were reached. A process that owns its store keeps the order in memory,
-// exact and immediate. Processes that share a store each keep a snapshot of
-// the order and of the top of the list, read from the database's ranking
-// index and read again once it is `rankingCacheMs` old: every process shows
-// every raised best within that time (its own raises at once), and a place
-// is a binary search in the snapshot rather than a count in the database.
+// exact and immediate. Processes that share a store keep nothing of the
+// order: a player's place and best are one statement on the database at
+// each request (the scored players counted per bucket of scores, kept by
+// the schema's triggers, and a count within the player's bucket on the
+// ranking index), exact as the database has them. Each keeps only a copy of
+// the top of the list, read by LIMIT on the ranking index and read again
+// once it is `rankingCacheMs` old counted from when its read began, so
+// every process shows every raised best within that time (its own raises
+// at once).
 import type { Queries, Store } from '../db/store';
 import type { PlayerStore } from './players';
 import { RankingOrder, type Entry } from './rankingOrder';
@@ -70,16 +74,35 @@ class MemoryRanking implements WorldRanking {
   }
 }
 
-interface Snapshot {
-  /** Clock time from which it is too old. */
+/**
+ * A player's place and best in one statement: the scored players of the
+ * buckets from the player's own up (the schema's ranking_buckets), less
+ * those of the player's own bucket at or after the player (the player among
+ * them, counted on players_ranking), plus one.
+ */
+const standingQuery = `WITH me AS (
+    SELECT score, score_at, openid, ranking_bucket(score) AS lo FROM players WHERE openid = $1 AND score > 0
+  )
+  SELECT me.score, ((SELECT SUM(players) FROM ranking_buckets WHERE lo >= me.lo)
+    - (SELECT COUNT(*) FROM players p WHERE p.score > 0 AND p.score BETWEEN me.lo AND me.score
+         AND (p.score < me.score OR (p.score_at, p.openid) >= (me.score_at, me.openid)))
+    + 1)::BIGINT AS ranking
+  FROM me`;
+
+interface TopList {
+  /**
+   * Clock time from which it is too old: `rankingCacheMs` after its read
+   * began (counted from its end, a slow read would let it lag by more).
+   */
   until: number;
-  order: RankingOrder;
-  list: RankRow[];
+  rows: RankRow[];
 }
 
 class SharedRanking implements WorldRanking {
-  private snapshot: Snapshot | null = null;
-  private loading: Promise<Snapshot> | null = null;
+  private list: TopList | null = null;
+  private loading: Promise<RankRow[]> | null = null;
+  /** Grows with each raise of this process that may change the list: a read begun before it is not kept. */
+  private raises = 0;
 
   constructor(
     private readonly store: Store,
@@ -90,32 +113,39 @@ class SharedRanking implements WorldRanking {
 
   raise = raiseStored;
 
-  /** This process's own raise shows at once; other processes' with the next snapshot. */
-  raised(openid: string, score: number, at: number): void {
-    this.snapshot?.order.move(openid, score, at);
+  /** This process's own raise shows at once; other processes' once the list is read again. */
+  raised(_openid: string, score: number): void {
+    const rows = this.list?.rows;
+    // the list's lowest score never falls, so a best below it stays out
+    if (rows && rows.length === this.length && score < rows[rows.length - 1]!.score) return;
+    this.raises += 1;
+    this.list = null;
+    this.loading = null;
   }
 
-  private current(): Promise<Snapshot> {
+  top(): Promise<RankRow[]> {
     const now = this.now();
-    if (this.snapshot && now < this.snapshot.until) return Promise.resolve(this.snapshot);
-    // requests that find it too old share one reload; a failed one is tried again by the next request
-    this.loading ??= this.load(now).finally(() => (this.loading = null));
+    if (this.list && now < this.list.until) return Promise.resolve(this.list.rows);
+    // requests that find it too old share one read; a failed one is tried again by the next request
+    if (!this.loading) {
+      const loading = this.load(now).finally(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+      this.loading = loading;
+    }
     return this.loading;
   }
 
-  private async load(now: number): Promise<Snapshot> {
-    const [entries, list] = await Promise.all([this.store.all<Entry>(orderQuery), this.store.all<RankRow>(topQuery, [this.length])]);
-    this.snapshot = { until: now + this.maxAgeMs, order: new RankingOrder(entries), list };
-    return this.snapshot;
-  }
-
-  async top(): Promise<RankRow[]> {
-    return (await this.current()).list;
+  /** The top of the list as the database has it when the read begins, `now`. */
+  private async load(now: number): Promise<RankRow[]> {
+    const raises = this.raises;
+    const rows = await this.store.all<RankRow>(topQuery, [this.length]);
+    if (raises === this.raises) this.list = { until: now + this.maxAgeMs, rows };
+    return rows;
   }
 
   async standing(openid: string): Promise<Standing> {
-    const { order } = await this.current();
-    return { ranking: order.placeOf(openid), score: order.bestOf(openid) };
+    return (await this.store.get<Standing>(standingQuery, [openid])) ?? { ranking: 0, score: 0 };
   }
 }
 

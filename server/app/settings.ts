@@ -85,6 +85,11 @@ export interface Settings {
   maxConnectionsPerAddress: number;
   /** Hosts (`cdn.example`, with `:port` when not 443) whose https avatars players are shown; any other avatar shows the default head. */
   avatarHosts: string[];
+  /**
+   * How long a PostgreSQL statement waits for a lock another transaction
+   * holds (a row, mostly), ms; shorter than `databaseConnectTimeoutMs`.
+   */
+  databaseLockTimeoutMs: number;
 }
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
@@ -129,6 +134,7 @@ export const defaultSettings: Settings = {
   maxConnections: 10_000,
   maxConnectionsPerAddress: 256,
   avatarHosts: [],
+  databaseLockTimeoutMs: 500,
 };
 
 type Env = Record<string, string | undefined>;
@@ -201,16 +207,29 @@ function avatarHost(item: string): string | null {
   }
 }
 
+/**
+ * Statements waiting on a held lock keep their connection; were they let
+ * wait longer than a request waits for a connection, one held row could
+ * keep every connection and every other player's request would fail.
+ */
+function databaseLockTimeout(env: Env, connectTimeoutMs: number): number {
+  const name = 'QUORVANE_DATABASE_LOCK_TIMEOUT_MS';
+  const value = wholeNumber(env, name, defaultSettings.databaseLockTimeoutMs, 1, 600_000);
+  if (value >= connectTimeoutMs) throw new Error(`${name} (${value}) must be shorter than QUORVANE_DATABASE_CONNECT_TIMEOUT_MS (${connectTimeoutMs})`);
+  return value;
+}
+
 /** Settings from the environment, each falling back to its default. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const d = defaultSettings;
+  const databaseConnectTimeoutMs = wholeNumber(env, 'QUORVANE_DATABASE_CONNECT_TIMEOUT_MS', d.databaseConnectTimeoutMs, 1, 600_000);
   return {
     host: text(env, 'QUORVANE_HOST', d.host),
     port: wholeNumber(env, 'QUORVANE_PORT', d.port, 0, 65535),
     dataFile: text(env, 'QUORVANE_DATA_FILE', d.dataFile),
     databaseUrl: databaseUrl(env),
     databasePoolSize: wholeNumber(env, 'QUORVANE_DATABASE_POOL_SIZE', d.databasePoolSize, 2, 1000),
-    databaseConnectTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_CONNECT_TIMEOUT_MS', d.databaseConnectTimeoutMs, 1, 600_000),
+    databaseConnectTimeoutMs,
     databaseStatementTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_STATEMENT_TIMEOUT_MS', d.databaseStatementTimeoutMs, 1, 600_000),
     databaseIdleTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_IDLE_TIMEOUT_MS', d.databaseIdleTimeoutMs, 1, 3_600_000),
     rankingCacheMs: wholeNumber(env, 'QUORVANE_RANKING_CACHE_MS', d.rankingCacheMs, 0, 60_000),
@@ -241,5 +260,6 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     maxConnections: wholeNumber(env, 'QUORVANE_MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
     maxConnectionsPerAddress: wholeNumber(env, 'QUORVANE_MAX_CONNECTIONS_PER_ADDRESS', d.maxConnectionsPerAddress, 1, 1_000_000),
     avatarHosts: list(env, 'QUORVANE_AVATAR_HOSTS', avatarHost, 'host names such as cdn.example'),
+    databaseLockTimeoutMs: databaseLockTimeout(env, databaseConnectTimeoutMs),
   };
 }

@@ -12,6 +12,8 @@ declare module 'autocannon' {
     url: string;
     connections: number;
     duration: number;
+    /** Requests per second from all connections together. */
+    overallRate?: number;
     requests: Request[];
   }
   interface Histogram {

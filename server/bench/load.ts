@@ -1,13 +1,14 @@
 // One load generator of the server benchmark, in a process of its own so
 // that the load on two server processes is not capped by one client thread:
-// `tsx server/bench/load.ts SCENARIO URL CONNECTIONS SECONDS WARMUP_SECONDS PROOFS_FILE`
+// `tsx server/bench/load.ts SCENARIO URL CONNECTIONS SECONDS WARMUP_SECONDS PROOFS_FILE [RATE]`
 // loads the scenario's endpoint at URL with autocannon, as random players
-// (each with its proof of login from the JSON list in PROOFS_FILE), first
-// for the uncounted warm-up, then for the counted seconds, and prints the
-// counted run's figures as one JSON line.
+// of the JSON list of [player number, proof of login] in PROOFS_FILE, first
+// for the uncounted warm-up, then for the counted seconds, as fast as it is
+// answered or at RATE requests per second, and prints the counted run's
+// figures as one JSON line.
 import autocannon from 'autocannon';
 import { readFileSync } from 'node:fs';
-import { players, scenarios } from './scenarios';
+import { scenarios } from './scenarios';
 
 export interface LoadFigures {
   requestsPerSecond: number;
@@ -17,14 +18,14 @@ export interface LoadFigures {
   failures: number;
 }
 
-const [name, url, connections, seconds, warmUpSeconds, proofsFile] = process.argv.slice(2);
+const [name, url, connections, seconds, warmUpSeconds, proofsFile, rate] = process.argv.slice(2);
 const scenario = scenarios.find((s) => s.name === name);
 if (!scenario) throw new Error(`no scenario ${name}`);
-const proofs = JSON.parse(readFileSync(proofsFile!, 'utf8')) as string[];
+const players = JSON.parse(readFileSync(proofsFile!, 'utf8')) as [number, string][];
 const poolSize = 2000;
 const requests = Array.from({ length: poolSize }, () => {
-  const i = Math.floor(Math.random() * players);
-  return scenario.request(i, proofs[i]!);
+  const [i, proof] = players[Math.floor(Math.random() * players.length)]!;
+  return scenario.request(i, proof);
 });
 
 async function load(duration: number): Promise<LoadFigures> {
@@ -34,6 +35,7 @@ async function load(duration: number): Promise<LoadFigures> {
     url: url!,
     connections: Number(connections),
     duration,
+    ...(rate === undefined ? {} : { overallRate: Number(rate) }),
     requests: [
       {
         method: 'POST',

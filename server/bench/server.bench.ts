@@ -11,7 +11,8 @@
 // connections split between them). PostgreSQL is a throw-away cluster of
 // this run. Load comes from autocannon in one process per server process
 // (server/bench/load.ts), cycling through pre-signed bodies for random
-// players, each with its player's proof of login; the servers log at their default (info) level to files. It
+// players, each with its player's proof of login (server/bench/processes.ts starts the
+// processes); the servers log at their default (info) level to files. It
 // prints requests/s, p50 and p99 per endpoint and set-up (with two
 // processes: their requests summed, the slower one's latencies), the ratios
 // two processes over one and PostgreSQL over SQLite, and the size the
@@ -19,12 +20,10 @@
 // `node --cpu-prof` and leaves their CPU profiles in /tmp/prof. Every target
 // is a printed line ("met" or "missed"); the exit code tells only whether
 // the benchmark could run (a crash, a server that does not start).
-import { execFile, spawn } from 'node:child_process';
-import { closeSync, copyFileSync, existsSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
+import { spawn } from 'node:child_process';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { loadGameConfig } from '../api/gameConfig';
 import { loadAverage, target as printTarget } from '../../tools/bench/verdict';
 import pg from 'pg';
@@ -33,6 +32,7 @@ import { LoginProofs } from '../api/loginProofs';
 import { defaultSettings } from '../app/settings';
 import { openStore } from '../db/openStore';
 import type { LoadFigures } from './load';
+import { freePort, launchServer as launch, runLoad } from './processes';
 import { openidOf, players, profile, regTime, scenarios } from './scenarios';
 
 const connections = 64;
@@ -44,12 +44,12 @@ const dataFile = join(dir, 'bench.sqlite');
 
 /**
  * The benchmark's players, with profiles, scores and a login each, in the
- * store the settings name; the file of their proofs of login, in player order.
+ * store the settings name; the file of their [player number, proof of login].
  */
 async function seed(databaseUrl: string): Promise<string> {
   const store = await openStore({ ...defaultSettings, dataFile, databaseUrl }, () => undefined);
   const logins = new LoginProofs(store, defaultSettings.loginProofTtlSeconds * 1000, defaultSettings.rankingCacheMs);
-  const proofs: string[] = [];
+  const proofs: [number, string][] = [];
   await store.transaction(async (tx) => {
     for (let i = 0; i < players; i += 1) {
       const openid = openidOf(i);
@@ -60,64 +60,19 @@ async function seed(databaseUrl: string): Promise<string> {
       await tx.run('INSERT INTO archives (openid, info, kept_at) VALUES ($1, $2, $3)', [openid, profile(i), regTime]);
     }
   });
-  for (let i = 0; i < players; i += 1) proofs.push(await logins.issue(openidOf(i), Date.now()));
+  for (let i = 0; i < players; i += 1) proofs.push([i, await logins.issue(openidOf(i), Date.now())]);
   await store.close();
   const file = join(dir, `proofs-${databaseUrl === '' ? 'sqlite' : 'postgres'}.json`);
   writeFileSync(file, JSON.stringify(proofs));
   return file;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 let launched = 0;
-async function launchServer(env: Record<string, string>): Promise<{ url: string; stop: () => Promise<void> }> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const log = openSync(join(dir, `server${(launched += 1)}.log`), 'w');
-  const child = spawn(process.execPath, [...(process.env.PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/prof'] : []), '--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, QUORVANE_PORT: String(port), QUORVANE_DATA_FILE: dataFile, ...env },
-    stdio: ['ignore', log, 'inherit'],
-  });
-  closeSync(log);
-  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
-  const stop = async () => {
-    child.kill('SIGTERM');
-    await exited;
-  };
-  for (let waited = 0; waited < 30_000 && child.exitCode === null; waited += 100) {
-    if (await fetch(`${url}/host/app`).then((r) => r.ok, () => false)) return { url, stop };
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  await stop();
-  throw new Error('the server did not start');
-}
-
-const run = promisify(execFile);
+const launchServer = (env: Record<string, string>) => launch({ QUORVANE_DATA_FILE: dataFile, ...env }, join(dir, `server${(launched += 1)}.log`));
 
 /** The scenario's load on every url at once, the connections split between them. */
-async function load(scenario: string, urls: string[], proofsFile: string): Promise<LoadFigures> {
-  const each = await Promise.all(
-    urls.map(async (url) => {
-      const share = String(connections / urls.length);
-      const args = ['--import', 'tsx', 'server/bench/load.ts', scenario, url, share, String(seconds), String(warmUpSeconds), proofsFile];
-      const { stdout } = await run(process.execPath, args, { maxBuffer: 1 << 20 });
-      return JSON.parse(stdout.trim().split('\n').at(-1)!) as LoadFigures;
-    }),
-  );
-  return {
-    requestsPerSecond: each.reduce((sum, figures) => sum + figures.requestsPerSecond, 0),
-    p50: Math.max(...each.map((figures) => figures.p50)),
-    p99: Math.max(...each.map((figures) => figures.p99)),
-    failures: each.reduce((sum, figures) => sum + figures.failures, 0),
-  };
-}
+const load = (scenario: string, urls: string[], proofsFile: string): Promise<LoadFigures> =>
+  runLoad({ scenario, urls, proofsFile, connections, seconds, warmUpSeconds });
 
 interface SetUp {
   name: string;

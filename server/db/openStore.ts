@@ -14,6 +14,7 @@ export function openStore(settings: Settings, onFault: (error: Error) => void): 
       poolSize: settings.databasePoolSize,
       connectTimeoutMs: settings.databaseConnectTimeoutMs,
       statementTimeoutMs: settings.databaseStatementTimeoutMs,
+      lockTimeoutMs: settings.databaseLockTimeoutMs,
       idleTimeoutMs: settings.databaseIdleTimeoutMs,
     },
     onFault,

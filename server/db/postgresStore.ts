@@ -7,6 +7,12 @@
 // change. Writes commit one by one: the database itself shares the flushes
 // of commits that arrive together.
 //
+// A statement waits at most `lockTimeoutMs` for a lock another transaction
+// holds, then fails (its transaction is rolled back, the request answers
+// 1500): kept shorter than the wait for a connection, a row held elsewhere
+// costs only the requests that need that row, while every other request
+// still finds a connection.
+//
 // A lost connection (the database restarting, a network fault) fails the
 // calls that were using it; the pool drops that connection and opens fresh
 // ones for the calls after, so the process recovers without a restart.
@@ -21,6 +27,8 @@ export interface PoolSettings {
   connectTimeoutMs: number;
   /** How long one statement may run before the database cancels it, ms. */
   statementTimeoutMs: number;
+  /** How long a statement waits for a lock another transaction holds, ms; shorter than `connectTimeoutMs`. */
+  lockTimeoutMs: number;
   /** How long an unused connection stays open, ms. */
   idleTimeoutMs: number;
 }
@@ -55,6 +63,7 @@ export class PostgresStore implements Store {
       connectionTimeoutMillis: settings.connectTimeoutMs,
       idleTimeoutMillis: settings.idleTimeoutMs,
       statement_timeout: settings.statementTimeoutMs,
+      lock_timeout: settings.lockTimeoutMs,
       // A statement whose connection went silent is given up on a little after the database would have cancelled it.
       query_timeout: settings.statementTimeoutMs + settings.connectTimeoutMs,
       types,
@@ -72,6 +81,8 @@ export class PostgresStore implements Store {
   /** Runs the schema steps this database has not taken yet; two processes starting together take turns. */
   private async migrate(): Promise<void> {
     await this.transaction(async (tx) => {
+      // waiting for another process's migration, or for tables in use, is not a held row
+      await tx.run('SET LOCAL lock_timeout = 0');
       await tx.get("SELECT pg_advisory_xact_lock(hashtext('quorvane schema'))");
       await tx.run('CREATE TABLE IF NOT EXISTS schema_version (steps INTEGER NOT NULL)');
       const done = (await tx.get<{ steps: number }>('SELECT steps FROM schema_version'))?.steps ?? 0;
@@ -156,7 +167,13 @@ export class PostgresStore implements Store {
 
   alone<T>(name: string, work: () => Promise<T>): Promise<T> {
     return this.withClient(async (client, broken) => {
-      await client.query('SELECT pg_advisory_lock(hashtext($1))', [name]);
+      // another process's turn may last longer than a row is ever held
+      await client.query('SET lock_timeout = 0');
+      try {
+        await client.query('SELECT pg_advisory_lock(hashtext($1))', [name]);
+      } finally {
+        await client.query('RESET lock_timeout').catch(broken);
+      }
       try {
         return await work();
       } finally {

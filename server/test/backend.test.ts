@@ -105,22 +105,28 @@ describe('user update, best score and world ranking', () => {
 });
 
 describe.runIf(testStore === 'postgres')('the world ranking of processes that share a store', () => {
-  it('shows a best raised by another process once the ranking is rankingCacheMs old, and its own raises at once', async () => {
+  it('shows a best raised by another process in places at once and in the list once it is rankingCacheMs old, and its own raises at once', async () => {
     const cached = await startTestServer({ rankingCacheMs: 1000 });
     try {
       const [mine, theirs] = [await loggedInPlayer(cached, 'Mine'), await loggedInPlayer(cached, 'Theirs')];
       const index = async (openid: string) =>
         (await post(cached, 'games/rank/index', [['channel', channel], ['openid', openid]])).data as { list: { openid: string }[]; ranking: number; score: number };
-      await post(cached, 'games/rank/renew', [['channel', channel], ['openid', mine.openid], ['score', 8_000_000_000]]);
-      expect(await index(mine.openid)).toMatchObject({ ranking: 1, score: 8_000_000_000 });
+      const renew = (openid: string, score: number) => post(cached, 'games/rank/renew', [['channel', channel], ['openid', openid], ['score', score]]);
+      await renew(mine.openid, 8_000_000_000);
+      const first = await index(mine.openid);
+      expect([first.ranking, first.score, first.list[0]!.openid]).toEqual([1, 8_000_000_000, mine.openid]);
       // another process raises a best: it writes the shared database
       await cached.store.run('UPDATE players SET score = $2, score_at = $3 WHERE openid = $1', [theirs.openid, 9_000_000_000, cached.clock.time]);
       cached.clock.advance(999);
-      expect(await index(theirs.openid)).toMatchObject({ ranking: 0, score: 0 });
+      const early = await index(theirs.openid);
+      expect([early.ranking, early.score, early.list[0]!.openid]).toEqual([1, 9_000_000_000, mine.openid]);
       cached.clock.advance(1);
-      expect(await index(theirs.openid)).toMatchObject({ ranking: 1, score: 9_000_000_000 });
       const seen = await index(mine.openid);
       expect([seen.ranking, seen.list[0]!.openid]).toEqual([2, theirs.openid]);
+      // the list just read is fresh, and still this process's own raise shows in it at once
+      await renew(mine.openid, 9_500_000_000);
+      const raised = await index(mine.openid);
+      expect([raised.ranking, raised.list[0]!.openid, raised.list[1]!.openid]).toEqual([1, mine.openid, theirs.openid]);
     } finally {
       await cached.stop();
     }

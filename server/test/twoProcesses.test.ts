@@ -38,7 +38,7 @@ const reach = (server: ServerProcess): Reachable => ({ url: server.url, settings
 
 /** A pool of the test's own on the same database, to set up and look at rows. */
 const inspect = (url: string): Promise<Store> =>
-  PostgresStore.open(url, { poolSize: 2, connectTimeoutMs: 5000, statementTimeoutMs: 10_000, idleTimeoutMs: 1000 }, () => undefined);
+  PostgresStore.open(url, { poolSize: 2, connectTimeoutMs: 5000, statementTimeoutMs: 10_000, lockTimeoutMs: 4000, idleTimeoutMs: 1000 }, () => undefined);
 
 describe.runIf(testStore === 'postgres')('two server processes on one database', () => {
   let servers: [Reachable, Reachable];
