@@ -84,6 +84,16 @@ export interface Settings {
   maxConnectionsPerAddress: number;
   /** Hosts (`cdn.example`, with `:port` when not 443) whose https avatars players are shown; any other avatar shows the default head. */
   avatarHosts: string[];
+  /** Statistics rows kept per client address (as a trusted proxy forwards it) per UTC day, all its players together. */
+  statisticsPerAddressPerDay: number;
+  /** Messenger account tokens an account keeps at most; a token issued past it ends the oldest. */
+  hostTokensPerAccount: number;
+  /** Login codes a messenger account may ask for per minute. */
+  loginCodesPerMinute: number;
+  /** Revival shares a player may make per UTC day. */
+  revivalSharesPerDay: number;
+  /** Share tickets a messenger account keeps at most; a share past it ends the oldest. */
+  shareTicketsPerAccount: number;
 }
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
@@ -128,6 +138,11 @@ export const defaultSettings: Settings = {
   maxConnections: 10_000,
   maxConnectionsPerAddress: 256,
   avatarHosts: [],
+  statisticsPerAddressPerDay: 10_000,
+  hostTokensPerAccount: 100,
+  loginCodesPerMinute: 60,
+  revivalSharesPerDay: 100,
+  shareTicketsPerAccount: 100,
 };
 
 type Env = Record<string, string | undefined>;
@@ -239,5 +254,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     maxConnections: wholeNumber(env, 'QUORVANE_MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
     maxConnectionsPerAddress: wholeNumber(env, 'QUORVANE_MAX_CONNECTIONS_PER_ADDRESS', d.maxConnectionsPerAddress, 1, 1_000_000),
     avatarHosts: list(env, 'QUORVANE_AVATAR_HOSTS', avatarHost, 'host names such as cdn.example'),
+    statisticsPerAddressPerDay: wholeNumber(env, 'QUORVANE_STATISTICS_PER_ADDRESS_PER_DAY', d.statisticsPerAddressPerDay, 1, 100_000_000),
+    hostTokensPerAccount: wholeNumber(env, 'QUORVANE_HOST_TOKENS_PER_ACCOUNT', d.hostTokensPerAccount, 1, 10_000),
+    loginCodesPerMinute: wholeNumber(env, 'QUORVANE_LOGIN_CODES_PER_MINUTE', d.loginCodesPerMinute, 1, 100_000),
+    revivalSharesPerDay: wholeNumber(env, 'QUORVANE_REVIVAL_SHARES_PER_DAY', d.revivalSharesPerDay, 1, 1_000_000),
+    shareTicketsPerAccount: wholeNumber(env, 'QUORVANE_SHARE_TICKETS_PER_ACCOUNT', d.shareTicketsPerAccount, 1, 100_000),
   };
 }
