@@ -5,7 +5,9 @@
 // shares per player a day) takes exactly its number and then refuses, until
 // the next window; a bound of rows per owner (account tokens, share tickets)
 // keeps the newest and lets the oldest go. Renewing an account token never
-// moves its end past the login it began with.
+// moves its end past the login it began with. A new native-shell device's
+// first logins at once make one player and use the address's new-device
+// quota once.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -256,6 +258,24 @@ describe('counters of quotas', () => {
     expect(await postFrom(server, '203.0.113.3', 'mirvost/video/statistics', [['channel', channel], ['openid', players[0]!.openid], ['position', 1]])).toBe(1000);
     expect(await counters()).toBe(2);
     expect(await count(server, 'statistics', [])).toBe(3);
+  });
+});
+
+describe("a new native-shell device's first logins at once", () => {
+  it('make one player, all succeed, and use the new-device quota once', async () => {
+    const server = await serverWith({ devicesPerMinute: 2 });
+    const login = async (device: string) => {
+      const body = signedBody([['channel', channel], ['code', device], ['gameAccount', device]], [], server.settings.requestSalt);
+      const answer = await postRaw(server, 'wxlogin/login', body);
+      return { code: answer.code, openid: (answer.data as { openid?: string } | undefined)?.openid };
+    };
+    const first = await Promise.all(Array.from({ length: 20 }, () => login('C0FFEE00-1111-2222-3333-444455556666')));
+    expect(first.map((answer) => answer.code)).toEqual(Array<number>(20).fill(1000));
+    expect(new Set(first.map((answer) => answer.openid)).size).toBe(1);
+    expect(await count(server, 'players WHERE game_account = $1', ['C0FFEE00-1111-2222-3333-444455556666'])).toBe(1);
+    // the quota of two new devices a minute had one use: a second device fits, a third does not
+    expect((await login('C0FFEE00-1111-2222-3333-777788889999')).code).toBe(1000);
+    expect((await login('C0FFEE00-1111-2222-3333-aaaabbbbcccc')).code).toBe(1008);
   });
 });
 
