@@ -83,10 +83,6 @@ export class PlayerStore {
     return true;
   }
 
-  findByGameAccount(gameAccount: string): Promise<Player | undefined> {
-    return this.store.get<Player>(`SELECT ${playerColumns} FROM players WHERE game_account = $1`, [gameAccount]);
-  }
-
   /**
    * Registers a new player or records a known one's new login; the player as
    * stored. Two first logins of one player at once (from two processes)
