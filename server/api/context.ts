@@ -1,5 +1,6 @@
 // What the endpoint handlers work with.
 import type { Store } from '../db/store';
+import type { WindowQuotas } from '../db/windowQuotas';
 import type { HostPlatform } from '../host/HostPlatform';
 import type { Settings } from '../app/settings';
 import type { GameConfig } from './gameConfig';
@@ -11,6 +12,8 @@ export interface ApiContext {
   settings: Settings;
   gameConfig: GameConfig;
   store: Store;
+  /** Counters of uses per time window (rows per player and day, per address and day). */
+  quotas: WindowQuotas;
   players: PlayerStore;
   ranking: WorldRanking;
   proofs: LoginProofs;

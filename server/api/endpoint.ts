@@ -20,6 +20,8 @@ export interface ApiRequest {
   /** Every known field, decoded; signed and unsigned alike (a record without prototype). */
   fields: Record<string, string>;
   now: number;
+  /** The client's address: behind a trusted proxy the one it forwards, else the connection's. */
+  address: string;
   /** The HTTP exchange the request came in. */
   exchange: LoginExchange;
 }
@@ -37,6 +39,7 @@ export interface LoginExchange {
 /** The HTTP side of one request. */
 export interface Exchange extends LoginExchange {
   readonly now: number;
+  readonly address: string;
 }
 
 /** What every request is checked against, besides its endpoint. */
@@ -138,8 +141,8 @@ async function readRequest(
     }
   }
 
-  const { now } = exchange;
-  const request: ApiRequest = { fields, now, exchange };
+  const { now, address } = exchange;
+  const request: ApiRequest = { fields, now, address, exchange };
   if (!endpoint.forPlayer) return request;
   const { openid } = fields;
   if (endpoint.forPlayer === 'registered') {

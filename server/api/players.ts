@@ -42,6 +42,14 @@ export function playerOn(on: Queries, openid: string): Promise<Player | undefine
   return on.get<Player>(byOpenid, [openid]);
 }
 
+/** A new player's row: $7 is both the registration and the login time, $8 the start tickets both held and received. */
+const registeredColumns = 'openid, channel, originate, parent_openid, game_account, union_id, reg_time, login_at, tickets, tickets_received';
+const registeredValues = '$1, $2, $3, $4, $5, $6, $7, $7, $8, $8';
+const registeredRow = (r: Registration) => [r.openid, r.channel, r.originate, r.parentOpenid, r.gameAccount, r.unionId, r.now, r.startTickets];
+
+/** A new device the quota refused: its registration is rolled back. */
+class DeviceRefused extends Error {}
+
 /** Openids remembered as registered at most; past it the memory starts over. */
 const knownRegisteredLimit = 200_000;
 
@@ -75,10 +83,6 @@ export class PlayerStore {
     return true;
   }
 
-  findByGameAccount(gameAccount: string): Promise<Player | undefined> {
-    return this.store.get<Player>(`SELECT ${playerColumns} FROM players WHERE game_account = $1`, [gameAccount]);
-  }
-
   /**
    * Registers a new player or records a known one's new login; the player as
    * stored. Two first logins of one player at once (from two processes)
@@ -87,14 +91,40 @@ export class PlayerStore {
   login(r: Registration): Promise<Player> {
     return this.store.transaction(async (tx) => {
       await tx.run(
-        `INSERT INTO players (openid, channel, originate, parent_openid, game_account, union_id, reg_time, login_at, tickets, tickets_received)
-         VALUES ($1, $2, $3, $4, $5, $6, $7, $7, $8, $8)
+        `INSERT INTO players (${registeredColumns}) VALUES (${registeredValues})
          ON CONFLICT (openid) DO UPDATE SET union_id = COALESCE(excluded.union_id, players.union_id), login_at = excluded.login_at`,
-        [r.openid, r.channel, r.originate, r.parentOpenid, r.gameAccount, r.unionId, r.now, r.startTickets],
+        registeredRow(r),
       );
-      const player = (await playerOn(tx, r.openid))!;
-      return { ...player, avatarUrl: this.avatars.shown(player.avatarUrl) };
+      return this.shown((await playerOn(tx, r.openid))!);
     });
+  }
+
+  /**
+   * A native-shell device's login: the device's player, registered (under
+   * `r.openid`) at its first login; undefined when `mayRegister` refuses a
+   * new device, and then nothing is kept. First logins of one device at once
+   * (here or at other processes) register it once: every insert but the
+   * first finds the device's row (on PostgreSQL it waits for the first to
+   * commit or roll back), and only the login that registers the device asks
+   * `mayRegister`, so a device is counted against the new-device quota once.
+   */
+  async loginDevice(r: Registration & { gameAccount: string }, mayRegister: () => Promise<boolean>): Promise<Player | undefined> {
+    try {
+      return await this.store.transaction(async (tx) => {
+        const registered = (await tx.run(`INSERT INTO players (${registeredColumns}) VALUES (${registeredValues}) ON CONFLICT DO NOTHING`, registeredRow(r))) === 1;
+        if (registered && !(await mayRegister())) throw new DeviceRefused();
+        if (!registered) await tx.run('UPDATE players SET login_at = $2 WHERE game_account = $1', [r.gameAccount, r.now]);
+        return this.shown((await tx.get<Player>(`SELECT ${playerColumns} FROM players WHERE game_account = $1`, [r.gameAccount]))!);
+      });
+    } catch (error) {
+      if (error instanceof DeviceRefused) return undefined;
+      throw error;
+    }
+  }
+
+  /** The player as answered: an avatar players are not shown is none. */
+  private shown(player: Player): Player {
+    return { ...player, avatarUrl: this.avatars.shown(player.avatarUrl) };
   }
 
   /** Sets what is given of the nickname (Base64), avatar, gender and place. */

@@ -53,6 +53,10 @@ class HttpExchange implements Exchange {
     readonly now: number,
   ) {}
 
+  get address(): string {
+    return this.request.ip;
+  }
+
   proofFor(openid: string): string | undefined {
     return proofFromCookies(this.request.headers.cookie, openid);
   }

@@ -90,6 +90,16 @@ export interface Settings {
    * holds (a row, mostly), ms; shorter than `databaseConnectTimeoutMs`.
    */
   databaseLockTimeoutMs: number;
+  /** Statistics rows kept per client address (as a trusted proxy forwards it) per UTC day, all its players together. */
+  statisticsPerAddressPerDay: number;
+  /** Messenger account tokens an account keeps at most; a token issued past it ends the oldest. */
+  hostTokensPerAccount: number;
+  /** Login codes a messenger account may ask for per minute. */
+  loginCodesPerMinute: number;
+  /** Revival shares a player may make per UTC day. */
+  revivalSharesPerDay: number;
+  /** Share tickets a messenger account keeps at most; a share past it ends the oldest. */
+  shareTicketsPerAccount: number;
 }
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
@@ -120,7 +130,7 @@ export const defaultSettings: Settings = {
   loginProofTtlSeconds: 30 * 86400,
   loginProofsPerPlayer: 10,
   sealedDataMaxAgeSeconds: 600,
-  hostTokenTtlSeconds: 30 * 86400,
+  hostTokenTtlSeconds: 365 * 86400,
   accountsPerMinute: 10,
   devicesPerMinute: 10,
   statisticsPerDay: 1000,
@@ -135,6 +145,11 @@ export const defaultSettings: Settings = {
   maxConnectionsPerAddress: 256,
   avatarHosts: [],
   databaseLockTimeoutMs: 500,
+  statisticsPerAddressPerDay: 10_000,
+  hostTokensPerAccount: 100,
+  loginCodesPerMinute: 60,
+  revivalSharesPerDay: 100,
+  shareTicketsPerAccount: 100,
 };
 
 type Env = Record<string, string | undefined>;
@@ -261,5 +276,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     maxConnectionsPerAddress: wholeNumber(env, 'QUORVANE_MAX_CONNECTIONS_PER_ADDRESS', d.maxConnectionsPerAddress, 1, 1_000_000),
     avatarHosts: list(env, 'QUORVANE_AVATAR_HOSTS', avatarHost, 'host names such as cdn.example'),
     databaseLockTimeoutMs: databaseLockTimeout(env, databaseConnectTimeoutMs),
+    statisticsPerAddressPerDay: wholeNumber(env, 'QUORVANE_STATISTICS_PER_ADDRESS_PER_DAY', d.statisticsPerAddressPerDay, 1, 100_000_000),
+    hostTokensPerAccount: wholeNumber(env, 'QUORVANE_HOST_TOKENS_PER_ACCOUNT', d.hostTokensPerAccount, 1, 10_000),
+    loginCodesPerMinute: wholeNumber(env, 'QUORVANE_LOGIN_CODES_PER_MINUTE', d.loginCodesPerMinute, 1, 100_000),
+    revivalSharesPerDay: wholeNumber(env, 'QUORVANE_REVIVAL_SHARES_PER_DAY', d.revivalSharesPerDay, 1, 1_000_000),
+    shareTicketsPerAccount: wholeNumber(env, 'QUORVANE_SHARE_TICKETS_PER_ACCOUNT', d.shareTicketsPerAccount, 1, 100_000),
   };
 }

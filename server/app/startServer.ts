@@ -169,7 +169,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     securityHeaders(app, { backend: apiBasePath, host: '/host/' });
     await app.register(fastifyRateLimit, { global: false });
     await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute, allowedOrigins: settings.allowedOrigins });
-    await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, players, ranking, proofs, host, clock, random });
+    await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, quotas: host.quotas, players, ranking, proofs, host, clock, random });
     await serveBuiltGame(app, settings.distDir);
     await app.listen({ host: settings.host, port: settings.port });
     const address = app.server.address();

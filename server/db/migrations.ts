@@ -165,4 +165,47 @@ export const migrations: readonly string[] = [
   ALTER TABLE login_proofs_by_device RENAME TO login_proofs;
   CREATE UNIQUE INDEX login_proofs_player ON login_proofs(openid, proof_hash);
   `,
+  // 5: bounds on the rows a client can make. `quota_uses` counts the uses of
+  // a quota per key (a player, an address, an account) and time window (a
+  // day, a minute), one row each, dropped once its window has passed.
+  // Account tokens carry the time of the login their chain began with, so
+  // renewing never moves their end past that login's; tokens and share
+  // tickets get an id in the order they were made, so the oldest go past an
+  // account's bound.
+  `
+  CREATE TABLE quota_uses (
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    window_start INTEGER NOT NULL,
+    ends_at INTEGER NOT NULL,
+    used INTEGER NOT NULL,
+    PRIMARY KEY (scope, key, window_start)
+  ) WITHOUT ROWID;
+  CREATE INDEX quota_uses_end ON quota_uses(ends_at);
+  CREATE TABLE host_tokens_chained (
+    id INTEGER PRIMARY KEY,
+    token_hash TEXT NOT NULL UNIQUE,
+    account_id INTEGER NOT NULL REFERENCES host_accounts(id),
+    issued_at INTEGER NOT NULL,
+    login_at INTEGER NOT NULL
+  );
+  INSERT INTO host_tokens_chained (token_hash, account_id, issued_at, login_at)
+    SELECT token_hash, account_id, issued_at, issued_at FROM host_tokens ORDER BY issued_at;
+  DROP TABLE host_tokens;
+  ALTER TABLE host_tokens_chained RENAME TO host_tokens;
+  CREATE INDEX host_tokens_account ON host_tokens(account_id);
+  CREATE INDEX host_tokens_login ON host_tokens(login_at);
+  CREATE TABLE host_share_tickets_ordered (
+    id INTEGER PRIMARY KEY,
+    ticket TEXT NOT NULL UNIQUE,
+    group_id INTEGER NOT NULL REFERENCES host_groups(id),
+    account_id INTEGER NOT NULL REFERENCES host_accounts(id),
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO host_share_tickets_ordered (ticket, group_id, account_id, created_at)
+    SELECT ticket, group_id, account_id, created_at FROM host_share_tickets ORDER BY created_at;
+  DROP TABLE host_share_tickets;
+  ALTER TABLE host_share_tickets_ordered RENAME TO host_share_tickets;
+  CREATE INDEX host_share_tickets_account ON host_share_tickets(account_id);
+  `,
 ];

@@ -1,7 +1,7 @@
 // Messenger accounts: the people (and seeded bots) of the messenger platform.
 // The browser host creates one on first use and then acts for it with an
 // account token (see AccountTokens).
-import type { Store } from '../db/store';
+import type { Store, Transaction } from '../db/store';
 import { randomBase64, randomId } from '../app/randomIds';
 import { avatarUrlFor } from './avatar';
 import type { AvatarAddresses } from './avatarAddress';
@@ -126,6 +126,11 @@ export class AccountStore {
     await this.store.run('UPDATE host_accounts SET session_key = $1 WHERE id = $2', [key, id]);
     return key;
   }
+}
+
+/** Locks the account's row until `tx` ends: what the account adds meanwhile at other processes waits, so its bounds hold exactly. */
+export async function lockAccount(tx: Transaction, id: number): Promise<void> {
+  await tx.getLocked('SELECT id FROM host_accounts WHERE id = $1', [id]);
 }
 
 /** What other people and the page may see of an account. */

@@ -1,7 +1,7 @@
 // Per-account cloud storage: key and text value records that a game writes
 // for its player and that the open-data context reads for friends and groups.
 import type { Store } from '../db/store';
-import { publicProfile, type Account } from './accounts';
+import { lockAccount, publicProfile, type Account } from './accounts';
 
 export interface KVData {
   key: string;
@@ -21,10 +21,15 @@ export const cloudLimits = { keyBytes: 128, valueBytes: 1024, keysPerAccount: 12
 export class CloudStorage {
   constructor(private readonly store: Store) {}
 
-  /** Writes every record or none; false when the account would hold too many keys. */
+  /**
+   * Writes every record or none; false when the account would hold too many
+   * keys. One account's writes take turns (at every process), so writes at
+   * once cannot each find room and together pass the bound.
+   */
   async set(accountId: number, records: readonly KVData[]): Promise<boolean> {
     try {
       await this.store.transaction(async (tx) => {
+        await lockAccount(tx, accountId);
         for (const record of records) {
           await tx.run(
             'INSERT INTO host_cloud (account_id, key, value) VALUES ($1, $2, $3) ON CONFLICT (account_id, key) DO UPDATE SET value = excluded.value',

@@ -3,8 +3,11 @@
 // server the account's openid, union id and a fresh session key, which from
 // then on encrypts the account's user information and share tickets. The
 // exchange deletes the code and takes what it held in one statement, so of
-// two exchanges of one code at once (at two processes) only one finds it.
+// two exchanges of one code at once (at two processes) only one finds it. An
+// account gets at most so many codes a minute; expired codes are dropped as
+// new ones are made.
 import type { Store } from '../db/store';
+import { quotaSpent, type QuotaRule, type WindowQuotas } from '../db/windowQuotas';
 import { digest, randomId } from '../app/randomIds';
 import type { AccountStore } from './accounts';
 
@@ -17,24 +20,29 @@ export interface LoginSession {
 export type ExchangeFailure = 'bad app credentials' | 'invalid code';
 
 export class LoginCodes {
+  private readonly perMinute: QuotaRule;
+
   constructor(
     private readonly store: Store,
     private readonly accounts: AccountStore,
     private readonly clock: () => number,
     private readonly ttlSeconds: number,
     private readonly app: { appId: string; appSecret: string },
-  ) {}
+    private readonly quotas: WindowQuotas,
+    perMinute: number,
+  ) {
+    this.perMinute = { scope: 'login codes per account', limit: perMinute, windowMs: 60_000 };
+  }
 
-  /** A new code for the account. */
-  async issue(accountId: number): Promise<{ code: string; expiresIn: number }> {
+  /** A new code for the account; none once the account has had its codes of this minute. */
+  async issue(accountId: number): Promise<{ code: string; expiresIn: number } | undefined> {
     const code = randomId(18);
-    await this.store.run('DELETE FROM host_login_codes WHERE expires_at <= $1', [this.clock()]);
-    await this.store.run('INSERT INTO host_login_codes (code_hash, account_id, expires_at) VALUES ($1, $2, $3)', [
-      digest(code),
-      accountId,
-      this.clock() + this.ttlSeconds * 1000,
-    ]);
-    return { code, expiresIn: this.ttlSeconds };
+    const now = this.clock();
+    await this.store.run('DELETE FROM host_login_codes WHERE expires_at <= $1', [now]);
+    const issued = await this.quotas.within([{ rule: this.perMinute, key: String(accountId) }], now, (tx) =>
+      tx.run('INSERT INTO host_login_codes (code_hash, account_id, expires_at) VALUES ($1, $2, $3)', [digest(code), accountId, now + this.ttlSeconds * 1000]),
+    );
+    return issued === quotaSpent ? undefined : { code, expiresIn: this.ttlSeconds };
   }
 
   /** Spends a code. App credentials are checked first, so a wrong secret burns no code. */

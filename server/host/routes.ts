@@ -11,6 +11,8 @@ import { fromAnotherOrigin } from '../app/requestOrigin';
 declare module 'fastify' {
   interface FastifyRequest {
     account?: Account;
+    /** When the login the request's token chain began with happened: a renewal carries it on. */
+    tokenLoginAt?: number;
   }
 }
 
@@ -78,7 +80,8 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
     const found = match ? await host.accountOfToken(match[1]) : undefined;
     if (!found) throw new HostError(401, 'unknown or missing account token');
-    request.account = found;
+    request.account = found.account;
+    request.tokenLoginAt = found.loginAt;
   };
 
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply: FastifyReply) => {
@@ -109,7 +112,7 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
         throw new HostError(400, 'avatarUrl must be one of the messenger’s avatars or on a host the operator lists');
       }
       const made = await host.createPerson(request.body);
-      return reply.status(201).send({ account: publicProfile(made.account), token: made.token, expiresIn: host.tokens.expiresIn });
+      return reply.status(201).send({ account: publicProfile(made.account), token: made.token, expiresIn: made.expiresIn });
     },
   );
 
@@ -118,14 +121,18 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
     { onRequest: signedIn, schema: objectOf({ revokeOthers: { type: 'boolean' } }, []) },
     async (request) => {
       const me = account(request);
-      const token = await host.tokens.issue(me.id, request.body?.revokeOthers === true);
-      return { account: publicProfile(me), token, expiresIn: host.tokens.expiresIn };
+      const renewed = await host.tokens.issue(me.id, { loginAt: request.tokenLoginAt!, revokingOthers: request.body?.revokeOthers === true });
+      return { account: publicProfile(me), ...renewed };
     },
   );
 
   app.get('/accounts/me', { onRequest: signedIn }, async (request) => ({ account: publicProfile(account(request)) }));
 
-  app.post('/login', { onRequest: signedIn }, async (request) => host.loginCodes.issue(account(request).id));
+  app.post('/login', { onRequest: signedIn }, async (request) => {
+    const issued = await host.loginCodes.issue(account(request).id);
+    if (!issued) throw new HostError(429, 'too many login codes for this account, please try again in a minute');
+    return issued;
+  });
 
   app.post<{ Body: { appid: string; secret: string; js_code: string } }>(
     '/code2session',
@@ -166,9 +173,7 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
         if (!(await host.social.group(groupId))) throw new HostError(404, `no chat group ${groupId}`);
         if (!(await host.social.memberOf(groupId, me.id))) throw new HostError(403, `not a member of chat group ${groupId}`);
       }
-      const shareTickets: string[] = [];
-      for (const groupId of request.body.groupIds) shareTickets.push(await host.social.issueTicket(groupId, me.id));
-      return { shareTickets };
+      return { shareTickets: await host.social.issueTickets(request.body.groupIds, me.id) };
     },
   );
 

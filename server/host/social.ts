@@ -1,10 +1,12 @@
 // Who knows whom on the messenger: every account is a friend of every other
 // (the seeded bots and every person the browser host made), and the chat
 // groups hold the bots the social file names plus every person. Sharing into
-// a group hands out a share ticket that later opens that group's data.
+// a group hands out a share ticket that later opens that group's data; an
+// account keeps its newest tickets up to a bound.
 import type { Store } from '../db/store';
+import { keepNewest } from '../db/keepNewest';
 import { randomId } from '../app/randomIds';
-import type { Account, AccountStore } from './accounts';
+import { lockAccount, type Account, type AccountStore } from './accounts';
 
 export interface ChatGroup {
   id: number;
@@ -21,8 +23,12 @@ export class Social {
     private readonly store: Store,
     private readonly accounts: AccountStore,
     private readonly clock: () => number,
-    /** Most accounts a friends or members list holds: the bots, then the newest people. */
-    private readonly listLimit: number,
+    private readonly limits: {
+      /** Most accounts a friends or members list holds: the bots, then the newest people. */
+      listLimit: number;
+      /** Share tickets an account keeps at most; a share past it ends the oldest. */
+      ticketsPerAccount: number;
+    },
   ) {}
 
   /** The group of that name, made when missing. */
@@ -49,7 +55,7 @@ export class Social {
 
   /** Every other account, up to the list limit (the bots first, then the newest people). */
   friendsOf(accountId: number): Promise<Account[]> {
-    return this.accounts.others(accountId, this.listLimit);
+    return this.accounts.others(accountId, this.limits.listLimit);
   }
 
   group(groupId: number): Promise<ChatGroup | undefined> {
@@ -66,21 +72,28 @@ export class Social {
          SELECT m.account_id FROM host_group_members m JOIN host_accounts a ON a.id = m.account_id
          WHERE m.group_id = $1 ORDER BY a.is_bot DESC, a.id DESC LIMIT $2
        ) AS chosen ORDER BY account_id`,
-      [groupId, this.listLimit],
+      [groupId, this.limits.listLimit],
     );
     return Promise.all(rows.map(async (row) => (await this.accounts.get(row.account_id))!));
   }
 
-  /** A share ticket for a share of this account into the group. */
-  async issueTicket(groupId: number, accountId: number): Promise<string> {
-    const ticket = randomId(18, 't');
-    await this.store.run('INSERT INTO host_share_tickets (ticket, group_id, account_id, created_at) VALUES ($1, $2, $3, $4)', [
-      ticket,
-      groupId,
-      accountId,
-      this.clock(),
-    ]);
-    return ticket;
+  /** Share tickets for a share of this account into the groups, one per group in order. */
+  async issueTickets(groupIds: readonly number[], accountId: number): Promise<string[]> {
+    const tickets = groupIds.map(() => randomId(18, 't'));
+    // One account's shares are kept in turn (at every process), so the bound holds however many arrive at once.
+    await this.store.transaction(async (tx) => {
+      await lockAccount(tx, accountId);
+      for (const [index, groupId] of groupIds.entries()) {
+        await tx.run('INSERT INTO host_share_tickets (ticket, group_id, account_id, created_at) VALUES ($1, $2, $3, $4)', [
+          tickets[index]!,
+          groupId,
+          accountId,
+          this.clock(),
+        ]);
+      }
+      await keepNewest(tx, 'host_share_tickets', accountId, this.limits.ticketsPerAccount);
+    });
+    return tickets;
   }
 
   /** The ticket's group when the ticket was handed to this account. */

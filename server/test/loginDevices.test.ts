@@ -11,6 +11,7 @@ import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LoginProofs } from '../api/loginProofs';
 import { digest } from '../app/randomIds';
+import { defaultSettings } from '../app/settings';
 import { migrations } from '../db/migrations';
 import { postgresMigrations } from '../db/postgresMigrations';
 import { channel, freshPostgresDatabase, hostCall, loggedInPlayer, post, postRaw, proofCookie, proofOf, signedBody, startTestServer, takeWithProof, testStore } from './support';
@@ -18,7 +19,8 @@ import type { Fields, LoggedIn, TestServer } from './support';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  // the messenger's account tokens outlive the proofs of login, so a test can let a proof expire and log the account in again
+  server = await startTestServer({ hostTokenTtlSeconds: 2 * defaultSettings.loginProofTtlSeconds });
 });
 afterAll(() => server.stop());
 
@@ -77,11 +79,8 @@ describe('a player on several devices', () => {
 
   it('drops expired proofs at the next login, so they take no place of a live one', async () => {
     const player = await loggedInPlayer(server, 'Lapsed');
-    server.clock.advance(server.settings.loginProofTtlSeconds * 1000 - 60_000);
-    // the messenger's token of the account lives as long: the account renews it meanwhile
-    const { token } = (await hostCall(server, 'token', {}, player.token)).body;
-    server.clock.advance(60_000);
-    const fresh = await logInDevice(server, { ...player, token });
+    server.clock.advance(server.settings.loginProofTtlSeconds * 1000);
+    const fresh = await logInDevice(server, player);
     expect(await proofRows(server, player.openid)).toBe(1);
     expect(await takeWithProof(server, player.openid, fresh)).toBe(1000);
   });

@@ -31,10 +31,11 @@ export class AccountBook {
   /**
    * The account to log in: the one named (by its openid) if this browser knows
    * it, otherwise a new account with that name as nickname; without a name the
-   * last one used, or a new one. Each login renews the account's token, so an
-   * account in use never reaches its token's expiry; an account whose token
-   * the service no longer takes (expired, or its database was reset) is
-   * forgotten and replaced by a new one.
+   * last one used, or a new one. Each login renews the account's token; a
+   * renewed token ends when the account's first one does (the service's token
+   * lifetime after the account was made, since making it is the only login
+   * this messenger has). An account whose token the service no longer takes
+   * (ended, or its database was reset) is forgotten and replaced by a new one.
    */
   async logIn(wanted: string | null): Promise<KnownAccount> {
     const known = this.list();

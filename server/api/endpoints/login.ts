@@ -11,45 +11,40 @@ import { avatarUrl, channel, escapedNickName, openid } from '../commonFields';
 import type { ApiContext } from '../context';
 import type { ApiRequest, Endpoint } from '../endpoint';
 import { forms } from '../fieldForms';
+import type { Player, Registration } from '../players';
 
-interface Identity {
-  openid: string;
-  unionId: string | null;
-  gameAccount: string | null;
-}
+/** What a login tells of a player who may be new: where it came from, and who invited it (a registered player, or none). */
+type Joining = Pick<Registration, 'channel' | 'originate' | 'parentOpenid' | 'now' | 'startTickets'>;
 
-async function messengerIdentity(context: ApiContext, code: string): Promise<Identity> {
+async function messengerLogin(context: ApiContext, request: ApiRequest, joining: Joining): Promise<Player> {
   const { appId, appSecret } = context.settings;
-  const session = await context.host.loginCodes.exchange(appId, appSecret, code);
+  const session = await context.host.loginCodes.exchange(appId, appSecret, request.fields.code);
   if (typeof session === 'string') throw new Refusal(fail(answerCode.loginFailed, 'login failed, please try again'));
-  return { openid: session.openid, unionId: session.unionid, gameAccount: null };
+  const inviter = joining.parentOpenid === session.openid ? null : joining.parentOpenid;
+  return context.players.login({ ...joining, parentOpenid: inviter, openid: session.openid, unionId: session.unionid, gameAccount: null });
 }
 
-async function shellIdentity(context: ApiContext, request: ApiRequest, code: string, gameAccount: string): Promise<Identity> {
-  if (code !== gameAccount) throw new Refusal(fail(answerCode.badRequest, 'code and gameAccount must be the same device id'));
-  const known = await context.players.findByGameAccount(gameAccount);
-  if (known) return { openid: known.openid, unionId: null, gameAccount };
-  if (!(await request.exchange.mayRegisterDevice())) {
-    throw new Refusal(fail(answerCode.refused, 'too many new devices from this address, please try again later'));
-  }
-  return { openid: randomId(20, 'n'), unionId: null, gameAccount };
+/** The native shell's login: the device id as both `code` and `gameAccount`; one player per device, registered at its first login. */
+async function shellLogin(context: ApiContext, request: ApiRequest, joining: Joining, gameAccount: string): Promise<Player> {
+  if (request.fields.code !== gameAccount) throw new Refusal(fail(answerCode.badRequest, 'code and gameAccount must be the same device id'));
+  const player = await context.players.loginDevice({ ...joining, openid: randomId(20, 'n'), unionId: null, gameAccount }, () =>
+    request.exchange.mayRegisterDevice(),
+  );
+  if (!player) throw new Refusal(fail(answerCode.refused, 'too many new devices from this address, please try again later'));
+  return player;
 }
 
 async function login(context: ApiContext, request: ApiRequest) {
   const { fields, now } = request;
-  const { gameAccount } = fields;
-  const identity =
-    gameAccount === undefined ? await messengerIdentity(context, fields.code) : await shellIdentity(context, request, fields.code, gameAccount);
-  const inviter = fields.parentOpenid;
-  const knownInviter = inviter !== undefined && inviter !== identity.openid && (await context.players.isRegistered(inviter));
-  const player = await context.players.login({
-    ...identity,
+  const { gameAccount, parentOpenid: inviter } = fields;
+  const joining: Joining = {
     channel: fields.channel,
     originate: fields.originate ?? 'default',
-    parentOpenid: knownInviter ? inviter : null,
+    parentOpenid: inviter !== undefined && (await context.players.isRegistered(inviter)) ? inviter : null,
     now,
     startTickets: context.gameConfig.lottery.startTickets,
-  });
+  };
+  const player = gameAccount === undefined ? await messengerLogin(context, request, joining) : await shellLogin(context, request, joining, gameAccount);
   const earlier = request.exchange.proofFor(player.openid);
   if (fields.revokeOthers === '1') await context.proofs.revokeAll(player.openid);
   else if (earlier !== undefined && earlier !== '') await context.proofs.revoke(player.openid, earlier);

@@ -1,6 +1,9 @@
-// Revival shares: a player makes one, reports it shared, and each friend who
-// opens it claims one revive until the share has none left.
+// Revival shares: a player makes one (up to a number a UTC day), reports it
+// shared, and each friend who opens it claims one revive until the share has
+// none left. A share refused for the day's number answers 1008, which the
+// game takes as a failed share like any other failure.
 import { randomId } from '../../app/randomIds';
+import { dayMs, quotaSpent, type QuotaRule } from '../../db/windowQuotas';
 import { answerCode, fail, ok } from '../answer';
 import { channel, openid } from '../commonFields';
 import type { ApiContext } from '../context';
@@ -11,7 +14,8 @@ import { forms } from '../fieldForms';
 export const claimCode = { granted: 1, alreadyClaimed: -1, noneLeft: -2 } as const;
 
 export function revivalShareEndpoints(context: ApiContext): Endpoint[] {
-  const { store } = context;
+  const { store, quotas } = context;
+  const perDay: QuotaRule = { scope: 'revival shares per player', limit: context.settings.revivalSharesPerDay, windowMs: dayMs };
   const shareId = { form: forms.shareId };
   const unknownShare = () => fail(answerCode.notFound, 'this revival share does not exist');
 
@@ -41,12 +45,15 @@ export function revivalShareEndpoints(context: ApiContext): Endpoint[] {
       signed: { channel, openid },
       handle: async ({ fields, now }) => {
         const id = randomId(12);
-        await store.run('INSERT INTO revival_shares (id, owner, created_at, claims_left) VALUES ($1, $2, $3, $4)', [
-          id,
-          fields.openid,
-          now,
-          context.gameConfig.revivalClaimsPerShare,
-        ]);
+        const made = await quotas.within([{ rule: perDay, key: fields.openid }], now, (tx) =>
+          tx.run('INSERT INTO revival_shares (id, owner, created_at, claims_left) VALUES ($1, $2, $3, $4)', [
+            id,
+            fields.openid,
+            now,
+            context.gameConfig.revivalClaimsPerShare,
+          ]),
+        );
+        if (made === quotaSpent) return fail(answerCode.refused, 'too many revival shares today');
         return ok(id, 'revival share created');
       },
     },
