@@ -126,11 +126,22 @@ export class GamePlayer {
     return { x: box.x + x * scale, y: box.y + y * scale };
   }
 
-  /** A tap on the stage at design pixels; answers once the game has drawn two frames since, so it has handled the tap. */
+  /**
+   * A tap on the stage at design pixels; answers once the game has drawn two
+   * frames since, so it has handled the tap, or once the tap has sent the
+   * game to the background (the host's share panel, another mini-program),
+   * where it draws none until it is back.
+   */
   async tapAt(x: number, y: number): Promise<void> {
     const point = await this.pagePoint(x, y);
     await this.run.page.mouse.click(point.x, point.y);
-    await this.nextFrames(2);
+    const drawn = this.nextFrames(2).then(() => true);
+    // still waiting when the tap sent the game away; a page closed before it is back fails it, unheard
+    drawn.catch(() => undefined);
+    const away = this.run.page.locator('[data-testid="game-status"][data-state="background"]');
+    while (!(await Promise.race([drawn, pause(250).then(() => false)]))) {
+      if (await away.isVisible()) return;
+    }
   }
 
   /** Waits until the game page has drawn this many more frames (the game's loop runs once on each). */
@@ -170,6 +181,12 @@ export class GamePlayer {
     const save = this.run.page.waitForRequest((request) => request.url().endsWith('/api/games/archive/keep'));
     await this.run.page.getByTestId('home-button').click();
     await (await save).response();
+  }
+
+  /** Brings the game back from the background with the host's home button, and waits until the host has it in the foreground. */
+  async comeBack(): Promise<void> {
+    await this.run.page.getByTestId('home-button').click();
+    await this.run.page.locator('[data-testid="game-status"][data-state="foreground"]').waitFor();
   }
 
   /**
