@@ -10,6 +10,7 @@
 import type { Browser, Frame } from 'playwright-core';
 import { onTestFinished } from 'vitest';
 import type { SeenControl } from '../../src/screen/startup/testObserver';
+import { keepFailureEvidence } from '../support/failureEvidence';
 import { gameFrame, hostPageAddress, openHostPage, pageStepTimeout, type HostPageOptions, type HostPageRun } from '../support/hostPage';
 import { deviceOf, type JourneyAccount } from '../support/journeyAccounts';
 
@@ -86,16 +87,48 @@ export class GamePlayer {
     for (;;) {
       const seen = await this.see(path).catch(() => null);
       if (seen && seen.shown === shown) return seen;
-      if (Date.now() - started > timeout) throw new Error(`${path} did not ${shown ? 'show' : 'hide'} within ${timeout} ms (last: ${JSON.stringify(seen)})`);
+      if (Date.now() - started > timeout) throw await this.failure(path, `${path} did not ${shown ? 'show' : 'hide'} within ${timeout} ms (last: ${JSON.stringify(seen)})`);
       await pause(100);
     }
   }
 
-  /** Waits for the game page, its observer and the menu with its covers gone. */
+  /** The last taps, newest last, for the story of a failure. */
+  private readonly taps: { at: string; x: number; y: number }[] = [];
+
+  /** An error that tells what the journey waited for, with the last taps and where the page's evidence was kept. */
+  private async failure(label: string, message: string): Promise<Error> {
+    const screen = await this.screen().catch(() => null);
+    const kept = await keepFailureEvidence(this.run.page, label, { message, screen, taps: this.taps });
+    return new Error(`${message}; last taps ${JSON.stringify(this.taps)}; the page as it was: ${kept}.png/.json`);
+  }
+
+  /**
+   * Waits for the game page, its observer and the menu with its covers gone
+   * and its bottom bar clear of the host's banner: the banner reports its
+   * real size a turn after the menu made it, and only the menu's next frame
+   * moves the bar up above it, so a button of the bar read before that is
+   * tapped where it no longer stands.
+   */
   async waitForMenu(timeout = pageStepTimeout): Promise<void> {
     await this.run.game.waitForFunction(() => 'quorvane' in window, undefined, { timeout });
     await this.run.game.waitForFunction(() => (window as unknown as { quorvane: { screen(): number } }).quorvane.screen() === 1, undefined, { timeout });
     await this.waitFor('readData', false, timeout);
+    const started = Date.now();
+    while (!(await this.bottomBarClearOfBanner())) {
+      if (Date.now() - started > timeout) throw await this.failure('bottomPanel', `the menu's bottom bar stayed over the host's banner for ${timeout} ms`);
+      await pause(100);
+    }
+  }
+
+  /** Whether the menu's bottom bar stands above the host's banner, or no banner shows. */
+  private async bottomBarClearOfBanner(): Promise<boolean> {
+    const strips = this.run.page.locator('[data-testid="banner"]:not([hidden])');
+    const banner = (await strips.count()) > 0 ? await strips.first().boundingBox({ timeout: 1000 }).catch(() => null) : null;
+    const bar = await this.see('bottomPanel');
+    if (!banner || !bar?.shown) return true;
+    const barBottom = await this.pagePoint(bar.x, bar.y + bar.height);
+    // a page pixel of slack for the rounding of the host's screen units
+    return barBottom.y <= banner.y + 1;
   }
 
   /**
@@ -153,11 +186,24 @@ export class GamePlayer {
     return { x: box.x + x * scale, y: box.y + y * scale };
   }
 
-  /** A tap on the stage at design pixels; answers once the game has drawn two frames since, so it has handled the tap. */
+  /**
+   * A tap on the stage at design pixels; answers once the game has drawn two
+   * frames since, so it has handled the tap, or once the tap has sent the
+   * game to the background (the host's share panel, another mini-program),
+   * where it draws none until it is back.
+   */
   async tapAt(x: number, y: number): Promise<void> {
+    this.taps.push({ at: new Date().toISOString(), x, y });
+    if (this.taps.length > 5) this.taps.shift();
     const point = await this.pagePoint(x, y);
     await this.run.page.mouse.click(point.x, point.y);
-    await this.nextFrames(2);
+    const drawn = this.nextFrames(2).then(() => true);
+    // still waiting when the tap sent the game away; a page closed before it is back fails it, unheard
+    drawn.catch(() => undefined);
+    const away = this.run.page.locator('[data-testid="game-status"][data-state="background"]');
+    while (!(await Promise.race([drawn, pause(250).then(() => false)]))) {
+      if (await away.isVisible()) return;
+    }
   }
 
   /** Waits until the game page has drawn this many more frames (the game's loop runs once on each). */
@@ -197,6 +243,12 @@ export class GamePlayer {
     const save = this.run.page.waitForRequest((request) => request.url().endsWith('/api/games/archive/keep'));
     await this.run.page.getByTestId('home-button').click();
     await (await save).response();
+  }
+
+  /** Brings the game back from the background with the host's home button, and waits until the host has it in the foreground. */
+  async comeBack(): Promise<void> {
+    await this.run.page.getByTestId('home-button').click();
+    await this.run.page.locator('[data-testid="game-status"][data-state="foreground"]').waitFor();
   }
 
   /**

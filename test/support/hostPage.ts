@@ -17,6 +17,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/app/startServer';
 import { journeyBuildMode } from '../../src/screen/startup/buildMode';
 import { wideQuotas } from '../../server/test/wideQuotas';
+import { ensureAssets } from '../../tools/assets/ensure';
 import { buildInputStamp } from '../../tools/build/buildInputs';
 import { launchChromium } from './chromium';
 
@@ -44,7 +45,8 @@ async function waitForLock(lock: string): Promise<() => void> {
 let built: Promise<string> | null = null;
 
 /**
- * Builds the pages into test-output/dist unless the build there is newer than
+ * Builds the pages into test-output/dist (with the generated art made first
+ * when it is missing or stale) unless the build there is newer than
  * every input (test files run in several processes; they share one build).
  * It is the journeys' build: the pages as a player gets them, plus the test
  * observer that the page parameter "observe" loads.
@@ -55,6 +57,8 @@ export function buildOnce(): Promise<string> {
     mkdirSync(join(root, 'test-output'), { recursive: true });
     const release = await waitForLock(join(root, 'test-output', 'dist.lock'));
     try {
+      // the pages show the generated art; a checkout that has not made it yet (a browser file run on its own) makes it first
+      await ensureAssets();
       const stampFile = join(root, 'test-output', 'dist.stamp');
       const inputs = buildInputStamp();
       const stamp = (() => {

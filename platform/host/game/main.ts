@@ -1,6 +1,7 @@
 import { HttpRequest } from '@kit/net/HttpRequest';
 import type { GameConfigFile, MiniGameHost } from '../HostApi';
 import { BrowserHost, type AdUnits } from '../runtime/BrowserHost';
+import { FrameGate } from '../runtime/FrameGate';
 import { keepCanvasPictures } from '../runtime/Screenshot';
 import { findChrome } from '../session/HostChrome';
 import { SimulatedShell } from '../shell/SimulatedShell';
@@ -48,6 +49,8 @@ async function readAdUnits(serviceBase: string): Promise<AdUnits> {
 async function installEnvironment(env: string | null): Promise<void> {
   const chrome = findChrome();
   if (!chrome || env === 'plain' || env === null) return;
+  // in the background the messenger (and the native shell's app) runs none of the game's frames and timers
+  chrome.useFrameGate(FrameGate.install(window));
   if (env === 'ios' || env === 'android') {
     (window as { mgNativeShell?: SimulatedShell }).mgNativeShell = new SimulatedShell(env, chrome);
     return;

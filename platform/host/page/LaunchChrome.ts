@@ -1,4 +1,4 @@
-import type { HostChrome, LaunchSession, LifecycleEvent, ShareChoice } from '../session/HostChrome';
+import type { FrameGateControl, HostChrome, LaunchSession, LifecycleEvent, ShareChoice } from '../session/HostChrome';
 import type { DeviceFrame } from './DeviceFrame';
 import type { GameLifecycle } from './GameLifecycle';
 import { createBannerStrip } from './overlays/BannerStrips';
@@ -25,19 +25,23 @@ export interface LaunchControls {
 export class LaunchChrome implements HostChrome {
   private readonly listeners = new Set<(event: LifecycleEvent) => void>();
   private readonly unsubscribe: () => void;
+  private frameGate: FrameGateControl | null = null;
 
   constructor(
     readonly session: LaunchSession,
     private readonly controls: LaunchControls,
   ) {
     this.unsubscribe = controls.lifecycle.subscribe((event) => {
+      if (event.kind === 'show') this.frameGate?.open();
       for (const listener of [...this.listeners]) listener(event);
+      if (event.kind === 'hide') this.frameGate?.close();
     });
   }
 
   dispose(): void {
     this.unsubscribe();
     this.listeners.clear();
+    this.frameGate = null;
   }
 
   private get layer(): HTMLElement {
@@ -47,6 +51,12 @@ export class LaunchChrome implements HostChrome {
   onLifecycle(listener: (event: LifecycleEvent) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  useFrameGate(gate: FrameGateControl): void {
+    this.frameGate = gate;
+    // the player may have sent the game away while its page was still loading
+    if (!this.controls.lifecycle.inForeground) gate.close();
   }
 
   setMenuShare(handler: (() => void) | null): void {

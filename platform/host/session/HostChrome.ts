@@ -37,6 +37,11 @@ export type LifecycleEvent =
   | { kind: 'audioInterruptionBegin' }
   | { kind: 'audioInterruptionEnd' };
 
+export interface FrameGateControl {
+  open(): void;
+  close(): void;
+}
+
 export interface LaunchSession {
   settings: HostSettings;
   preset: DevicePreset;
@@ -80,6 +85,12 @@ export interface HostChrome {
   readonly session: LaunchSession;
   /** Life-cycle events of the framed game; returns the unsubscribe. */
   onLifecycle(listener: (event: LifecycleEvent) => void): () => void;
+  /**
+   * The gate over the game page's frames and timers: closed while the game is
+   * in the background (after the background event has reached the game page,
+   * so that its handlers still run) and opened before the foreground event.
+   */
+  useFrameGate(gate: FrameGateControl): void;
   /**
    * The share entry of the capsule menu: null while the game has not switched
    * it on; otherwise called when the player shares from the menu.

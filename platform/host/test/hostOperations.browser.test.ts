@@ -125,6 +125,138 @@ describe('life cycle', () => {
   });
 });
 
+/**
+ * Records in the game page (`window.gate`) what runs while the game is away:
+ * a frame counter, and the game's background handler asking for a frame and
+ * for a timer due 200 ms later.
+ */
+async function recordFramesAndTimers(run: HostPageRun): Promise<void> {
+  await run.game.evaluate(() => {
+    const gate: { frames: number; log: string[] } = ((window as any).gate = { frames: 0, log: [] });
+    const count = () => {
+      gate.frames++;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    const host = (window as any).mgHost;
+    host.onHide(() => {
+      gate.log.push('hide');
+      requestAnimationFrame(() => gate.log.push('frame'));
+      setTimeout(() => gate.log.push('timer'), 200);
+    });
+    host.onShow(() => gate.log.push('show'));
+  });
+}
+
+const gateRecord = (run: HostPageRun): Promise<{ frames: number; log: string[] }> => run.game.evaluate(() => (window as any).gate);
+
+const setTabHidden = (run: HostPageRun, hidden: boolean) =>
+  run.page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+/** Every way the host sends the game away, and the player's way back. */
+const waysAway: { way: string; leave(run: HostPageRun): Promise<unknown>; back(run: HostPageRun): Promise<unknown> }[] = [
+  { way: 'the home button', leave: (run) => run.page.getByTestId('home-button').click(), back: (run) => run.page.getByTestId('home-button').click() },
+  { way: 'a hidden browser tab', leave: (run) => setTabHidden(run, true), back: (run) => setTabHidden(run, false) },
+  {
+    way: 'another mini-program',
+    leave: async (run) => {
+      void hostCall(run.game, 'navigateToMiniProgram', { appId: 'wxother', path: 'pages/index', extraData: {}, envVersion: 'release' });
+      await run.page.getByTestId('jump-allow').click();
+    },
+    back: (run) => run.page.getByTestId('other-back').click(),
+  },
+  {
+    way: 'the share panel',
+    leave: (run) => run.game.evaluate(() => (window as any).mgHost.shareAppMessage({ title: 'Beat my score!', imageUrl: '', query: 'type=0' })),
+    back: (run) => run.page.getByTestId('share-panel').getByTestId('share-close').click(),
+  },
+  {
+    way: 'an image preview',
+    leave: (run) => hostCall(run.game, 'previewImage', { urls: ['/host/avatar/1.png'] }),
+    back: (run) => run.page.getByTestId('lightbox').click({ position: { x: 20, y: 100 } }),
+  },
+];
+
+describe('frames and timers in the background', () => {
+  it.each(waysAway)('away by $way, the game gets no frames and its timers wait; back, they run after the foreground event', async ({ leave, back }) => {
+    const run = await open();
+    await recordFramesAndTimers(run);
+    await expect.poll(async () => (await gateRecord(run)).frames).toBeGreaterThan(0);
+
+    await leave(run);
+    await expect.poll(async () => (await gateRecord(run)).log).toEqual(['hide']);
+    const framesWhenAway = (await gateRecord(run)).frames;
+    await run.page.waitForTimeout(1000); // long past the timer's 200 ms
+    expect(await gateRecord(run)).toEqual({ frames: framesWhenAway, log: ['hide'] });
+
+    await back(run);
+    await expect.poll(async () => (await gateRecord(run)).log.length).toBe(4);
+    const { frames, log } = await gateRecord(run);
+    expect(log.slice(0, 2)).toEqual(['hide', 'show']);
+    expect(log.slice(2).sort()).toEqual(['frame', 'timer']);
+    await expect.poll(async () => (await gateRecord(run)).frames).toBeGreaterThan(frames);
+  });
+
+  it('runs the timers that came due while away in their order, once each, never one cancelled meanwhile, and lets network answers through', async () => {
+    const run = await open();
+    // answered while the game is away
+    await run.context.route('**/late-answer', (route) => setTimeout(() => route.fulfill({ body: 'late' }).catch(() => undefined), 500));
+    await run.game.evaluate(() => {
+      const log: string[] = ((window as any).timerLog = []);
+      const host = (window as any).mgHost;
+      host.onHide(() => {
+        const cancelled = setTimeout(() => log.push('cancelled timer'), 100);
+        setTimeout(() => log.push('first timer'), 150);
+        const ticking = setInterval(() => log.push('interval'), 50);
+        setTimeout(() => {
+          log.push('last timer');
+          clearInterval(ticking);
+        }, 300);
+        host.request({
+          url: '/late-answer',
+          method: 'POST',
+          data: '',
+          header: {},
+          timeout: 5000,
+          success: (answer: { data: string }) => {
+            log.push(`answer ${answer.data}`);
+            clearTimeout(cancelled);
+          },
+        });
+      });
+      host.onShow(() => log.push('show'));
+    });
+    const log = () => run.game.evaluate(() => [...(window as any).timerLog] as string[]);
+
+    await run.page.getByTestId('home-button').click();
+    await expect.poll(log).toEqual(['answer late']);
+    await run.page.waitForTimeout(500); // every timer is due by now
+    expect(await log()).toEqual(['answer late']);
+    await run.page.getByTestId('home-button').click();
+    await expect.poll(log).toContain('last timer');
+    expect(await log()).toEqual(['answer late', 'show', 'interval', 'first timer', 'last timer']);
+  });
+
+  it('keeps the game in the foreground, with its frames, while a rewarded video plays over it', async () => {
+    const run = await open();
+    await recordFramesAndTimers(run);
+    await run.game.evaluate(() => {
+      const ad = (window as any).mgHost.createRewardedVideoAd({ adUnitId: 'adunit-video-quorvane-01' });
+      (window as any).videoLoaded = new Promise((loaded) => ad.onLoad(loaded));
+      (window as any).ad = ad;
+    });
+    await run.game.evaluate(() => (window as any).videoLoaded.then(() => (window as any).ad.show()));
+    await run.page.getByTestId('video-player').waitFor();
+    const { frames } = await gateRecord(run);
+    await expect.poll(async () => (await gateRecord(run)).frames).toBeGreaterThan(frames);
+    await run.page.getByTestId('video-close').click();
+    expect((await gateRecord(run)).log).toEqual([]);
+  });
+});
+
 describe('identity', () => {
   it('turns a login code into the player id at the backend, through the host request, whose later requests carry the proof of that login', async () => {
     const run = await open();
@@ -276,6 +408,9 @@ describe('screenshot', () => {
   it('takes a 500 x 400 picture of the WebGL game canvas at any moment', async () => {
     const run = await open();
     const picture = await run.game.evaluate(async () => {
+      // once the demo has drawn its first frame: it asks for it as its page starts, before this frame
+      while (!document.querySelector('canvas')) await new Promise((done) => setTimeout(done, 20));
+      await new Promise(requestAnimationFrame);
       const path: string = (window as any).mgHost.canvasToTempFilePathSync({ destWidth: 500, destHeight: 400 });
       const image = new Image();
       image.src = path;

@@ -89,6 +89,32 @@ describe('the iOS shell on its own', () => {
   });
 });
 
+describe('the native shell in the background', () => {
+  it('runs no frames of the game between turnToBack and returnBack', async () => {
+    const run = await openShell({ env: 'android' });
+    await run.game.evaluate(() => {
+      const seen = ((window as any).seen = { frames: 0 });
+      const count = () => {
+        seen.frames++;
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+    });
+    const frames = () => run.game.evaluate(() => (window as any).seen.frames as number);
+    await expect.poll(frames).toBeGreaterThan(0);
+
+    await run.page.getByTestId('home-button').click();
+    await expect.poll(() => calls(run)).toEqual([['turnToBack']]);
+    const away = await frames();
+    await run.page.waitForTimeout(500);
+    expect(await frames()).toBe(away);
+
+    await run.page.getByTestId('home-button').click();
+    await expect.poll(() => calls(run)).toEqual([['turnToBack'], ['returnBack']]);
+    await expect.poll(frames).toBeGreaterThan(away);
+  });
+});
+
 describe('the plain page', () => {
   it('has neither host nor shell, and no capsule', async () => {
     const run = await openHostPage(world.browser, world.server, { game: 'demo', env: 'plain' });
