@@ -85,6 +85,12 @@ export interface Settings {
   maxConnectionsPerAddress: number;
   /** Hosts (`cdn.example`, with `:port` when not 443) whose https avatars players are shown; any other avatar shows the default head. */
   avatarHosts: string[];
+  /** After SIGTERM or SIGINT, how long requests under way may take to be answered before their connections are closed, ms. */
+  shutdownTimeoutMs: number;
+  /** How long a start keeps trying to reach a PostgreSQL database that does not answer, ms (0: once). */
+  databaseStartTimeoutMs: number;
+  /** Whether a start takes the schema steps the store lacks; if not, it waits (not ready) until `npm run migrate` has. */
+  migrateAtStart: boolean;
 }
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
@@ -129,6 +135,9 @@ export const defaultSettings: Settings = {
   maxConnections: 10_000,
   maxConnectionsPerAddress: 256,
   avatarHosts: [],
+  shutdownTimeoutMs: 5_000,
+  databaseStartTimeoutMs: 60_000,
+  migrateAtStart: true,
 };
 
 type Env = Record<string, string | undefined>;
@@ -145,6 +154,13 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
     throw new Error(`${name} must be a whole number from ${min} to ${max}`);
   }
   return Number(value);
+}
+
+function yesOrNo(env: Env, name: string, fallback: boolean): boolean {
+  const value = text(env, name, fallback ? '1' : '0');
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  throw new Error(`${name} must be 1 or 0 (true or false)`);
 }
 
 function databaseUrl(env: Env): string {
@@ -241,5 +257,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     maxConnections: wholeNumber(env, 'QUORVANE_MAX_CONNECTIONS', d.maxConnections, 1, 1_000_000),
     maxConnectionsPerAddress: wholeNumber(env, 'QUORVANE_MAX_CONNECTIONS_PER_ADDRESS', d.maxConnectionsPerAddress, 1, 1_000_000),
     avatarHosts: list(env, 'QUORVANE_AVATAR_HOSTS', avatarHost, 'host names such as cdn.example'),
+    shutdownTimeoutMs: wholeNumber(env, 'QUORVANE_SHUTDOWN_TIMEOUT_MS', d.shutdownTimeoutMs, 0, 600_000),
+    databaseStartTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_START_TIMEOUT_MS', d.databaseStartTimeoutMs, 0, 3_600_000),
+    migrateAtStart: yesOrNo(env, 'QUORVANE_MIGRATE_AT_START', d.migrateAtStart),
   };
 }
