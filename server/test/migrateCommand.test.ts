@@ -2,31 +2,16 @@
 // never runs on, nor writes down, a schema newer than its own: the server
 // and the command both refuse it with one line and leave the version as it
 // was. On PostgreSQL several runs at once take each step once.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runCommand, startCommand } from '../../test/support/commandProcess';
 import { migrations } from '../db/migrations';
 import { postgresMigrations } from '../db/postgresMigrations';
-import { processStore, schemaVersionOf, setSchemaVersion, type ProcessStore } from './processStore';
+import { scratchStores, schemaVersionOf, setSchemaVersion, type ProcessStore } from './processStore';
 import { testStore } from './support';
 
 const latest = testStore === 'sqlite' ? migrations.length : postgresMigrations.length;
 
-const scratch: { dir: string; store: ProcessStore }[] = [];
-async function freshStore(): Promise<ProcessStore> {
-  const dir = mkdtempSync(join(tmpdir(), 'quorvane-migrate-'));
-  const store = await processStore(dir);
-  scratch.push({ dir, store });
-  return store;
-}
-afterEach(async () => {
-  for (const { dir, store } of scratch.splice(0)) {
-    await store.drop();
-    rmSync(dir, { recursive: true, force: true });
-  }
-});
+const freshStore = scratchStores();
 
 const migrate = (store: ProcessStore) => runCommand(['npm', 'run', 'migrate'], { env: store.env, timeoutMs: 60_000 });
 const serverCommand = [process.execPath, '--import', 'tsx', 'server/main.ts'];

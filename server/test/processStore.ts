@@ -2,7 +2,10 @@
 // the suite's store (a fresh SQLite file in `dir`, or a fresh database of
 // the PostgreSQL cluster), so that a process test runs on both; and its
 // schema version read and set from the test, as another release leaves it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach } from 'vitest';
 import { defaultSettings } from '../app/settings';
 import { migrations } from '../db/migrations';
 import { openStore } from '../db/openStore';
@@ -20,6 +23,23 @@ export async function processStore(dir: string, name = 'store.sqlite'): Promise<
   if (testStore === 'sqlite') return { env: { QUORVANE_DATA_FILE: join(dir, name) }, drop: async () => undefined };
   const database = await freshPostgresDatabase();
   return { env: { QUORVANE_DATABASE_URL: database.url }, drop: database.drop };
+}
+
+/** A fresh store for each call, in a scratch folder of its own; all are dropped after each test of the file. */
+export function scratchStores(): () => Promise<ProcessStore> {
+  const made: { dir: string; store: ProcessStore }[] = [];
+  afterEach(async () => {
+    for (const { dir, store } of made.splice(0)) {
+      await store.drop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+  return async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quorvane-process-store-'));
+    const store = await processStore(dir);
+    made.push({ dir, store });
+    return store;
+  };
 }
 
 /** The store opened in the test's own process, as it is (no step taken). */

@@ -3,27 +3,12 @@
 // (not after their keep-alive time-out) and cuts what is still unanswered
 // after its shutdown time-out, then exits. `npm run server` passes the
 // signal to the server, so stopping npm stops the server.
-import { mkdtempSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startCommand, type RunningCommand } from '../../test/support/commandProcess';
-import { processStore, type ProcessStore } from './processStore';
+import { scratchStores } from './processStore';
 
-const scratch: { dir: string; store: ProcessStore }[] = [];
-async function freshStore(): Promise<ProcessStore> {
-  const dir = mkdtempSync(join(tmpdir(), 'quorvane-stop-'));
-  const store = await processStore(dir);
-  scratch.push({ dir, store });
-  return store;
-}
-afterEach(async () => {
-  for (const { dir, store } of scratch.splice(0)) {
-    await store.drop();
-    rmSync(dir, { recursive: true, force: true });
-  }
-});
+const freshStore = scratchStores();
 
 const served = /served at (http:\/\/127\.0\.0\.1:(\d+))\//;
 
