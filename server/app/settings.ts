@@ -93,8 +93,9 @@ export interface Settings {
   migrateAtStart: boolean;
 }
 
-const serverDir = fileURLToPath(new URL('..', import.meta.url));
+// The checkout's root: two folders up from this file, and from the built server (build/server/main.js) alike.
 const rootDir = fileURLToPath(new URL('../..', import.meta.url));
+const serverDir = `${rootDir}server/`;
 
 /** Known to anyone who reads this file: refused by a production start (see `settingsFromEnv`). */
 const developmentAppSecret = 'q0rvane-development-secret-4b8e1f2a';
