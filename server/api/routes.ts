@@ -88,7 +88,7 @@ export async function apiRoutes(app: FastifyInstance, context: ApiContext & { fa
     // The client went away before its body arrived: its one line is the server's `request abandoned`; nobody reads this answer.
     if (request.raw.readableAborted) return reply.status(200).send(fail(answerCode.badRequest, 'the request was not sent whole'));
     // while the database is away every request fails alike: the first in full, the rest counted
-    context.faults.report(request.log, 'error', 'backend request failed', error, { answerCode: answerCode.internal });
+    context.faults.report(request.log, 'error', 'backend request failed', error, { answerCode: answerCode.internal, url: request.url });
     return reply.status(200).send(fail(answerCode.internal, 'server error, please try again'));
   });
 

@@ -1,8 +1,11 @@
 // Builds and starts the server process: the game's backend under /api/,
 // the messenger platform under /host/, the built game at the root, all on
 // one store (the SQLite file, or a PostgreSQL database that other processes
-// may share). Tests and other engineers' journeys start it with
-// `startServer({ port: 0, dataFile, clock })`.
+// may share), with health answers for a load balancer under /health/.
+// The store is migrated first, or with `migrateAtStart` off waited for
+// until `npm run migrate` has; `close()` answers the requests under way,
+// within `shutdownTimeoutMs`, and then closes the store. Tests and other
+// engineers' journeys start it with `startServer({ port: 0, dataFile, clock })`.
 import proxyAddr from '@fastify/proxy-addr';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -114,11 +117,14 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream'], tr
   // for an error status. Written for every success at `info`, the line and
   // its write made a fifth of a backend request's time; what goes wrong
   // still shows at `info` (an error status here, a refused or failed backend
-  // request in its own line, whose HTTP status is always 200).
+  // request in its own line, whose HTTP status is always 200). A 500 is told
+  // by its failure's line (written once, then counted: while the database is
+  // away a line per request was megabytes), so its own line is at `debug`.
   app.addHook('onResponse', (request, reply, done) => {
     const { statusCode } = reply;
     const ms = Math.round(reply.elapsedTime * 10) / 10;
-    request.log[statusCode < 400 ? 'debug' : 'info']({ method: request.method, url: request.url, statusCode, ms }, 'request');
+    const told = statusCode < 400 || statusCode === 500;
+    request.log[told ? 'debug' : 'info']({ method: request.method, url: request.url, statusCode, ms }, 'request');
     done();
   });
   // A client that closed its connection before its answer (mid-upload, or cut
@@ -136,7 +142,7 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream'], tr
   const faults = new RepeatedFaults(app.log);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) faults.report(request.log, 'error', 'request failed', error);
+    if (status === 500) faults.report(request.log, 'error', 'request failed', error, { method: request.method, url: request.url });
     return reply.status(status).send({ statusCode: status, message: status === 500 ? 'internal error' : error.message });
   });
   app.setNotFoundHandler((request, reply) => {
@@ -166,6 +172,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       onRetry: (cause, waitMs) => app.log.warn({ cause, retryInMs: waitMs }, 'the database does not answer yet'),
     });
   } catch (error) {
+    // the process tells the fault as one line; its stack is for whoever looks at debug
+    app.log.debug({ err: error }, 'start failed');
     await app.close();
     await closeLog();
     throw error;
@@ -197,6 +205,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const listening = typeof address === 'object' && address ? address.port : port;
     return { url: `http://${settings.host}:${listening}`, port: listening, settings, app, store, host, proofs, close };
   } catch (error) {
+    app.log.debug({ err: error }, 'start failed');
     await close();
     throw error;
   }

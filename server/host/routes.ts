@@ -87,7 +87,7 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply: FastifyReply) => {
     if (error instanceof HostError) return reply.status(error.status).send({ errcode: error.status, errmsg: error.message });
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) faults.report(request.log, 'error', 'host route failed', error);
+    if (status === 500) faults.report(request.log, 'error', 'host route failed', error, { method: request.method, url: request.url });
     return reply.status(status).send({ errcode: status, errmsg: status === 500 ? 'internal error' : error.message });
   });
 

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { startCommand } from '../../test/support/commandProcess';
 import { startCluster } from '../../tools/postgres/cluster';
 import { defaultSettings } from '../app/settings';
-import { channel, post, postRaw, signedBody, startTestServer, testStore } from './support';
+import { channel, hostCall, post, postRaw, signedBody, startTestServer, testStore, type TestServer } from './support';
 
 interface LogLine {
   msg: string;
@@ -30,27 +30,29 @@ function linesOf(log: string, msg: string) {
 const shareSeen = (shareId: string): [string, string][] => [['channel', channel], ['shareId', shareId]];
 
 describe('a failure every request meets', () => {
-  it('is written once with its cause and stack, then counted, the counts adding up to every failure', async () => {
+  it.each<[string, string, string, (server: TestServer) => Promise<number>]>([
+    ['backend requests', 'revival_shares', 'backend request failed', async (server) => (await post(server, 'mirvost/activity/sharesuccess', shareSeen('s1'))).code],
+    ['messenger requests', 'host_accounts', 'host route failed', async (server) => (await hostCall(server, 'accounts', { nickName: 'Kim' })).status],
+  ])('of %s is written once with its cause and stack, then counted, the counts adding up to every failure', async (_what, table, msg, request) => {
     let log = '';
     const server = await startTestServer({ logLevel: 'info', logStream: { write: (line) => void (log += line) } });
+    const answers: number[] = [];
     try {
-      // the table a shared share's count is kept in is gone: every such request fails alike
-      await server.store.run('ALTER TABLE revival_shares RENAME TO revival_shares_away');
-      const failures = 400;
-      for (let sent = 0; sent < failures; sent += 50) {
-        const answers = await Promise.all(Array.from({ length: 50 }, () => post(server, 'mirvost/activity/sharesuccess', shareSeen('s1'))));
-        expect(answers.map((answer) => answer.code)).toEqual(Array(50).fill(1500));
-      }
+      // the table the request writes to is gone: every such request fails alike
+      await server.store.run(`ALTER TABLE ${table} RENAME TO ${table}_away`);
+      for (let sent = 0; sent < 400; sent += 50) answers.push(...(await Promise.all(Array.from({ length: 50 }, () => request(server)))));
     } finally {
       await server.stop();
     }
-    const failed = linesOf(log, 'backend request failed');
+    expect(new Set(answers)).toEqual(new Set([msg === 'host route failed' ? 500 : 1500]));
+    const failed = linesOf(log, msg);
     expect(failed.full).toHaveLength(1);
-    expect(failed.full[0]!.err!.message).toMatch(/revival_shares/);
+    expect(failed.full[0]!.err!.message).toContain(table);
     expect(failed.full[0]!.err!.stack).toMatch(/\n\s+at /);
     expect(failed.counts.every((line) => line.cause === failed.full[0]!.err!.message)).toBe(true);
     expect(failed.told).toBe(400);
-    expect(failed.bytes).toBeLessThan(4096);
+    // and nothing else per request: the whole log of the 400 failures is a few lines
+    expect(log.length).toBeLessThan(4096);
   });
 });
 
