@@ -48,7 +48,7 @@ const borders = (...patterns) => ({
 const testFiles = ['**/*.test.ts', '**/*.bench.ts', '**/test/**', '**/testing/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'generated/**', 'coverage/**', 'test-output/**', 'data/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'generated/**', 'coverage/**', 'test-output/**', 'data/**', 'build/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -40,7 +40,7 @@ describe('the tools, as processes', () => {
 });
 
 describe('npm start on a checkout without a build', () => {
-  it('builds the pages, then serves them and the backend, with NODE_ENV unset; SIGTERM to its group ends it', async () => {
+  it('builds the pages, then serves them and the backend, with NODE_ENV unset; SIGTERM to npm itself ends the server too', async () => {
     const dir = scratchDir();
     const distDir = join(dir, 'dist');
     const service = await startCommand(['npm', 'start'], {
@@ -58,7 +58,8 @@ describe('npm start on a checkout without a build', () => {
       expect(await page.text()).toBe(readFileSync(join(distDir, 'index.html'), 'utf8'));
       expect(await app.json()).toMatchObject({ appId: expect.any(String) });
     } finally {
-      expect(await service.stop(), service.output()).toEqual({ forced: false });
+      // as a supervisor that knows npm's process id stops it: npm passes the signal on, and nothing is left
+      expect(await service.stopParent(), service.output()).toEqual({ forced: false });
     }
     expect(service.output()).toContain('SIGTERM: closing');
   }, 330_000);

@@ -17,6 +17,7 @@ import { statisticsEndpoints } from './endpoints/statistics';
 import type { LoginProofs } from './loginProofs';
 import { proofFromCookies, sendProofCookie } from './proofCookie';
 import { fromAnotherOrigin } from '../app/requestOrigin';
+import type { RepeatedFaults } from '../app/repeatedFaults';
 
 /** Where the backend's routes live; proof cookies go only there. */
 export const apiBasePath = '/api/';
@@ -74,7 +75,7 @@ class HttpExchange implements Exchange {
 
 type DeviceQuota = ReturnType<FastifyInstance['createRateLimit']>;
 
-export async function apiRoutes(app: FastifyInstance, context: ApiContext): Promise<void> {
+export async function apiRoutes(app: FastifyInstance, context: ApiContext & { faults: RepeatedFaults }): Promise<void> {
   app.removeAllContentTypeParsers();
   const asText: FastifyContentTypeParser = (_request, body, done) => done(null, body);
   const textParser = { parseAs: 'string', bodyLimit: bodyLimitFor(context) } as const;
@@ -90,7 +91,8 @@ export async function apiRoutes(app: FastifyInstance, context: ApiContext): Prom
     }
     // The client went away before its body arrived: its one line is the server's `request abandoned`; nobody reads this answer.
     if (request.raw.readableAborted) return reply.status(200).send(fail(answerCode.badRequest, 'the request was not sent whole'));
-    request.log.error({ err: error, answerCode: answerCode.internal }, 'backend request failed');
+    // while the database is away every request fails alike: the first in full, the rest counted
+    context.faults.report(request.log, 'error', 'backend request failed', error, { answerCode: answerCode.internal, url: request.url });
     return reply.status(200).send(fail(answerCode.internal, 'server error, please try again'));
   });
 

@@ -100,10 +100,17 @@ export interface Settings {
   revivalSharesPerDay: number;
   /** Share tickets a messenger account keeps at most; a share past it ends the oldest. */
   shareTicketsPerAccount: number;
+  /** After SIGTERM or SIGINT, how long requests under way may take to be answered before their connections are closed, ms. */
+  shutdownTimeoutMs: number;
+  /** How long a start keeps trying to reach a PostgreSQL database that does not answer, ms (0: once). */
+  databaseStartTimeoutMs: number;
+  /** Whether a start takes the schema steps the store lacks; if not, it waits (not ready) until `npm run migrate` has. */
+  migrateAtStart: boolean;
 }
 
-const serverDir = fileURLToPath(new URL('..', import.meta.url));
+// The checkout's root: two folders up from this file, and from the built server (build/server/main.js) alike.
 const rootDir = fileURLToPath(new URL('../..', import.meta.url));
+const serverDir = `${rootDir}server/`;
 
 /** Known to anyone who reads this file: refused by a production start (see `settingsFromEnv`). */
 const developmentAppSecret = 'q0rvane-development-secret-4b8e1f2a';
@@ -150,6 +157,9 @@ export const defaultSettings: Settings = {
   loginCodesPerMinute: 60,
   revivalSharesPerDay: 100,
   shareTicketsPerAccount: 100,
+  shutdownTimeoutMs: 5_000,
+  databaseStartTimeoutMs: 60_000,
+  migrateAtStart: true,
 };
 
 type Env = Record<string, string | undefined>;
@@ -166,6 +176,13 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
     throw new Error(`${name} must be a whole number from ${min} to ${max}`);
   }
   return Number(value);
+}
+
+function yesOrNo(env: Env, name: string, fallback: boolean): boolean {
+  const value = text(env, name, fallback ? '1' : '0');
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  throw new Error(`${name} must be 1 or 0 (true or false)`);
 }
 
 function databaseUrl(env: Env): string {
@@ -281,5 +298,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     loginCodesPerMinute: wholeNumber(env, 'QUORVANE_LOGIN_CODES_PER_MINUTE', d.loginCodesPerMinute, 1, 100_000),
     revivalSharesPerDay: wholeNumber(env, 'QUORVANE_REVIVAL_SHARES_PER_DAY', d.revivalSharesPerDay, 1, 1_000_000),
     shareTicketsPerAccount: wholeNumber(env, 'QUORVANE_SHARE_TICKETS_PER_ACCOUNT', d.shareTicketsPerAccount, 1, 100_000),
+    shutdownTimeoutMs: wholeNumber(env, 'QUORVANE_SHUTDOWN_TIMEOUT_MS', d.shutdownTimeoutMs, 0, 600_000),
+    databaseStartTimeoutMs: wholeNumber(env, 'QUORVANE_DATABASE_START_TIMEOUT_MS', d.databaseStartTimeoutMs, 0, 3_600_000),
+    migrateAtStart: yesOrNo(env, 'QUORVANE_MIGRATE_AT_START', d.migrateAtStart),
   };
 }

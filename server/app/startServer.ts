@@ -1,8 +1,11 @@
 // Builds and starts the server process: the game's backend under /api/,
 // the messenger platform under /host/, the built game at the root, all on
 // one store (the SQLite file, or a PostgreSQL database that other processes
-// may share). Tests and other engineers' journeys start it with
-// `startServer({ port: 0, dataFile, clock })`.
+// may share), with health answers for a load balancer under /health/.
+// The store is migrated first, or with `migrateAtStart` off waited for
+// until `npm run migrate` has; `close()` answers the requests under way,
+// within `shutdownTimeoutMs`, and then closes the store. Tests and other
+// engineers' journeys start it with `startServer({ port: 0, dataFile, clock })`.
 import proxyAddr from '@fastify/proxy-addr';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -19,7 +22,11 @@ import { HostPlatform } from '../host/HostPlatform';
 import { hostRoutes } from '../host/routes';
 import { missingPage, serveBuiltGame } from '../web/builtGame';
 import { answerCode, fail } from '../api/answer';
+import { awaitSchema } from './awaitSchema';
+import { closeGracefully } from './closeGracefully';
 import { capConnections } from './connectionCaps';
+import { healthRoutes, storeReadiness } from './health';
+import { RepeatedFaults } from './repeatedFaults';
 import { securityHeaders } from './securityHeaders';
 import { defaultSettings, type Settings } from './settings';
 import { seedSocial } from './socialSeed';
@@ -77,7 +84,7 @@ function timeoutCheckMs(settings: Settings): number {
   return Math.min(1000, Math.ceil(Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs) / 4));
 }
 
-function createApp(settings: Settings, logStream: ServerOptions['logStream'], trustedProxy: ProxyTrust | null): FastifyInstance {
+function createApp(settings: Settings, logStream: ServerOptions['logStream'], trustedProxy: ProxyTrust | null) {
   const app = Fastify({
     // Slow and idle clients are cut: a request's head and the whole request
     // must arrive in time, and a connection idle after its answer is closed.
@@ -110,11 +117,14 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream'], tr
   // for an error status. Written for every success at `info`, the line and
   // its write made a fifth of a backend request's time; what goes wrong
   // still shows at `info` (an error status here, a refused or failed backend
-  // request in its own line, whose HTTP status is always 200).
+  // request in its own line, whose HTTP status is always 200). A 500 is told
+  // by its failure's line (written once, then counted: while the database is
+  // away a line per request was megabytes), so its own line is at `debug`.
   app.addHook('onResponse', (request, reply, done) => {
     const { statusCode } = reply;
     const ms = Math.round(reply.elapsedTime * 10) / 10;
-    request.log[statusCode < 400 ? 'debug' : 'info']({ method: request.method, url: request.url, statusCode, ms }, 'request');
+    const told = statusCode < 400 || statusCode === 500;
+    request.log[told ? 'debug' : 'info']({ method: request.method, url: request.url, statusCode, ms }, 'request');
     done();
   });
   // A client that closed its connection before its answer (mid-upload, or cut
@@ -129,9 +139,10 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream'], tr
   });
   // Outside /api/ and /host/ (which answer their own shapes): the status and a
   // plain message, never the framework's internal error codes.
+  const faults = new RepeatedFaults(app.log);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) request.log.error({ err: error }, 'request failed');
+    if (status === 500) faults.report(request.log, 'error', 'request failed', error, { method: request.method, url: request.url });
     return reply.status(status).send({ statusCode: status, message: status === 500 ? 'internal error' : error.message });
   });
   app.setNotFoundHandler((request, reply) => {
@@ -139,7 +150,7 @@ function createApp(settings: Settings, logStream: ServerOptions['logStream'], tr
     if (request.url.startsWith('/host/')) return reply.status(404).send({ errcode: 404, errmsg: 'no such host route' });
     return missingPage(settings.distDir, request, reply);
   });
-  return app;
+  return { app, faults };
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -148,34 +159,53 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const gameConfig = loadGameConfig(settings.gameConfigFile);
   const ownLog = logStream === undefined && settings.logLevel !== 'silent' ? stdoutLog() : undefined;
   const trustedProxy = settings.trustedProxies.length > 0 ? proxyAddr.compile(settings.trustedProxies) : null;
-  const app = createApp(settings, logStream ?? ownLog, trustedProxy);
-  // A connection of the PostgreSQL pool that fails while idle: the pool drops it and opens another when needed.
-  const store = await openStore(settings, (error) => app.log.warn({ err: error }, 'database connection lost'));
+  const { app, faults } = createApp(settings, logStream ?? ownLog, trustedProxy);
+  const closeLog = async () => {
+    faults.close();
+    if (ownLog) await flushed(ownLog);
+  };
+  let store: Store;
+  try {
+    // A connection of the PostgreSQL pool that fails while idle: the pool drops it and opens another when needed.
+    store = await openStore(settings, (error) => faults.report(app.log, 'warn', 'database connection lost', error), {
+      migrate: settings.migrateAtStart,
+      onRetry: (cause, waitMs) => app.log.warn({ cause, retryInMs: waitMs }, 'the database does not answer yet'),
+    });
+  } catch (error) {
+    // the process tells the fault as one line; its stack is for whoever looks at debug
+    app.log.debug({ err: error }, 'start failed');
+    await app.close();
+    await closeLog();
+    throw error;
+  }
   let closed = false;
   const close = async () => {
     if (closed) return;
     closed = true;
-    await app.close();
+    await closeGracefully(app, settings.shutdownTimeoutMs);
     await store.close();
-    if (ownLog) await flushed(ownLog);
+    await closeLog();
   };
 
   try {
+    const port = settings.migrateAtStart ? settings.port : await awaitSchema(store, settings, app.log);
     const host = new HostPlatform(store, settings, clock);
     const players = new PlayerStore(store, host.avatars);
     const proofs = new LoginProofs(store, settings.loginProofTtlSeconds * 1000, settings.rankingCacheMs, settings.loginProofsPerPlayer);
     await seedSocial(settings.socialConfigFile, store, host, players, clock());
     const ranking = await worldRanking(store, players, { length: gameConfig.rankingLength, maxAgeMs: settings.rankingCacheMs, clock });
     securityHeaders(app, { backend: apiBasePath, host: '/host/' });
+    healthRoutes(app, storeReadiness(store, (error) => faults.report(app.log, 'warn', 'store not ready', error)));
     await app.register(fastifyRateLimit, { global: false });
-    await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute, allowedOrigins: settings.allowedOrigins });
-    await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, quotas: host.quotas, players, ranking, proofs, host, clock, random });
+    await app.register(hostRoutes, { prefix: '/host', host, accountsPerMinute: settings.accountsPerMinute, allowedOrigins: settings.allowedOrigins, faults });
+    await app.register(apiRoutes, { prefix: '/api', settings, gameConfig, store, quotas: host.quotas, players, ranking, proofs, host, clock, random, faults });
     await serveBuiltGame(app, settings.distDir);
-    await app.listen({ host: settings.host, port: settings.port });
+    await app.listen({ host: settings.host, port });
     const address = app.server.address();
-    const port = typeof address === 'object' && address ? address.port : settings.port;
-    return { url: `http://${settings.host}:${port}`, port, settings, app, store, host, proofs, close };
+    const listening = typeof address === 'object' && address ? address.port : port;
+    return { url: `http://${settings.host}:${listening}`, port: listening, settings, app, store, host, proofs, close };
   } catch (error) {
+    app.log.debug({ err: error }, 'start failed');
     await close();
     throw error;
   }

@@ -17,7 +17,9 @@
 // calls that were using it; the pool drops that connection and opens fresh
 // ones for the calls after, so the process recovers without a restart.
 import pg from 'pg';
+import { shownAddress } from './postgresFaults';
 import { postgresMigrations } from './postgresMigrations';
+import { refuseNewerSchema } from './schemaVersion';
 import type { SqlValue, Store, Transaction } from './store';
 
 export interface PoolSettings {
@@ -44,6 +46,7 @@ const types = {
 export class PostgresStore implements Store {
   readonly engine = 'postgres';
   readonly shared = true;
+  readonly latestSchemaVersion = postgresMigrations.length;
   private readonly names = new Map<string, string>();
   private readonly direct: Transaction;
 
@@ -51,6 +54,7 @@ export class PostgresStore implements Store {
     private readonly pool: pg.Pool,
     /** Where faults of idle connections are told (they must not end the process). */
     private readonly onFault: (error: Error) => void,
+    readonly description: string,
   ) {
     pool.on('error', onFault);
     this.direct = this.queries(pool);
@@ -68,9 +72,10 @@ export class PostgresStore implements Store {
       query_timeout: settings.statementTimeoutMs + settings.connectTimeoutMs,
       types,
     });
-    const store = new PostgresStore(pool, onFault);
+    const store = new PostgresStore(pool, onFault, `the database ${shownAddress(url)} (QUORVANE_DATABASE_URL)`);
+    // A first query, so that a database that cannot be reached or logged in to fails the open, not a later request.
     try {
-      await store.migrate();
+      await store.schemaVersion();
     } catch (error) {
       await pool.end();
       throw error;
@@ -78,17 +83,31 @@ export class PostgresStore implements Store {
     return store;
   }
 
-  /** Runs the schema steps this database has not taken yet; two processes starting together take turns. */
-  private async migrate(): Promise<void> {
-    await this.transaction(async (tx) => {
+  async schemaVersion(): Promise<number> {
+    try {
+      return (await this.get<{ steps: number }>('SELECT steps FROM schema_version'))?.steps ?? 0;
+    } catch (error) {
+      // undefined_table: no step taken yet
+      if ((error as { code?: string }).code === '42P01') return 0;
+      throw error;
+    }
+  }
+
+  /** Processes migrating together take turns on a lock, so the second finds the first one's steps taken. */
+  migrate(): Promise<number> {
+    return this.transaction(async (tx) => {
       // waiting for another process's migration, or for tables in use, is not a held row
       await tx.run('SET LOCAL lock_timeout = 0');
       await tx.get("SELECT pg_advisory_xact_lock(hashtext('quorvane schema'))");
       await tx.run('CREATE TABLE IF NOT EXISTS schema_version (steps INTEGER NOT NULL)');
-      const done = (await tx.get<{ steps: number }>('SELECT steps FROM schema_version'))?.steps ?? 0;
-      for (let step = done; step < postgresMigrations.length; step += 1) await tx.run(postgresMigrations[step]!);
-      if (done === 0) await tx.run('INSERT INTO schema_version (steps) VALUES ($1)', [postgresMigrations.length]);
-      else await tx.run('UPDATE schema_version SET steps = $1', [postgresMigrations.length]);
+      const found = (await tx.get<{ steps: number }>('SELECT steps FROM schema_version'))?.steps;
+      const done = found ?? 0;
+      refuseNewerSchema(done, this.latestSchemaVersion, this.description);
+      if (done === this.latestSchemaVersion) return done;
+      for (let step = done; step < this.latestSchemaVersion; step += 1) await tx.run(postgresMigrations[step]!);
+      if (found === undefined) await tx.run('INSERT INTO schema_version (steps) VALUES ($1)', [this.latestSchemaVersion]);
+      else await tx.run('UPDATE schema_version SET steps = $1', [this.latestSchemaVersion]);
+      return done;
     });
   }
 

@@ -7,7 +7,8 @@
 import type { Statement } from 'better-sqlite3';
 import { startCheckpointer, type Checkpointer } from './checkpointer';
 import { GroupCommit } from './groupCommit';
-import { openDatabase, type Db } from './openDatabase';
+import { openDatabase, type Db, type OpenFileOptions } from './openDatabase';
+import { latestSqliteSchema, migrateSqlite, sqliteSchemaVersion } from './sqliteSchema';
 import type { SqlValue, Store, Transaction } from './store';
 
 /** $1, $2 ... bound by number, as SQLite names them. */
@@ -20,6 +21,8 @@ function numbered(params: readonly SqlValue[]): Record<number, SqlValue> {
 export class SqliteStore implements Store {
   readonly engine = 'sqlite';
   readonly shared = false;
+  readonly latestSchemaVersion = latestSqliteSchema;
+  readonly description: string;
   private readonly statements = new Map<string, Statement>();
   private readonly writes: GroupCommit;
   private readonly checkpointer: Checkpointer;
@@ -29,6 +32,7 @@ export class SqliteStore implements Store {
   private readonly direct: Transaction;
 
   constructor(readonly db: Db, file: string) {
+    this.description = `the data file ${file}`;
     this.writes = new GroupCommit(db);
     this.checkpointer = startCheckpointer(db, file);
     const direct = {
@@ -46,8 +50,16 @@ export class SqliteStore implements Store {
     this.direct = { ...direct, getLocked: direct.get };
   }
 
-  static open(file: string): SqliteStore {
-    return new SqliteStore(openDatabase(file), file);
+  static open(file: string, options: OpenFileOptions = {}): SqliteStore {
+    return new SqliteStore(openDatabase(file, options), file);
+  }
+
+  async schemaVersion(): Promise<number> {
+    return sqliteSchemaVersion(this.db);
+  }
+
+  migrate(): Promise<number> {
+    return this.inTurn(async () => migrateSqlite(this.db, this.description));
   }
 
   private statement(sql: string): Statement {

@@ -41,5 +41,17 @@ export interface Store extends Queries {
   write(sql: string, params: readonly SqlValue[]): Promise<void>;
   /** Runs `work` while no other process runs work under the same name (start-up seeding). */
   alone<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** The store as a message to the operator names it ("the data file ...", "the database ..." without its password). */
+  readonly description: string;
+  /** The schema version this release's steps make. */
+  readonly latestSchemaVersion: number;
+  /** The schema version the database holds, read now (one cheap query; readiness asks it): 0 before any step. */
+  schemaVersion(): Promise<number>;
+  /**
+   * Takes the schema steps the database lacks, each once also when several
+   * processes migrate at once; answers the version it found. A schema newer
+   * than this release's is refused and left as it is.
+   */
+  migrate(): Promise<number>;
   close(): Promise<void>;
 }

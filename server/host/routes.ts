@@ -7,6 +7,7 @@ import { avatarColours, avatarPng } from './avatar';
 import { cloudLimits, type KVData } from './cloudStorage';
 import type { HostPlatform } from './HostPlatform';
 import { fromAnotherOrigin } from '../app/requestOrigin';
+import type { RepeatedFaults } from '../app/repeatedFaults';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -67,9 +68,11 @@ export interface HostRouteOptions {
   accountsPerMinute: number;
   /** The origins the game may be served from (none: each request's own). */
   allowedOrigins: readonly string[];
+  /** Where failures are written once and then counted. */
+  faults: RepeatedFaults;
 }
 
-export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute, allowedOrigins }: HostRouteOptions): Promise<void> {
+export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute, allowedOrigins, faults }: HostRouteOptions): Promise<void> {
   // A page of another origin may not act for an account, nor read one's data.
   app.addHook('onRequest', (request, reply, done) => {
     if (!fromAnotherOrigin(request, allowedOrigins)) return done();
@@ -87,7 +90,7 @@ export async function hostRoutes(app: FastifyInstance, { host, accountsPerMinute
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply: FastifyReply) => {
     if (error instanceof HostError) return reply.status(error.status).send({ errcode: error.status, errmsg: error.message });
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) request.log.error({ err: error }, 'host route failed');
+    if (status === 500) faults.report(request.log, 'error', 'host route failed', error, { method: request.method, url: request.url });
     return reply.status(status).send({ errcode: status, errmsg: status === 500 ? 'internal error' : error.message });
   });
 

@@ -17,6 +17,10 @@ const root = resolve(import.meta.dirname, '../..');
 export interface CommandOptions {
   /** Settings added to the shell's environment. */
   env?: Record<string, string>;
+  /** Where it runs (default the repository root). */
+  cwd?: string;
+  /** Runs it as this user (a test running as root that needs the file permissions to count). */
+  user?: { uid: number; gid: number };
   /** The whole group is killed, and the call fails, when the command has not done its part by then. */
   timeoutMs: number;
 }
@@ -46,8 +50,8 @@ interface Started {
   signal: (signal: NodeJS.Signals) => void;
 }
 
-function launch(command: readonly string[], env: Record<string, string> | undefined): Started {
-  const child = spawn(command[0]!, command.slice(1), { cwd: root, env: shellEnvironment(env), detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+function launch(command: readonly string[], { env, cwd = root, user }: Omit<CommandOptions, 'timeoutMs'>): Started {
+  const child = spawn(command[0]!, command.slice(1), { cwd, env: shellEnvironment(env), detached: true, stdio: ['ignore', 'pipe', 'pipe'], ...user });
   let output = '';
   const collect = (chunk: Buffer): void => {
     output += chunk.toString();
@@ -68,7 +72,7 @@ function launch(command: readonly string[], env: Record<string, string> | undefi
 
 /** Runs the command to its end. */
 export async function runCommand(command: readonly string[], options: CommandOptions): Promise<CommandResult> {
-  const started = launch(command, options.env);
+  const started = launch(command, options);
   const timer = setTimeout(() => started.signal('SIGKILL'), options.timeoutMs);
   const code = await started.exited;
   clearTimeout(timer);
@@ -85,14 +89,21 @@ export interface RunningCommand {
    * go of the output; SIGKILL after `graceMs`. Answers whether that was needed.
    */
   stop: (graceMs?: number) => Promise<{ forced: boolean }>;
+  /**
+   * SIGTERM to the command's own process only (npm, not what npm started), as
+   * a supervisor that knows one process id sends it; then as `stop`.
+   */
+  stopParent: (graceMs?: number) => Promise<{ forced: boolean }>;
+  /** The command's own process id. */
+  pid: number;
 }
 
 /** Starts a command that keeps running (a server) and answers once its output matches `ready`. */
 export async function startCommand(command: readonly string[], options: CommandOptions & { ready: RegExp }): Promise<RunningCommand> {
-  const started = launch(command, options.env);
-  const stop = async (graceMs = 10_000): Promise<{ forced: boolean }> => {
+  const started = launch(command, options);
+  const end = async (signal: () => void, graceMs: number): Promise<{ forced: boolean }> => {
     let forced = false;
-    started.signal('SIGTERM');
+    signal();
     const timer = setTimeout(() => {
       forced = true;
       started.signal('SIGKILL');
@@ -101,6 +112,8 @@ export async function startCommand(command: readonly string[], options: CommandO
     clearTimeout(timer);
     return { forced };
   };
+  const stop = (graceMs = 10_000) => end(() => started.signal('SIGTERM'), graceMs);
+  const stopParent = (graceMs = 10_000) => end(() => started.child.kill('SIGTERM'), graceMs);
   const ready = await new Promise<RegExpExecArray>((done, fail) => {
     const look = (): void => {
       const match = options.ready.exec(started.output());
@@ -120,5 +133,5 @@ export async function startCommand(command: readonly string[], options: CommandO
       fail(new Error(`${command.join(' ')} exited with ${code} before it printed ${options.ready}:\n${started.output()}`));
     });
   });
-  return { ready, output: started.output, stop };
+  return { ready, output: started.output, stop, stopParent, pid: started.child.pid! };
 }
