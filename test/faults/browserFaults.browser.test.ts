@@ -8,12 +8,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unitText } from '../../src/bean/rules/unitText';
 import type { GameData } from '../../src/manager/data/profile';
 import { GamePlayer } from '../journeys/player';
-import { launchChromium } from '../support/chromium';
+import { chromiumForFile } from '../support/chromium';
 import { buildOnce, gameFrame, hostPageAddress, openHostPage, type HostPageRun } from '../support/hostPage';
 import { adoptBrowserProofs } from '../../server/test/proofJar';
 import { keepArchive, takeArchive } from './gameRequests';
@@ -27,7 +27,7 @@ const dataFile = join(dir, 'db.sqlite');
 let distDir = '';
 let port = 0;
 let server: ServerProcess | null = null;
-let browser: Browser;
+const browser = chromiumForFile();
 
 async function startBackend(): Promise<ServerProcess> {
   server = await launchServer({ dataFile, port, env: { QUORVANE_DIST_DIR: distDir } });
@@ -51,7 +51,7 @@ interface Session {
 }
 
 async function openGame(account: string, context?: BrowserContext): Promise<Session> {
-  const run = await openHostPage(browser, { url: url() }, { account, context, gameParams: observe });
+  const run = await openHostPage(browser(), { url: url() }, { account, context, gameParams: observe });
   const player = new GamePlayer(run, backendAddress);
   await player.waitForMenu();
   return { run, player, openid: new URL(run.page.url()).searchParams.get('account') ?? '' };
@@ -120,11 +120,9 @@ describe.sequential('the game through backend and storage faults', () => {
   beforeAll(async () => {
     distDir = await buildOnce();
     await startBackend();
-    browser = await launchChromium();
   }, 240_000);
 
   afterAll(async () => {
-    await browser?.close();
     server?.child.kill('SIGKILL');
     rmSync(dir, { recursive: true, force: true });
   });
@@ -161,7 +159,7 @@ describe.sequential('the game through backend and storage faults', () => {
   }, 120_000);
 
   it('a backend answering later than the host\'s 2000 ms time-out: the login tries again, and the menu opens once answers come in time', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const context = await browser().newContext({ viewport: { width: 1280, height: 900 } });
     let slow = true;
     const logins: number[] = [];
     await context.route('**/api/**', async (route) => {
@@ -170,7 +168,7 @@ describe.sequential('the game through backend and storage faults', () => {
       if (slow) await pause(2600);
       await route.fulfill({ response }).catch(() => undefined); // the page may have given up on it
     });
-    const run = await openHostPage(browser, { url: url() }, { account: 'Patient', context, gameParams: observe });
+    const run = await openHostPage(browser(), { url: url() }, { account: 'Patient', context, gameParams: observe });
     const player = new GamePlayer(run, backendAddress);
     await run.game.waitForFunction(() => 'quorvane' in window);
     await expect.poll(() => logins.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);

@@ -9,13 +9,13 @@
  */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium } from '../support/chromium';
+import { chromiumForFile } from '../support/chromium';
 import { channel, hostCall, signedBody, startTestServer, type TestServer } from '../../server/test/support';
 
 let server: TestServer;
-let browser: Browser;
+const browser = chromiumForFile();
 let otherOrigin: Server;
 let attackPage = '';
 const requestLines: { url: string; statusCode: number }[] = [];
@@ -39,11 +39,10 @@ beforeAll(async () => {
       },
     },
   });
-  browser = await launchChromium();
   otherOrigin = await servePage(() => attackPage);
 });
+
 afterAll(async () => {
-  await browser?.close();
   otherOrigin?.close();
   await server?.stop();
 });
@@ -90,7 +89,7 @@ ${encodedForm('mirvost/activity/lotterydraw', drawBody)}
 it('a page of another origin changes nothing for the logged-in player; the game’s own origin still does', async () => {
   const made = (await hostCall(server, 'accounts', { nickName: 'Targeted' })).body as { token: string; account: { openid: string } };
   const { openid } = made.account;
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   const page = await context.newPage();
   await page.goto(`${server.url}/host/app`);
   const { code } = (await hostCall(server, 'login', {}, made.token)).body as { code: string };

@@ -5,24 +5,15 @@
  * they stood and the craft is still alive when the player comes back, and
  * the battle goes on from there.
  */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { createFreshProfile } from '../../src/manager/data/profile';
 import type { SeenField } from '../../src/screen/startup/testObserver';
-import { launchChromium } from '../support/chromium';
+import { chromiumForFile } from '../support/chromium';
 import { createAccount, keepArchive } from '../support/journeyAccounts';
 import { launchGame } from './player';
 
 const server = inject('journeyServer');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 240_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForFile();
 
 const ballPlaces = (field: SeenField | null): { x: number; y: number }[] => (field?.balls ?? []).map(({ x, y }) => ({ x, y }));
 
@@ -31,7 +22,7 @@ describe('a battle in the background', () => {
     const account = await createAccount(server, { nickName: 'Home Goer' });
     // past the guide, so that the balls come without waiting for a first move
     await keepArchive(server, account, { ...createFreshProfile(), guideIndex: 1, level: { '1': 1, '2': 0, '3': 0 }, lastTime: Date.now() });
-    const player = await launchGame(browser, server, account);
+    const player = await launchGame(browser(), server, account);
     await player.passConsent();
     await player.tap('btn_start');
     await player.tap('levelFrame.level1');

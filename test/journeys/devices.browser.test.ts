@@ -7,24 +7,16 @@
  * archive or best-score write of each device is counted where the device
  * sends it.
  */
-import type { Browser, BrowserContext, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it, onTestFinished } from 'vitest';
+import type { BrowserContext, Request } from 'playwright-core';
+import { describe, expect, inject, it, onTestFinished } from 'vitest';
 import { createFreshProfile } from '../../src/manager/data/profile';
-import { launchChromium } from '../support/chromium';
+import { chromiumForFile } from '../support/chromium';
 import { openHostPage } from '../support/hostPage';
 import { createAccount, deviceOf, keepArchive, keptRecords, logInToGame, type JourneyAccount } from '../support/journeyAccounts';
 import { GamePlayer } from './player';
 
 const server = inject('journeyServer');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 240_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForFile();
 
 /** An archive or best-score write as the device sent it, and the answer's code once it came. */
 interface SentWrite {
@@ -76,10 +68,10 @@ function watch(context: BrowserContext): Omit<Device, 'player'> {
  * make it fail, and the device would log in again for that.
  */
 async function openDevice(account: JourneyAccount, preset: 'phone' | 'tablet'): Promise<Device> {
-  const context = await deviceOf(browser, server, account);
+  const context = await deviceOf(browser(), server, account);
   onTestFinished(() => context.close());
   const watched = watch(context);
-  const player = new GamePlayer(await openHostPage(browser, server, { account: account.openid, context, preset, gameParams: { observe: '1' } }), server);
+  const player = new GamePlayer(await openHostPage(browser(), server, { account: account.openid, context, preset, gameParams: { observe: '1' } }), server);
   await player.waitForMenu();
   await player.passConsent();
   await expect.poll(() => watched.userInfoRead, { timeout: 60_000 }).toBe(true);

@@ -14,15 +14,14 @@
  * picture changes only from top to bottom, so in the same row it shows the
  * same colour wherever no control lies on it.
  */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from '../support/chromium';
+import { describe, expect, inject, it } from 'vitest';
+import { chromiumForFile } from '../support/chromium';
 import { actAsGraphicsChip } from '../support/graphicsChip';
 import { createAccount } from '../support/journeyAccounts';
 import { colourDistance, launchGame, type GamePlayer } from './player';
 
 const server = inject('journeyServer');
-let browser: Browser;
+const browser = chromiumForFile();
 
 /** x of the panel's left edge that the canvas picture (from x 87) leaves uncovered. */
 const panelEdge = 75;
@@ -79,21 +78,13 @@ async function renderers(player: GamePlayer): Promise<{ game: string; rankingPro
   return { game: game as string, rankingProgram: programs.find((found) => found !== null) as string | undefined };
 }
 
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 240_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('the friend strip of a lost endless run', () => {
   it.each([
     { renderer: 'canvas', device: 'this machine', beforeOpen: undefined },
     { renderer: 'webgl', device: 'a device with a graphics chip', beforeOpen: actAsGraphicsChip },
   ])('shows the panel wherever the ranking program drew nothing, on $device ($renderer), on the game-over panel and the settlement', async ({ renderer, device, beforeOpen }) => {
     const account = await createAccount(server, { nickName: `Strip on ${device}` });
-    const player = await launchGame(browser, server, account, { beforeOpen });
+    const player = await launchGame(browser(), server, account, { beforeOpen });
     await player.passConsent();
     await player.tap('btn_endless');
     await player.loseCraft();

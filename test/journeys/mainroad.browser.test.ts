@@ -6,12 +6,11 @@
  * boost by a video, gets nothing for a video closed early, and triples its
  * offline income by a share to a chat group.
  */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { unitText } from '../../src/bean/rules/unitText';
 import { hourlyIncome, offlineMinutesLimit } from '../../src/manager/data/OfflineIncome';
 import { createFreshProfile, type GameData } from '../../src/manager/data/profile';
-import { launchChromium } from '../support/chromium';
+import { chromiumForFile } from '../support/chromium';
 import { openHostPage } from '../support/hostPage';
 import { createAccount, keepArchive } from '../support/journeyAccounts';
 import { GamePlayer, launchGame } from './player';
@@ -20,7 +19,7 @@ const observe = { observe: '1' };
 const minute = 60_000;
 
 const server = inject('journeyServer');
-let browser: Browser;
+const browser = chromiumForFile();
 
 /**
  * A player who has played on another device: the archive keeps this profile
@@ -31,7 +30,7 @@ let browser: Browser;
 async function returningPlayer(nickName: string, profile: Partial<GameData>, query?: string): Promise<GamePlayer> {
   const account = await createAccount(server, { nickName });
   await keepArchive(server, account, { ...createFreshProfile(), lastTime: Date.now(), ...profile });
-  return launchGame(browser, server, account, { query });
+  return launchGame(browser(), server, account, { query });
 }
 
 /** Forgets the game's own storage on this device (the host keeps it per account under "mg:<openid>:"). */
@@ -72,17 +71,9 @@ const brokenLogins: { case: string; answer: string }[] = [
   { case: 'answers an error code', answer: JSON.stringify({ code: 1500, msg: 'busy' }) },
 ];
 
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 240_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('the main road in the browser host', () => {
   it('opens on a fresh account and reaches the menu', async () => {
-    const run = await openHostPage(browser, server, { account: 'Road Runner', gameParams: observe });
+    const run = await openHostPage(browser(), server, { account: 'Road Runner', gameParams: observe });
     const player = new GamePlayer(run, server);
     await player.waitForMenu();
     expect(player.openid).toMatch(/^o/);
@@ -91,7 +82,7 @@ describe('the main road in the browser host', () => {
   }, 240_000);
 
   it('passes galaxy 1 level 1 with a dragging finger and comes back to the menu with the coins', async () => {
-    const player = await launchGame(browser, server, await createAccount(server, { nickName: 'Level Runner' }));
+    const player = await launchGame(browser(), server, await createAccount(server, { nickName: 'Level Runner' }));
     await player.passConsent();
     await player.tap('btn_start');
     await player.passLevel('levelFrame.level1');
@@ -167,13 +158,13 @@ describe('the main road in the browser host', () => {
 
 describe('a backend that cannot log the player in', () => {
   it.concurrent.for(brokenLogins)('that $case: 51 attempts 300 ms apart, the failure text, then the host closes the game', { timeout: 240_000 }, async ({ answer }, { expect }) => {
-    const fresh = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const fresh = await browser().newContext({ viewport: { width: 1280, height: 900 } });
     const attempts: number[] = [];
     await fresh.route('**/api/wxlogin/login', (route) => {
       attempts.push(Date.now());
       return answer === 'abort' ? route.abort('connectionrefused') : route.fulfill({ status: 200, contentType: 'application/json', body: answer });
     });
-    const broken = await openHostPage(browser, server, { account: 'Unlucky', context: fresh, gameParams: observe });
+    const broken = await openHostPage(browser(), server, { account: 'Unlucky', context: fresh, gameParams: observe });
     const eye = new GamePlayer(broken, server);
     await broken.game.waitForFunction(() => 'quorvane' in window);
     // each attempt's answer comes through the test's route, which on a loaded machine takes its time

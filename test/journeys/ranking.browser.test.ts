@@ -18,10 +18,9 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { avatarColours } from '../../server/host/avatar';
-import { launchChromium } from '../support/chromium';
+import { chromiumForFile } from '../support/chromium';
 import { testBuildDir } from '../support/hostPage';
 import { createAccount, hostService, keepArchive, type JourneyAccount } from '../support/journeyAccounts';
 import { colourDistance, launchGame, type Colour, type GamePlayer } from './player';
@@ -35,14 +34,14 @@ const seededNames = (JSON.parse(readFileSync(resolve(import.meta.dirname, '../..
 const scoreRecord = (score: number) => JSON.stringify({ wxgame: { score, update_time: Date.now() } });
 
 const server = inject('journeyServer');
-let browser: Browser;
+const browser = chromiumForFile();
 let tester: JourneyAccount;
 /** The avatar colour of each person with a name of the rows, by nickname. */
 const avatars = new Map<string, Colour>();
 
 /** Tester's game on a device of its own, at the menu past the consent prompt, with its ranking overlay reachable. */
 async function launchTester(): Promise<GamePlayer> {
-  const player = await launchGame(browser, server, tester, { gameParams: { rankOverlay: '1' } });
+  const player = await launchGame(browser(), server, tester, { gameParams: { rankOverlay: '1' } });
   await player.passConsent();
   return player;
 }
@@ -100,7 +99,6 @@ async function shot(player: GamePlayer, name: string): Promise<void> {
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
-  browser = await launchChromium();
   const onlooker = await createAccount(server, { nickName: 'Onlooker' });
   const everyone = await hostService<{ data: { nickname: string; avatarUrl: string }[] }>(server, 'cloud/friends', { keyList: ['coinRank'] }, onlooker);
   const bots = everyone.data.filter((friend) => seededNames.includes(friend.nickname));
@@ -115,10 +113,6 @@ beforeAll(async () => {
   await hostService(server, 'cloud/set', { KVDataList: [{ key: 'coinRank', value: scoreRecord(best) }] }, tester);
   await keepArchive(server, tester, { score: best, lastTime: Date.now() });
 }, 240_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('rankings', () => {
   it('draws the friends from their cloud records in score order, the player highlighted', async () => {

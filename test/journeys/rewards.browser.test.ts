@@ -14,13 +14,12 @@ import { FixedText } from '../../src/util/texts/fixedTexts';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { BaseData } from '../../src/manager/BaseData';
 import { getTotalPriceAdvance } from '../../src/manager/data/Upgrades';
 import { createFreshProfile } from '../../src/manager/data/profile';
 import { RoleManager } from '../../src/manager/RoleManager';
-import { launchChromium } from '../support/chromium';
+import { chromiumForFile } from '../support/chromium';
 import { planDraws } from '../support/drawPlan';
 import { createAccount } from '../support/journeyAccounts';
 import { launchGame, type GamePlayer } from './player';
@@ -44,7 +43,7 @@ const coinSlot = 4;
 const rewardBase = getTotalPriceAdvance(createFreshProfile(), RoleManager.role_id_phoenix);
 
 const server = inject('journeyServer');
-let browser: Browser;
+const browser = chromiumForFile();
 
 /**
  * A new account's first launch, on a device of its own, past the consent
@@ -54,7 +53,7 @@ let browser: Browser;
 async function newPlayer(nickName: string, draws: number[] = []): Promise<GamePlayer> {
   const account = await createAccount(server, { nickName });
   await planDraws(server.drawPlan, account.openid, draws, drawLandingOn(coinSlot));
-  const player = await launchGame(browser, server, account, { deviceScaleFactor: 2 });
+  const player = await launchGame(browser(), server, account, { deviceScaleFactor: 2 });
   await player.passConsent();
   return player;
 }
@@ -145,14 +144,6 @@ function expectedPayout(win: number): { coins: number; tip: string | null } {
   const tickets = serverConfig.lottery.prizes.find((prize) => prize.win === win)?.tickets;
   return { coins: 0, tip: tickets ? `Congratulations on receiving ${tickets} lottery tickets` : null };
 }
-
-beforeAll(async () => {
-  browser = await launchChromium();
-}, 240_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('reward panels and the lottery wheel in the browser host', () => {
   it('signs in on day one and doubles it by a video watched to its end', async () => {

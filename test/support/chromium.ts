@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 /** Finds Debian's chromium on PATH (or the CHROMIUM setting); never downloads a browser. */
 export function findChromium(): string {
@@ -40,4 +41,23 @@ export function launchChromium(options: ChromiumOptions = {}): Promise<Browser> 
       '--enable-unsafe-swiftshader',
     ],
   });
+}
+
+/**
+ * One headless Chromium for a test file: launched before its first test,
+ * closed after its last. Call at the file's (or a describe's) top; the
+ * function it gives answers the browser once it is up.
+ */
+export function chromiumForFile(options: ChromiumOptions = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium(options);
+  }, 240_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the Chromium of this file is not up yet');
+    return browser;
+  };
 }
