@@ -8,6 +8,7 @@ import { parsePairs, type Pair } from './formBody';
 import { signatureMatches } from './signature';
 import type { LoginProofs } from './loginProofs';
 import type { Player, PlayerStore } from './players';
+import type { PlayerTurns } from './playerTurns';
 
 export interface FieldSpec {
   form: Form;
@@ -47,6 +48,8 @@ export interface RequestChecks {
   salt: string;
   players: PlayerStore;
   proofs: LoginProofs;
+  /** On a store shared through a pool of connections: one player's requests take turns before they use it. */
+  turns?: PlayerTurns;
 }
 
 /** A request whose `openid` names a registered player. */
@@ -163,8 +166,9 @@ export function endpointServer(endpoint: Endpoint, checks: RequestChecks): Endpo
   return async (body, exchange) => {
     const request = await readRequest(endpoint, rules, body, checks, exchange);
     if ('code' in request) return request;
+    const handle = () => Promise.resolve(endpoint.forPlayer === true ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request));
     try {
-      return await (endpoint.forPlayer === true ? endpoint.handle(request as PlayerRequest) : endpoint.handle(request));
+      return await (endpoint.forPlayer && checks.turns ? checks.turns.run(request.fields.openid, handle) : handle());
     } catch (error) {
       if (error instanceof Refusal) return error.answer;
       throw error;

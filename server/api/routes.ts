@@ -5,6 +5,7 @@ import type { FastifyContentTypeParser, FastifyError, FastifyInstance, FastifyRe
 import { answerCode, fail, preSerialised } from './answer';
 import type { ApiContext } from './context';
 import { endpointServer, type Endpoint, type Exchange } from './endpoint';
+import { PlayerTurns } from './playerTurns';
 import { archiveEndpoints } from './endpoints/archive';
 import { decryptionEndpoints } from './endpoints/decryption';
 import { followRewardEndpoints } from './endpoints/followReward';
@@ -103,7 +104,8 @@ export async function apiRoutes(app: FastifyInstance, context: ApiContext & { fa
     request.log.info({ answerCode: answerCode.otherOrigin, reason: 'from another origin' }, 'backend request refused');
     void reply.status(403).send(fail(answerCode.otherOrigin, 'requests from another origin are refused'));
   });
-  const checks = { salt: settings.requestSalt, players: context.players, proofs };
+  const turns = context.store.shared ? new PlayerTurns(settings.databaseConnectTimeoutMs) : undefined;
+  const checks = { salt: settings.requestSalt, players: context.players, proofs, turns };
   const deviceQuota = app.createRateLimit({ max: settings.devicesPerMinute, timeWindow: 60_000 });
   for (const endpoint of endpointsOf(context)) {
     const serve = endpointServer(endpoint, checks);

@@ -3,11 +3,10 @@
 // the lock time-out and then fail cleanly, while every other player's
 // requests find a connection and are served. Without a lock time-out the
 // held player's waiting draws kept every connection of the pool, and every
-// other player got 1500 once the wait for a connection ran out.
-//
-// One player's burst larger than the pool still holds every connection for
-// up to the lock time-out (measured: the others then answered after 0.5 s,
-// and after 12-17 ms once the burst had failed, the row still held).
+// other player got 1500 once the wait for a connection ran out; with it but
+// without the player's requests taking turns before they take a connection,
+// a burst larger than the pool still kept every connection for up to the
+// lock time-out (the others answered after 0.5 s).
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../app/settings';
@@ -58,22 +57,18 @@ describe.runIf(testStore === 'postgres')("a player's row held outside the server
         [openid],
       )
     ).rows[0];
-  /** Until `count` of the server's connections wait for a lock (or the time-out has freed them). */
-  const lockWaiters = async (count: number) => {
-    // asked outside the holding transaction, which sees pg_stat_activity as it first read it
-    const waiting = async () =>
-      Number(
-        (
-          await watcher.query<{ n: string }>(
-            "SELECT COUNT(*) AS n FROM pg_stat_activity WHERE datname = current_database() AND wait_event_type = 'Lock'",
-          )
-        ).rows[0]!.n,
-      );
-    for (let tries = 0; tries < 50 && (await waiting()) < count; tries += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  /** The server's connections that wait for a lock; asked outside the holding transaction, which sees pg_stat_activity as it first read it. */
+  const lockWaiters = async () =>
+    Number(
+      (await watcher.query<{ n: string }>("SELECT COUNT(*) AS n FROM pg_stat_activity WHERE datname = current_database() AND wait_event_type = 'Lock'"))
+        .rows[0]!.n,
+    );
+  const untilLockWaiter = async () => {
+    for (let tries = 0; tries < 100 && (await lockWaiters()) === 0; tries += 1) await new Promise((resolve) => setTimeout(resolve, 5));
   };
 
   it("serves every other player while the held player's burst of draws waits, and fails those draws leaving nothing half done", async () => {
-    const { databasePoolSize, databaseConnectTimeoutMs, databaseLockTimeoutMs } = server.settings;
+    const { databasePoolSize, databaseLockTimeoutMs } = server.settings;
     const held = await loggedInPlayer(server, 'Held');
     const others = await Promise.all(Array.from({ length: 8 }, (_, i) => loggedInPlayer(server, `Other ${i}`)));
     const before = await ledger(held.openid);
@@ -81,23 +76,18 @@ describe.runIf(testStore === 'postgres')("a player's row held outside the server
     await outside.query('BEGIN');
     await outside.query('SELECT openid FROM players WHERE openid = $1 FOR UPDATE', [held.openid]);
     try {
-      // more waiting draws than the pool has connections
+      // more draws than the pool has connections: they take turns, so one connection waits on the lock
       const burst = Promise.all(Array.from({ length: databasePoolSize + 2 }, () => timed(() => draw(held.openid))));
-      await lockWaiters(databasePoolSize);
+      await untilLockWaiter();
       const whileWaiting = await Promise.all(others.map(({ openid }) => timed(() => draw(openid))));
+      expect(await lockWaiters()).toBe(1);
       const heldDraws = await burst;
       const afterBurst = await Promise.all(others.map(({ openid }) => timed(() => draw(openid))));
 
-      // While the burst keeps every connection, the others wait at most for its lock time-out,
-      // never as long as the wait for a connection; once it has failed, not at all.
-      for (const [answers, bound] of [
-        [whileWaiting, databaseConnectTimeoutMs],
-        [afterBurst, databaseLockTimeoutMs],
-      ] as const) {
-        for (const { answer, ms } of answers) {
-          expect(answer).toMatchObject({ code: 1000, data: { status: 1 } });
-          expect(ms).toBeLessThan(bound);
-        }
+      // Neither while the burst waits nor after it do the others wait for the held row.
+      for (const { answer, ms } of [...whileWaiting, ...afterBurst]) {
+        expect(answer).toMatchObject({ code: 1000, data: { status: 1 } });
+        expect(ms).toBeLessThan(databaseLockTimeoutMs);
       }
       expect(heldDraws.map(({ answer }) => answer.code)).toEqual(heldDraws.map(() => 1500));
       expect(await ledger(held.openid)).toEqual(before);
