@@ -25,6 +25,7 @@
 import type { Store } from '../db/store';
 import { digest, randomId } from '../app/randomIds';
 import { defaultSettings } from '../app/settings';
+import { keepNewest } from '../db/keepNewest';
 
 interface Remembered {
   expiresAt: number;
@@ -67,12 +68,9 @@ export class LoginProofs {
       this.store.transaction(async (tx) => {
         // One player's logins take turns (at every process), so the bound holds however many arrive at once.
         await tx.getLocked('SELECT openid FROM players WHERE openid = $1', [openid]);
+        await tx.run('DELETE FROM login_proofs WHERE openid = $1 AND expires_at <= $2', [openid, now]);
         await tx.run('INSERT INTO login_proofs (openid, proof_hash, expires_at) VALUES ($1, $2, $3)', [openid, digest(proof), now + this.ttlMs]);
-        await tx.run(
-          `DELETE FROM login_proofs WHERE openid = $1 AND (expires_at <= $2
-             OR id NOT IN (SELECT id FROM login_proofs WHERE openid = $1 ORDER BY id DESC LIMIT $3))`,
-          [openid, now, this.perPlayer],
-        );
+        await keepNewest(tx, 'login_proofs', openid, this.perPlayer);
       }),
     );
     return proof;

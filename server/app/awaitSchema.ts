@@ -4,6 +4,7 @@
 // know. Meanwhile it listens where it will serve, with the health answers
 // only (live, and not ready with the reason) and 503 for everything else, so
 // that a load balancer sees it coming and a supervisor sees it alive.
+import { setTimeout as pause } from 'node:timers/promises';
 import Fastify from 'fastify';
 import type { FastifyBaseLogger } from 'fastify';
 import { refuseNewerSchema } from '../db/schemaVersion';
@@ -13,8 +14,6 @@ import type { Settings } from './settings';
 
 /** How often the schema is looked at while waiting. */
 const lookEveryMs = 1000;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The schema's version, or -1 while the store does not answer. */
 const versionOf = (store: Store) => store.schemaVersion().catch(() => -1);
@@ -38,8 +37,12 @@ export async function awaitSchema(store: Store, settings: Settings, log: Fastify
       `waiting for npm run migrate at http://${settings.host}:${port}/ (not ready until then)`,
   );
   try {
-    while ((await versionOf(store)) < store.latestSchemaVersion) await pause(lookEveryMs);
-    refuseNewerSchema(await store.schemaVersion(), store.latestSchemaVersion, store.description);
+    let version = found;
+    while (version < store.latestSchemaVersion) {
+      await pause(lookEveryMs);
+      version = await versionOf(store);
+    }
+    refuseNewerSchema(version, store.latestSchemaVersion, store.description);
   } finally {
     await waiting.close();
   }

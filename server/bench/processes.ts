@@ -5,18 +5,9 @@
 // under `node --cpu-prof` and leaves their CPU profiles in /tmp/prof.
 import { execFile, spawn } from 'node:child_process';
 import { closeSync, openSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { promisify } from 'node:util';
 import type { LoadFigures } from './load';
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from '../../tools/net/freePort';
 
 export interface BenchServer {
   url: string;

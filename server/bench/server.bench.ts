@@ -32,7 +32,8 @@ import { LoginProofs } from '../api/loginProofs';
 import { defaultSettings } from '../app/settings';
 import { openStore } from '../db/openStore';
 import type { LoadFigures } from './load';
-import { freePort, launchServer as launch, runLoad } from './processes';
+import { freePort } from '../../tools/net/freePort';
+import { launchServer as launch, runLoad } from './processes';
 import { openidOf, players, profile, regTime, scenarios } from './scenarios';
 
 const connections = 64;

@@ -8,9 +8,10 @@ import type { Queries } from './store';
 const owned = {
   host_tokens: 'account_id',
   host_share_tickets: 'account_id',
+  login_proofs: 'openid',
 } as const;
 
-export async function keepNewest(on: Queries, table: keyof typeof owned, owner: number, limit: number): Promise<void> {
+export async function keepNewest(on: Queries, table: keyof typeof owned, owner: number | string, limit: number): Promise<void> {
   const column = owned[table];
   await on.run(
     `DELETE FROM ${table} WHERE ${column} = $1 AND id NOT IN (SELECT id FROM ${table} WHERE ${column} = $1 ORDER BY id DESC LIMIT $2)`,

@@ -7,6 +7,7 @@
 // of reach of a machine that just booted); an answer that stays the same
 // however often it is asked (a refused login, no such database) ends the
 // open at once.
+import { setTimeout as pause } from 'node:timers/promises';
 import type { Settings } from '../app/settings';
 import { StartFault } from '../app/startFault';
 import type { OpenFileOptions } from './openDatabase';
@@ -24,8 +25,6 @@ export interface OpenStoreOptions extends OpenFileOptions {
 
 const firstRetryMs = 250;
 const longestRetryMs = 5000;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function reachPostgres(settings: Settings, onFault: (error: Error) => void, onRetry: OpenStoreOptions['onRetry']): Promise<Store> {
   const address = shownAddress(settings.databaseUrl);

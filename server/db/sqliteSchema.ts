@@ -17,7 +17,6 @@ export function sqliteSchemaVersion(db: Db): number {
  */
 export function migrateSqlite(db: Db, where: string): number {
   const found = sqliteSchemaVersion(db);
-  refuseNewerSchema(found, latestSqliteSchema, where);
   const step = db.transaction(() => {
     const done = sqliteSchemaVersion(db);
     refuseNewerSchema(done, latestSqliteSchema, where);

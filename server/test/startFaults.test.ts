@@ -5,11 +5,11 @@
 // time-out (tried again meanwhile) or that answers no (at once, no retry).
 // A refused file is left exactly as it was.
 import { chmodSync, chownSync, mkdirSync, mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { runCommand, startCommand } from '../../test/support/commandProcess';
+import { freePort } from '../../tools/net/freePort';
 import { startCluster } from '../../tools/postgres/cluster';
 import { defaultSettings } from '../app/settings';
 import { openStore } from '../db/openStore';
@@ -142,15 +142,6 @@ describe.runIf(testStore === 'sqlite')('a SQLite data file the server cannot use
     }
   }, 60_000);
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** The test cluster's address with another user, password or database. */
 function clusterAddress(user: string, password: string, database: string): string {

@@ -19,7 +19,7 @@ import { journeyBuildMode } from '../../src/screen/startup/buildMode';
 import { wideQuotas } from '../../server/test/wideQuotas';
 import { ensureAssets } from '../../tools/assets/ensure';
 import { buildInputStamp } from '../../tools/build/buildInputs';
-import { launchChromium } from './chromium';
+import { chromiumForFile } from './chromium';
 
 const root = resolve(import.meta.dirname, '../..');
 /** Where the test build goes (gitignored), apart from the dist/ that `npm start` serves. */
@@ -183,14 +183,21 @@ export async function openHostPage(browser: Browser, server: { url: string }, op
  * `browser` inside the tests, once they have started.
  */
 export function useHostWorld(): { readonly server: TestServer; readonly browser: Browser } {
-  const world = {} as { server: TestServer; browser: Browser };
+  const browser = chromiumForFile();
+  let server: TestServer | undefined;
   beforeAll(async () => {
-    world.server = await startTestServer(await buildOnce());
-    world.browser = await launchChromium();
+    server = await startTestServer(await buildOnce());
   });
   afterAll(async () => {
-    await world.browser?.close();
-    await world.server?.close();
+    await server?.close();
   });
-  return world;
+  return {
+    get server() {
+      if (!server) throw new Error('the server of this file is not up yet');
+      return server;
+    },
+    get browser() {
+      return browser();
+    },
+  };
 }

@@ -9,10 +9,10 @@
 // when it ends, whether it passed or not.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort } from '../net/freePort';
 
 export interface Cluster {
   /** postgres://postgres@127.0.0.1:PORT/postgres: the superuser on the maintenance database. */
@@ -42,15 +42,6 @@ function pgRun(program: string, args: string[]): void {
   const [command, full] = asRoot ? ['runuser', ['-u', 'postgres', '--', program, ...args]] : [program, args];
   const result = spawnSync(command, full, { encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`${program} failed: ${result.stderr || result.stdout}`);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 export async function startCluster(): Promise<Cluster> {

@@ -20,7 +20,10 @@ function operatorSettings(): Settings {
   }
 }
 
-// read before the build, which changes this process's environment
+// Read before the build: Vite's build sets NODE_ENV to "production" in this
+// process, where a production start refuses the development secret. The
+// server itself runs in a process of its own, after this one, with the
+// environment the operator gave.
 const { host, port, distDir } = operatorSettings();
 const stampFile = join(distDir, '.build-stamp');
 
@@ -32,20 +35,9 @@ function lastBuild(): string {
   }
 }
 
-/**
- * Vite's build sets NODE_ENV to "production" in its own process when it is
- * unset; it is put back afterwards, so that nothing after the build takes it
- * for the operator's choice (a production start refuses the development secret).
- */
 async function buildPages(): Promise<void> {
-  const operatorNodeEnv = process.env.NODE_ENV;
   const { build } = await import('vite');
-  try {
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-  } finally {
-    if (operatorNodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = operatorNodeEnv;
-  }
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
 }
 
 await ensureAssets();
